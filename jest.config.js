@@ -28,11 +28,17 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      clearMocks: true,
+      restoreMocks: true,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/src/test/setupEnv.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-      moduleNameMapper: { '\\.css$': '<rootDir>/src/test/styleStub.js' },
+      moduleNameMapper: {
+        '\\.css$': '<rootDir>/src/test/styleStub.js',
+        // Jest runs on Node: clients speak real HTTP through axios's Node adapter.
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+      },
     },
     {
       displayName: 'services',

@@ -1,0 +1,3 @@
+// npm run export: the web build, always made afresh.
+require('tsx/cjs');
+require('./webBuild.ts').exportWeb();

@@ -1,0 +1,47 @@
+// Draws the app's pictures into src/assets/images. Run: node --import tsx scripts/images/draw.ts
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Canvas, hex, line, ring, roundedRect, union } from './canvas';
+
+const out = join(__dirname, '..', '..', 'src', 'assets', 'images');
+mkdirSync(out, { recursive: true });
+
+const primary = hex('#11A6C4');
+const secondary = hex('#FDA600');
+const white = hex('#FFFFFF');
+
+/** The mark: an open book in a rounded tile with a "Q" ring above it. */
+function drawMark(canvas: Canvas, x: number, y: number, size: number) {
+  const s = size / 100;
+  const at = (v: number) => v * s;
+  canvas.fill(roundedRect(x, y, size, size, at(22)), primary);
+  canvas.fill(ring(x + at(50), y + at(40), at(24), at(8)), white);
+  canvas.fill(line(x + at(58), y + at(50), x + at(72), y + at(64), at(8)), secondary);
+  const page = (dir: number) =>
+    line(x + at(50), y + at(80), x + at(50) + dir * at(26), y + at(72), at(6));
+  canvas.fill(union(page(-1), page(1)), white);
+}
+
+function icon() {
+  const canvas = new Canvas(1024, 1024, hex('#FFFFFF'));
+  drawMark(canvas, 112, 112, 800);
+  canvas.save(join(out, 'icon.png'));
+}
+
+function logo() {
+  const canvas = new Canvas(600, 600);
+  drawMark(canvas, 50, 50, 500);
+  canvas.save(join(out, 'logo.png'));
+}
+
+/** The back chevron of the screen header, in the secondary colour. */
+function chevron() {
+  const canvas = new Canvas(96, 96);
+  canvas.fill(union(line(62, 18, 30, 48, 12), line(30, 48, 62, 78, 12)), secondary);
+  canvas.save(join(out, 'chevron.png'));
+}
+
+icon();
+logo();
+chevron();

@@ -1,0 +1,20 @@
+import '../../global.css';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { keepSplashVisible } from '../platform/splash';
+import { MainNavigator } from './MainNavigator';
+import { store } from './store';
+
+keepSplashVisible();
+
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <MainNavigator />
+      </Provider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { hideSplash } from '../platform/splash';
+import { recordAnalytics, renderWithStore } from '../test/render';
+import { MainNavigator } from './MainNavigator';
+import { sliceInitializers, startUp } from './startup';
+import { storage } from './storage/LocalStorage';
+import { clearUserProfile, updateUserProfile } from './store/userSlice';
+import { createStore } from './store';
+
+jest.mock('../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
+
+const profile = { student_id: 7, username: 'tari', name: 'Tari', grade: '8', points: 12 };
+
+async function showsRoute(name: string) {
+  expect(await screen.findByRole('header', { name })).toBeTruthy();
+}
+
+describe('start-up', () => {
+  it('restores the slices in their fixed order', () => {
+    expect(sliceInitializers.map((initialize) => initialize.name)).toEqual(['initializeUser']);
+  });
+
+  it('runs the initializers in order before the stylesheet request, then signs in', async () => {
+    await storage.storeData('user_profile', profile);
+    const calls: string[] = [];
+    const record = (name: string) => async () => {
+      calls.push(name);
+    };
+    await startUp(
+      createStore().dispatch,
+      {
+        onFlagsRead: () => calls.push('flags'),
+        onSignedIn: () => calls.push('signedIn'),
+      },
+      {
+        initializers: [record('user'), record('learn'), record('queue')],
+        stylesheet: record('css'),
+      },
+    );
+    expect(calls).toEqual(['flags', 'user', 'learn', 'queue', 'signedIn', 'css']);
+  });
+
+  it('opens on "OnBoarding" at first launch and hides the splash when start-up ends', async () => {
+    renderWithStore(<MainNavigator />);
+    await showsRoute('OnBoarding');
+    await waitFor(() => expect(hideSplash).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens on "Login" once "boarded" is stored', async () => {
+    await storage.storeData('boarded', 'true');
+    renderWithStore(<MainNavigator />);
+    await showsRoute('Login');
+  });
+
+  it('opens the signed-in stack with a stored profile, restored into the store', async () => {
+    await storage.storeData('user_profile', profile);
+    const { store } = renderWithStore(<MainNavigator />);
+    await showsRoute('BottomTab');
+    expect(store.getState().user.profile).toEqual(profile);
+  });
+
+  it.each([
+    ['damaged JSON', '{"name": "Tari", '],
+    ['a profile that is a list', '[1,2]'],
+    ['a profile that is text', 'Tari'],
+    ['a profile that is a number', '42'],
+  ])('starts signed out on %s without a crash', async (_case, stored) => {
+    const errors = jest.spyOn(console, 'error');
+    await AsyncStorage.setItem('user_profile', stored);
+    await AsyncStorage.setItem('boarded', '{not json');
+    const { store } = renderWithStore(<MainNavigator />);
+    await showsRoute('Login');
+    expect(store.getState().user.profile).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('switching stacks', () => {
+  it.each([
+    ['not onboarded', false, 'OnBoarding'],
+    ['onboarded', true, 'Login'],
+  ])(
+    'signs in on updateUserProfile and out on clearUserProfile (%s)',
+    async (_case, boarded, signedOutRoute) => {
+      if (boarded) await storage.storeData('boarded', 'true');
+      const { store } = renderWithStore(<MainNavigator />);
+      await showsRoute(signedOutRoute);
+
+      act(() => {
+        store.dispatch(updateUserProfile(profile));
+      });
+      await showsRoute('BottomTab');
+
+      act(() => {
+        store.dispatch(clearUserProfile());
+      });
+      await showsRoute(signedOutRoute);
+    },
+  );
+});
+
+describe('clearUserProfile', () => {
+  it('removes only "token" and "user_profile" and reports "Logout" with the profile', async () => {
+    const reports = recordAnalytics();
+    const store = createStore();
+    store.dispatch(updateUserProfile(profile));
+    await storage.storeData('token', 'abc');
+    await storage.storeData('boarded', 'true');
+    await storage.storeData('content_css', 'p{}');
+    await storage.storeData('api_queue', [{ type: 'contentAccess', payload: {} }]);
+
+    store.dispatch(clearUserProfile());
+    expect(store.getState().user.profile).toBeNull();
+
+    await waitFor(async () => expect(await storage.getData('user_profile')).toBeNull());
+    expect(await storage.getData('token')).toBeNull();
+    expect(await storage.getData('boarded')).toBe(true);
+    expect(await storage.getData('content_css')).toBe('p{}');
+    expect(await storage.getData('api_queue')).toHaveLength(1);
+    expect(reports).toEqual([{ kind: 'event', name: 'Logout', params: profile }]);
+  });
+});

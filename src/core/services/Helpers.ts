@@ -1,0 +1,46 @@
+import { isAxiosError } from 'axios';
+
+import { type Failure } from './ServiceResult';
+
+export type FormRecord = Record<string, unknown>;
+
+function isLeftOut(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === false;
+}
+
+function asFieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // Lists and records travel as their JSON text in a single field.
+  return JSON.stringify(value);
+}
+
+/** One text field per field of the record, in its order; empty, absent and false are left out. */
+function formData(record: FormRecord): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(record)) {
+    if (!isLeftOut(value)) form.append(key, asFieldText(value));
+  }
+  return form;
+}
+
+function bodyMessage(body: unknown): string | undefined {
+  if (body && typeof body === 'object' && 'message' in body) {
+    const { message } = body as { message: unknown };
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return undefined;
+}
+
+/** The one place that reads a failed exchange: the body's message and status, or the client's own. */
+function catchError(error: unknown): Failure {
+  if (isAxiosError(error) && error.response) {
+    return {
+      message: bodyMessage(error.response.data) ?? error.message,
+      status: error.response.status,
+    };
+  }
+  return { message: error instanceof Error ? error.message : String(error) };
+}
+
+export const Helpers = { formData, catchError, bodyMessage };

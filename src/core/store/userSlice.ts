@@ -1,0 +1,73 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { analyticsEvent } from '../analytics';
+import { storage } from '../storage/LocalStorage';
+import { startAppListening } from './listener';
+import type { AppDispatch } from './index';
+
+/** The signed-in pupil as the learning service returns it, plus `points`; kept whole. */
+export type UserProfile = {
+  student_id?: string | number;
+  username?: string;
+  name?: string;
+  surname?: string;
+  grade?: string;
+  email?: string;
+  mobile?: string;
+  dob?: string;
+  gender?: string;
+  profile_pic?: string;
+  points?: number | string;
+  [field: string]: unknown;
+};
+
+export type Avatar = { name: string; [field: string]: unknown };
+
+export type UserState = { profile: UserProfile | null };
+
+const initialState: UserState = { profile: null };
+
+const userSlice = createSlice({
+  name: 'user',
+  initialState,
+  reducers: {
+    updateUserProfile(state, action: PayloadAction<UserProfile>) {
+      state.profile = state.profile ? { ...state.profile, ...action.payload } : action.payload;
+    },
+    updateAvatar(state, action: PayloadAction<Avatar>) {
+      if (state.profile) state.profile.profile_pic = action.payload.name;
+    },
+    clearUserProfile(state) {
+      state.profile = null;
+    },
+  },
+});
+
+export const { updateUserProfile, updateAvatar, clearUserProfile } = userSlice.actions;
+export const userReducer = userSlice.reducer;
+
+export function isUserProfile(value: unknown): value is UserProfile {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+startAppListening({
+  predicate: (action) => updateUserProfile.match(action) || updateAvatar.match(action),
+  effect: (_action, api) => {
+    const { profile } = api.getState().user;
+    if (profile) void storage.storeData('user_profile', profile);
+  },
+});
+
+startAppListening({
+  actionCreator: clearUserProfile,
+  effect: (_action, api) => {
+    const profile = api.getOriginalState().user.profile;
+    void analyticsEvent('Logout', { ...profile });
+    void storage.removeData(['token', 'user_profile']);
+  },
+});
+
+export async function initializeUser(dispatch: AppDispatch): Promise<void> {
+  const stored = await storage.getData('user_profile');
+  if (isUserProfile(stored)) dispatch(updateUserProfile(stored));
+}

@@ -1,0 +1,19 @@
+import { createStore, delMany, get, set } from 'idb-keyval';
+
+import { type KeyValueStore } from './keyValueStore.types';
+
+// IndexedDB rather than localStorage: downloaded lessons outgrow localStorage's few megabytes.
+let store: ReturnType<typeof createStore> | undefined;
+function db() {
+  store ??= createStore('quorvia', 'keyvalue');
+  return store;
+}
+
+export const keyValueStore = {
+  getItem: async (key) => {
+    const value: unknown = await get(key, db());
+    return typeof value === 'string' ? value : null;
+  },
+  setItem: (key, value) => set(key, value, db()),
+  multiRemove: (keys) => delMany(keys, db()),
+} satisfies KeyValueStore;

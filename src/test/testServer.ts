@@ -1,0 +1,72 @@
+import busboy from 'busboy';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { type AddressInfo } from 'node:net';
+
+export type Received = {
+  method: string;
+  path: string;
+  headers: IncomingMessage['headers'];
+  /** Multipart fields in the order they arrived. */
+  fields: [string, string][];
+  body: string;
+};
+
+export type Reply = { status?: number; json?: unknown; text?: string } | 'drop';
+
+/** A small local HTTP server for client tests: records each request and answers as told. */
+export async function startTestServer(answer: (request: Received) => Reply | Promise<Reply>) {
+  const received: Received[] = [];
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    void readRequest(req).then(async (request) => {
+      received.push(request);
+      const reply = await answer(request);
+      if (reply === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      res.statusCode = reply.status ?? 200;
+      if (reply.json !== undefined) {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(JSON.stringify(reply.json));
+      } else {
+        res.setHeader('Content-Type', 'text/plain');
+        res.end(reply.text ?? '');
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function readRequest(req: IncomingMessage): Promise<Received> {
+  const base: Omit<Received, 'fields' | 'body'> = {
+    method: req.method ?? 'GET',
+    path: req.url ?? '/',
+    headers: req.headers,
+  };
+  const type = req.headers['content-type'] ?? '';
+  return new Promise((resolve) => {
+    if (type.startsWith('multipart/form-data')) {
+      const fields: [string, string][] = [];
+      const parser = busboy({ headers: req.headers });
+      parser.on('field', (name, value) => fields.push([name, value]));
+      parser.on('close', () => resolve({ ...base, fields, body: '' }));
+      parser.on('error', () => resolve({ ...base, fields, body: '' }));
+      req.pipe(parser);
+      return;
+    }
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => resolve({ ...base, fields: [], body }));
+  });
+}
