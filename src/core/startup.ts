@@ -1,3 +1,6 @@
+import { getContentCssAPI } from '../learn/client/learnAPI';
+import { initializeLearn, updateContentCss } from '../learn/state/learnSlice';
+import { SCREEN_WIDTH } from '../views/sizing';
 import { type AppDispatch } from './store';
 import { initializeUser, isUserProfile } from './store/userSlice';
 import { storage } from './storage/LocalStorage';
@@ -5,10 +8,13 @@ import { storage } from './storage/LocalStorage';
 type Initializer = (dispatch: AppDispatch) => Promise<void>;
 
 // The slices restored at start-up, in this fixed order, when a profile is stored.
-export const sliceInitializers: readonly Initializer[] = [initializeUser];
+export const sliceInitializers: readonly Initializer[] = [initializeUser, initializeLearn];
 
-/** Requests the lesson stylesheet and keeps it on success; at start-up and when signed in. */
-export async function refreshStylesheet(_dispatch: AppDispatch): Promise<void> {}
+/** Requests the lesson stylesheet and keeps it on success; a failure keeps the one held. */
+export async function refreshStylesheet(dispatch: AppDispatch): Promise<void> {
+  const result = await getContentCssAPI(SCREEN_WIDTH);
+  if (result.success && result.data !== null) dispatch(updateContentCss(result.data));
+}
 
 export type StartupPlan = {
   initializers: readonly Initializer[];

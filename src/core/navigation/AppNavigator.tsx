@@ -1,11 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { refreshStylesheet } from '../startup';
+import { useAppDispatch } from '../store';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { type AppStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 export function AppNavigator() {
+  const dispatch = useAppDispatch();
+
+  // Each showing of the signed-in stack asks for the stylesheet again, without waiting.
+  useEffect(() => {
+    void refreshStylesheet(dispatch);
+  }, [dispatch]);
+
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="BottomTab" component={PlaceholderScreen} />

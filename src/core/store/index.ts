@@ -1,11 +1,13 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
+import { learnReducer } from '../../learn/state/learnSlice';
 import { listenerMiddleware } from './listener';
 import { userReducer } from './userSlice';
 
 export const reducer = {
   user: userReducer,
+  learn: learnReducer,
 };
 
 export function createStore() {

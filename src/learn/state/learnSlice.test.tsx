@@ -1,0 +1,138 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { MainNavigator } from '../../core/MainNavigator';
+import { setServiceAddresses } from '../../core/services/clients';
+import { startUp } from '../../core/startup';
+import { storage } from '../../core/storage/LocalStorage';
+import { createStore } from '../../core/store';
+import { clearUserProfile, updateUserProfile } from '../../core/store/userSlice';
+import { renderWithStore } from '../../test/render';
+import { startTestServer, type Reply } from '../../test/testServer';
+import { type Subject } from '../client/records';
+import {
+  initializeLearn,
+  updateActiveExercise,
+  updateActiveSubject,
+  updateActiveTopic,
+  updateContentCss,
+} from './learnSlice';
+
+jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
+
+const maths: Subject = { subject_id: 3, subject_name: 'Mathematics', short_name: 'MATHS' };
+const profile = { student_id: 7, username: 'tari', name: 'Tari', grade: '8' };
+
+describe('learn slice', () => {
+  it('stores the stylesheet as its text and restores it in a later run', async () => {
+    const store = createStore();
+    store.dispatch(updateContentCss('{"looks":"like json"}'));
+    expect(store.getState().learn.content_css).toBe('{"looks":"like json"}');
+    await waitFor(async () =>
+      expect(await storage.getData('content_css')).toBe('{"looks":"like json"}'),
+    );
+
+    const restarted = createStore();
+    await initializeLearn(restarted.dispatch);
+    expect(restarted.getState().learn.content_css).toBe('{"looks":"like json"}');
+  });
+
+  it('leaves the stylesheet empty when none is stored', async () => {
+    const store = createStore();
+    await initializeLearn(store.dispatch);
+    expect(store.getState().learn.content_css).toBeNull();
+  });
+
+  it('keeps the active topic and exercise when another subject is chosen, and stores none of them', async () => {
+    const store = createStore();
+    const topic = { topic_id: 9, name: 'Sets', parent_topic: 'Algebra' };
+    const exercise = { ex_id: 4, exercise: 'Sets-one', topic_id: 9 };
+    store.dispatch(updateActiveSubject(maths));
+    store.dispatch(updateActiveTopic(topic));
+    store.dispatch(updateActiveExercise(exercise));
+    store.dispatch(updateActiveSubject({ subject_id: 5, subject_name: 'Science' }));
+    expect(store.getState().learn).toEqual({
+      activeSubject: { subject_id: 5, subject_name: 'Science' },
+      activeTopic: topic,
+      activeExercise: exercise,
+      content_css: null,
+    });
+    const restarted = createStore();
+    await initializeLearn(restarted.dispatch);
+    expect(restarted.getState().learn.activeSubject).toBeNull();
+  });
+});
+
+describe('the stylesheet at start-up', () => {
+  let stop: (() => Promise<void>) | undefined;
+  afterEach(async () => {
+    await stop?.();
+    stop = undefined;
+  });
+
+  async function serveSheet(answer: () => Reply | Promise<Reply>) {
+    const server = await startTestServer((request) =>
+      request.path === '/v1/student/allCssCombined' ? answer() : { text: '' },
+    );
+    setServiceAddresses({ learning: server.url });
+    stop = server.stop;
+    return server;
+  }
+
+  it('holds the stored sheet before the request ends, then the new one, held and stored', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await serveSheet(async () => {
+      await held;
+      return { text: 'p{new}' };
+    });
+    await storage.storeData('user_profile', profile);
+    await storage.storeData('content_css', 'p{old}');
+    const store = createStore();
+    let atSignIn: string | null = null;
+
+    const started = startUp(store.dispatch, {
+      onFlagsRead: () => {},
+      onSignedIn: () => {
+        atSignIn = store.getState().learn.content_css;
+        release();
+      },
+    });
+    await started;
+
+    expect(atSignIn).toBe('p{old}');
+    expect(store.getState().learn.content_css).toBe('p{new}');
+    await waitFor(async () => expect(await storage.getData('content_css')).toBe('p{new}'));
+  });
+
+  it('keeps the stored sheet when the request fails', async () => {
+    await serveSheet(() => ({ status: 500, text: '' }));
+    await storage.storeData('user_profile', profile);
+    await storage.storeData('content_css', 'p{old}');
+    const store = createStore();
+    await startUp(store.dispatch, { onFlagsRead: () => {}, onSignedIn: () => {} });
+    expect(store.getState().learn.content_css).toBe('p{old}');
+  });
+
+  it('asks again each time the signed-in stack is shown', async () => {
+    const server = await serveSheet(() => ({ text: 'p{}' }));
+    const sheetRequests = () =>
+      server.received.filter((request) => request.path === '/v1/student/allCssCombined').length;
+    await storage.storeData('boarded', 'true');
+    const { store } = renderWithStore(<MainNavigator />);
+    await screen.findByRole('header', { name: 'Login' });
+    await waitFor(() => expect(sheetRequests()).toBe(1));
+
+    act(() => {
+      store.dispatch(updateUserProfile(profile));
+    });
+    await waitFor(() => expect(sheetRequests()).toBe(2));
+    act(() => {
+      store.dispatch(clearUserProfile());
+    });
+    await screen.findByRole('header', { name: 'Login' });
+    act(() => {
+      store.dispatch(updateUserProfile(profile));
+    });
+    await waitFor(() => expect(sheetRequests()).toBe(3));
+  });
+});

@@ -1,0 +1,57 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { storage } from '../../core/storage/LocalStorage';
+import { startAppListening } from '../../core/store/listener';
+import type { AppDispatch } from '../../core/store';
+import { type Activity, type SelectedTopic, type Subject } from '../client/records';
+
+export type LearnState = {
+  activeSubject: Subject | null;
+  activeTopic: SelectedTopic | null;
+  activeExercise: Activity | null;
+  /** The lesson stylesheet; the only field that survives a restart. */
+  content_css: string | null;
+};
+
+const initialState: LearnState = {
+  activeSubject: null,
+  activeTopic: null,
+  activeExercise: null,
+  content_css: null,
+};
+
+const learnSlice = createSlice({
+  name: 'learn',
+  initialState,
+  reducers: {
+    updateActiveSubject(state, action: PayloadAction<Subject>) {
+      state.activeSubject = action.payload;
+    },
+    updateActiveTopic(state, action: PayloadAction<SelectedTopic>) {
+      state.activeTopic = action.payload;
+    },
+    updateActiveExercise(state, action: PayloadAction<Activity>) {
+      state.activeExercise = action.payload;
+    },
+    updateContentCss(state, action: PayloadAction<string>) {
+      state.content_css = action.payload;
+    },
+  },
+});
+
+export const { updateActiveSubject, updateActiveTopic, updateActiveExercise, updateContentCss } =
+  learnSlice.actions;
+export const learnReducer = learnSlice.reducer;
+
+startAppListening({
+  actionCreator: updateContentCss,
+  effect: (action) => {
+    void storage.storeData('content_css', action.payload);
+  },
+});
+
+/** Restores the stylesheet of an earlier run, so lesson pages have it before any request ends. */
+export async function initializeLearn(dispatch: AppDispatch): Promise<void> {
+  const stored = await storage.getData('content_css');
+  if (typeof stored === 'string') dispatch(updateContentCss(stored));
+}
