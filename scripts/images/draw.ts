@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Canvas, hex, line, ring, roundedRect, union } from './canvas';
+import { drawTabIcons } from './tabIcons';
 
 const out = join(__dirname, '..', '..', 'src', 'assets', 'images');
 mkdirSync(out, { recursive: true });
@@ -45,3 +46,4 @@ function chevron() {
 icon();
 logo();
 chevron();
+drawTabIcons(out);

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { refreshStylesheet } from '../startup';
 import { useAppDispatch } from '../store';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { BottomTab } from '../tabs/BottomTab';
 import { type AppStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -18,7 +18,7 @@ export function AppNavigator() {
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="BottomTab" component={PlaceholderScreen} />
+      <Stack.Screen name="BottomTab" component={BottomTab} />
     </Stack.Navigator>
   );
 }

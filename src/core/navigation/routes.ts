@@ -1,4 +1,6 @@
-// Route names of the two root stacks.
+import { type NavigatorScreenParams } from '@react-navigation/native';
+
+// Route names of the two root stacks, the tabs and the tab stacks.
 export type AuthStackParamList = {
   OnBoarding: undefined;
   Login: undefined;
@@ -6,6 +8,46 @@ export type AuthStackParamList = {
   ForgotPassword: undefined;
 };
 
+export type LearnStackParamList = {
+  Subjects: undefined;
+  Subject: undefined;
+  ReadNotes: undefined;
+  Exercise: undefined;
+  /** `path` is the PDF's full address. */
+  PastExam: { id: string | number; name: string; path: string };
+};
+
+export type ReadStackParamList = {
+  ExploreLibrary: undefined;
+  SearchBook: undefined;
+  BookDetails: undefined;
+  ReadBook: undefined;
+};
+
+export type PlayStackParamList = {
+  Leaderboard: undefined;
+};
+
+export type DownloadsStackParamList = {
+  DownloadsList: undefined;
+  LocalExercise: undefined;
+  LocalReadNotes: undefined;
+};
+
+export type ProfileStackParamList = {
+  Account: undefined;
+  PersonalInfo: undefined;
+};
+
+export type TabParamList = {
+  Learn: NavigatorScreenParams<LearnStackParamList> | undefined;
+  Read: NavigatorScreenParams<ReadStackParamList> | undefined;
+  Play: NavigatorScreenParams<PlayStackParamList> | undefined;
+  Ask: undefined;
+  Downloads: NavigatorScreenParams<DownloadsStackParamList> | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
 export type AppStackParamList = {
-  BottomTab: undefined;
+  BottomTab: NavigatorScreenParams<TabParamList> | undefined;
 };
