@@ -96,13 +96,21 @@ export function testControlRoutes(context: ServiceContext): Route[] {
       body: 'json',
       handle: ({ body }) => {
         const value = bodyOf(body.form === 'json' ? body.value : null);
+        if (typeof value.value === 'string') {
+          // A sign-in token, or else a user name whose tokens all go.
+          const byToken = store.revokeToken(value.value);
+          const student = byToken ? null : store.studentByUsername(value.value);
+          return json(200, {
+            revoked: byToken || (student ? store.revokeTokensOf(student.student_id) : 0),
+          });
+        }
         if (typeof value.token === 'string')
           return json(200, { revoked: store.revokeToken(value.token) });
         if (typeof value.username === 'string') {
           const student = store.studentByUsername(value.username);
           return json(200, { revoked: student ? store.revokeTokensOf(student.student_id) : 0 });
         }
-        return bad('Give a token or a username');
+        return bad('Give a value, a token or a username');
       },
     },
     {
