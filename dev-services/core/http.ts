@@ -103,6 +103,8 @@ function parseMultipart(raw: Buffer, headers: IncomingHttpHeaders): Promise<Pars
     parser.on('file', (name, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      // A form cut off inside a file part fails on the part's own stream as well.
+      stream.on('error', () => fail(400, 'Malformed multipart body'));
       stream.on('end', () =>
         files.push({
           field: name,
