@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { type Harness, signIn, startHarness } from './testing/harness';
 
