@@ -98,10 +98,8 @@ export function createServiceServer(
     const read = await readBody(request);
     if (read.kind === 'aborted') return;
     if (read.kind === 'tooLarge') {
-      send(response, {
-        ...service.error(413, 'Request body too large'),
-        headers: { ...service.error(413, '').headers, Connection: 'close' },
-      });
+      const reply = service.error(413, 'Request body too large');
+      send(response, { ...reply, headers: { ...reply.headers, Connection: 'close' } });
       return;
     }
     const segments = splitPath(rawPath);
