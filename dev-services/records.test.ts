@@ -232,6 +232,17 @@ describe('analytics collector', () => {
     expect(await h.controls.received('analytics')).toContainEqual(record);
   });
 
+  it('takes the same JSON sent as plain text', async () => {
+    const record = { kind: 'event', name: 'Logout', params: { username: 'demo.pupil' } };
+    const response = await fetch(`${h.learning}/__analytics`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: JSON.stringify(record),
+    });
+    expect(response.status).toBe(204);
+    expect(await h.controls.received('analytics')).toContainEqual(record);
+  });
+
   it.each([
     { kind: 'event' },
     { kind: 'screen_view', screen_name: 'X' },

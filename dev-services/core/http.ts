@@ -16,7 +16,7 @@ export type ParsedBody =
   | { form: 'json'; value: unknown }
   | { form: 'urlencoded'; fields: Fields }
   | { form: 'multipart'; fields: Fields; files: UploadedFile[] }
-  | { form: 'other'; contentType: string }
+  | { form: 'other'; contentType: string; text: string }
   | { form: 'invalid'; expected: BodyForm; status: number; message: string };
 
 export type Reply = {
@@ -141,7 +141,7 @@ export async function parseBody(raw: Buffer, headers: IncomingHttpHeaders): Prom
     }
   }
   if (raw.length === 0) return { form: 'none' };
-  return { form: 'other', contentType };
+  return { form: 'other', contentType, text: raw.toString('utf8') };
 }
 
 /** The fields of a parsed body, for the request log and for handlers that read forms. */

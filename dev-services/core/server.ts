@@ -18,6 +18,8 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
   'Access-Control-Max-Age': '600',
+  // Lets a web build served from another address on the network reach the loopback ports.
+  'Access-Control-Allow-Private-Network': 'true',
 };
 
 /** Past this much a too-large body is no longer drained but cut off. */

@@ -1,6 +1,6 @@
 import { syllabus } from '../content/syllabus';
 import { type ServiceContext } from '../core/context';
-import { type Fields, json, noContent } from '../core/http';
+import { type Fields, json, noContent, type ParsedBody } from '../core/http';
 import { type Route } from '../core/router';
 import { authorized, field, formFields, learningError, ok, refuse } from './common';
 
@@ -89,6 +89,17 @@ function chatItems(fields: Fields): Record<string, unknown>[] | string {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** JSON, also when sent as plain text (which spares the browser a preflight request). */
+function analyticsBody(body: ParsedBody): unknown {
+  if (body.form === 'json') return body.value;
+  if (body.form !== 'other' || !body.contentType.startsWith('text/plain')) return null;
+  try {
+    return JSON.parse(body.text) as unknown;
+  } catch {
+    return null;
+  }
 }
 
 function analyticsProblem(value: unknown): string | null {
@@ -181,9 +192,8 @@ export function recordRoutes(context: ServiceContext): Route[] {
     {
       method: 'POST',
       path: '/__analytics',
-      body: 'json',
       handle: (request) => {
-        const value = request.body.form === 'json' ? request.body.value : null;
+        const value = analyticsBody(request.body);
         const problem = analyticsProblem(value);
         if (problem) return learningError(400, problem);
         store.addReceived('analytics', value);
