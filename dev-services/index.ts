@@ -1,5 +1,7 @@
+import { mkdirSync } from 'node:fs';
 import { type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { dirname } from 'node:path';
 
 import { type ServiceUrls } from './core/context';
 import { Controls } from './core/controls';
@@ -58,6 +60,7 @@ function urlOf(host: string, port: number): string {
 /** Starts the learning, library and tutor stand-ins in this process. Port 0 picks a free port. */
 export async function startServices(options: StartOptions = {}): Promise<RunningServices> {
   const host = options.host ?? '127.0.0.1';
+  if (options.dbFile) mkdirSync(dirname(options.dbFile), { recursive: true });
   const store = new Store(options.dbFile);
   await seed(store);
   const controls = new Controls(options.testControls ?? false);
