@@ -1,0 +1,131 @@
+// The learning client against the stand-in services, over real HTTP.
+import axios from 'axios';
+
+import { type RunningServices, startServices } from '../../../dev-services/index';
+import { createTestClient, type TestClient } from '../../../dev-services/testClient';
+import { learningClient, setServiceAddresses } from '../../core/services/clients';
+import { Helpers } from '../../core/services/Helpers';
+import { storage } from '../../core/storage/LocalStorage';
+import {
+  getActivitiesAPI,
+  getContentAPI,
+  getContentCssAPI,
+  getExercieAPI,
+  getSubjectsAPI,
+  getTopicsAPI,
+  getZimsecPapersAPI,
+  submitExerciseAPI,
+} from './learnAPI';
+
+// The app's test environment swaps fetch for a stub; the stand-in's controls go through axios.
+async function nodeFetch(url: string | URL | Request, init?: RequestInit): Promise<Response> {
+  const reply = await axios.request<string>({
+    url: String(url),
+    method: init?.method ?? 'GET',
+    headers: init?.headers as Record<string, string> | undefined,
+    data: init?.body,
+    responseType: 'text',
+    transformResponse: (data: string) => data,
+    validateStatus: () => true,
+  });
+  return {
+    ok: reply.status >= 200 && reply.status < 300,
+    status: reply.status,
+    text: async () => reply.data,
+    json: async () => JSON.parse(reply.data) as unknown,
+  } as Response;
+}
+
+let services: RunningServices;
+let control: TestClient;
+
+beforeAll(async () => {
+  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true });
+  services = await startServices({
+    ports: { learning: 0, library: 0, tutor: 0 },
+    testControls: true,
+  });
+  control = createTestClient(services.urls.learning);
+  setServiceAddresses({ learning: services.urls.learning });
+});
+
+afterAll(() => services.stop());
+
+beforeEach(async () => {
+  await control.reset();
+  const reply = await learningClient.post<{ token: string }>(
+    '/v1/student/login',
+    Helpers.formData(services.demo),
+  );
+  await storage.storeData('token', reply.data.token);
+});
+
+describe('the syllabus of the demo pupil (Form 1)', () => {
+  it('walks from the subjects to the questions of an exercise', async () => {
+    const subjects = await getSubjectsAPI('8');
+    expect(subjects.success).toBe(true);
+    const maths = subjects.data.find((entry) => String(entry.subject.subject_id) === '801');
+    expect(maths?.subject).toMatchObject({ subject_name: expect.any(String) });
+
+    const topics = await getTopicsAPI('801');
+    expect(topics.success).toBe(true);
+    const heading = topics.data[0].subtopics?.[0];
+    expect(heading?.innerSubtopics).toHaveLength(2);
+
+    const content = await getContentAPI(heading!.innerSubtopics![0].topic_id);
+    expect(content.success).toBe(true);
+    expect(content.data?.[0]).toMatchObject({ content_type: 'html' });
+
+    const activities = await getActivitiesAPI('8', '801');
+    expect(activities.success).toBe(true);
+    const first = activities.data[0];
+    expect(['true', 'false']).toContain(first.completed);
+
+    const questions = await getExercieAPI('8', first.ex_id, first.topic_id);
+    expect(questions.success).toBe(true);
+    expect(questions.data.length).toBeGreaterThan(0);
+
+    const papers = await getZimsecPapersAPI('801', 40, 1);
+    expect(papers.success).toBe(true);
+    expect(papers.data[0]).toMatchObject({ id: expect.anything(), path: expect.any(String) });
+  });
+
+  it('sends an exercise result that the service records, 0 points included', async () => {
+    const activity = (await getActivitiesAPI('8', '801')).data[1];
+    const result = await submitExerciseAPI({
+      exerciseId: activity.ex_id,
+      topicId: activity.topic_id,
+      subjectId: '801',
+      points: 0,
+      score: 0,
+      total: 5,
+      attempt_date: '2024-03-09',
+    });
+    expect(result).toMatchObject({ success: true });
+    const [received] = await control.received('results');
+    expect(received).toMatchObject({
+      exerciseId: String(activity.ex_id),
+      points: '0',
+      score: '0',
+      total: '5',
+    });
+  });
+
+  it('joins the stylesheet texts below 500 wide only', async () => {
+    const narrow = await getContentCssAPI(499);
+    const wide = await getContentCssAPI(500);
+    expect(wide.success && narrow.success).toBe(true);
+    expect(narrow.data!.startsWith(wide.data!)).toBe(true);
+    expect(narrow.data!.length).toBeGreaterThan(wide.data!.length);
+  });
+
+  it('answers 401 once the token is revoked', async () => {
+    await control.revokeToken(services.demo.username);
+    expect(await getTopicsAPI('801')).toMatchObject({
+      success: false,
+      data: [],
+      status: 401,
+      error: true,
+    });
+  });
+});
