@@ -4,14 +4,8 @@ module.exports = {
   presets: [require('nativewind/preset')],
   theme: {
     extend: {
-      colors: {
-        primary: '#11A6C4',
-        secondary: '#FDA600',
-        tertiary: '#00326B',
-        error: '#d6404a',
-        success: '#2E9E4F',
-        page: '#EBECED',
-      },
+      // One home for the theme roles, shared with src/views/theme.ts.
+      colors: require('./src/views/palette.json'),
     },
   },
   plugins: [],

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { keepSplashVisible } from '../platform/splash';
+import { SnackbarHost } from '../views/SnackbarHost';
 import { MainNavigator } from './MainNavigator';
 import { store } from './store';
 
@@ -14,6 +15,7 @@ export function App() {
     <SafeAreaProvider>
       <Provider store={store}>
         <MainNavigator />
+        <SnackbarHost />
       </Provider>
     </SafeAreaProvider>
   );

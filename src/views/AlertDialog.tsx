@@ -1,0 +1,84 @@
+import { useEffect, useRef } from 'react';
+import { Modal, Text, View } from 'react-native';
+
+import { Button } from './Button';
+import { fontSizer, useDeviceSize } from './sizing';
+
+export type AlertDialogProps = {
+  visible: boolean;
+  success?: boolean;
+  error?: boolean;
+  /** Calls `onContinue` by itself once the dialog has been shown for this long. */
+  autoClose?: boolean;
+  message?: string;
+  onContinue?: () => void;
+  btnText?: string;
+};
+
+export const AUTO_CLOSE_MS = 3000;
+
+function heading(error: boolean, success: boolean) {
+  if (error) return { text: 'Error!', className: 'text-errorText' };
+  if (success) return { text: 'Success!', className: 'text-success' };
+  return undefined;
+}
+
+export function AlertDialog({
+  visible,
+  success = false,
+  error = false,
+  autoClose = false,
+  message,
+  onContinue,
+  btnText,
+}: AlertDialogProps) {
+  const wide = useDeviceSize() !== 'sm';
+  const title = heading(error, success);
+
+  // The latest handler, so a re-render while shown does not restart the wait.
+  const continueRef = useRef(onContinue);
+  useEffect(() => {
+    continueRef.current = onContinue;
+  }, [onContinue]);
+
+  useEffect(() => {
+    if (!visible || !autoClose) return;
+    const timer = setTimeout(() => continueRef.current?.(), AUTO_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, autoClose]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      aria-label={title?.text ?? message}
+    >
+      <View className="flex-1 items-center justify-center bg-black/50 px-6">
+        <View
+          role="alert"
+          className={`w-full items-center gap-4 rounded-2xl bg-white p-6 ${wide ? 'max-w-lg' : 'max-w-sm'}`}
+        >
+          {title ? (
+            <Text
+              role="heading"
+              className={`font-bold ${title.className}`}
+              style={{ fontSize: fontSizer(22) }}
+            >
+              {title.text}
+            </Text>
+          ) : null}
+          {message ? (
+            <Text className="text-center text-gray-800" style={{ fontSize: fontSizer(16) }}>
+              {message}
+            </Text>
+          ) : null}
+          <Button tertiary contained onPress={onContinue}>
+            {btnText || 'Ok'}
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,67 @@
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { fontSizer, useDeviceSize } from './sizing';
+
+export type AuthContainerProps = {
+  children?: ReactNode;
+  title?: string;
+  /** "register" starts the column at the top instead of centring it. */
+  screen?: string;
+};
+
+const logo = require('../assets/images/logo.png');
+
+export function AuthContainer({ children, title, screen }: AuthContainerProps) {
+  const { height } = useWindowDimensions();
+  const wide = useDeviceSize() !== 'sm';
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white">
+      <StatusBar style="dark" />
+      <KeyboardAvoidingView
+        className="flex-1"
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          className="flex-1"
+          contentContainerClassName="grow items-center px-6 py-6"
+          keyboardShouldPersistTaps="handled"
+        >
+          <View
+            className={`w-full gap-4 ${wide ? 'max-w-lg' : ''} ${screen === 'register' ? 'justify-start' : 'justify-center'}`}
+            style={{ minHeight: height * 0.8 }}
+          >
+            <Image
+              source={logo}
+              aria-label="Quorvia"
+              role="img"
+              resizeMode="contain"
+              className="aspect-square w-1/2 self-center"
+            />
+            {title ? (
+              <Text
+                role="heading"
+                className="text-center font-bold text-primary"
+                style={{ fontSize: fontSizer(wide ? 30 : 26) }}
+              >
+                {title}
+              </Text>
+            ) : null}
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,67 @@
+import { type ReactNode } from 'react';
+import { Modal, Pressable, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type DeviceSize, useDeviceSize } from './sizing';
+
+export type BottomSheetProps = {
+  children?: ReactNode;
+  visible: boolean;
+  /** A height class here (`h-[60%]`) replaces the default height. */
+  className?: string;
+  onClose?: () => void;
+};
+
+/** The default share of the screen height: 80 percent on phones, 85 on larger screens. */
+export function sheetHeightShare(deviceSize: DeviceSize): number {
+  return deviceSize === 'sm' ? 0.8 : 0.85;
+}
+
+function setsHeight(className: string): boolean {
+  return /(^|\s)([a-z]+:)?h-/.test(className);
+}
+
+export function BottomSheet({ children, visible, className = '', onClose }: BottomSheetProps) {
+  const { height } = useWindowDimensions();
+  const deviceSize = useDeviceSize();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Bottom sheet"
+    >
+      <View className="flex-1 justify-end bg-black/40">
+        <Pressable
+          className="flex-1"
+          onPress={onClose}
+          focusable={false}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="bottom-sheet-backdrop"
+        />
+        <View
+          className={`w-full rounded-t-3xl bg-white ${deviceSize === 'sm' ? '' : 'max-w-3xl self-center'} ${className}`}
+          style={[
+            { paddingBottom: insets.bottom },
+            setsHeight(className) ? null : { height: height * sheetHeightShare(deviceSize) },
+          ]}
+        >
+          <Pressable
+            role="button"
+            aria-label="Close"
+            onPress={onClose}
+            hitSlop={12}
+            className="items-center py-3"
+          >
+            <View className="h-1.5 w-12 rounded-full bg-gray-300" />
+          </Pressable>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,112 @@
+import { NavigationContext } from '@react-navigation/native';
+import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
+import { type ReactNode, useContext } from 'react';
+import { Image, Platform, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontSizer, useDeviceSize } from './sizing';
+import { colors } from './theme';
+
+export type ContainerProps = {
+  back?: boolean;
+  /** Replaces the chevron of the back button. */
+  backIcon?: ReactNode;
+  title?: string;
+  smallTitle?: boolean;
+  menu?: ReactNode;
+  whiteBg?: boolean;
+  /** Replaces going back one screen. */
+  onParentBack?: () => void;
+  /** A background class here (`bg-primary`) replaces the page colour. */
+  className?: string;
+  statusBarColor?: string;
+  statusBarStyle?: StatusBarStyle;
+  children?: ReactNode;
+  backClassName?: string;
+};
+
+/** Header bar height: 45 on Android and 40 elsewhere, larger on wide screens. */
+export function headerHeight(os: string, wide: boolean): number {
+  const base = os === 'android' ? 45 : 40;
+  return wide ? base + 16 : base;
+}
+
+const chevron = require('../assets/images/chevron.png');
+
+export function Container({
+  back = false,
+  backIcon,
+  title,
+  smallTitle = false,
+  menu,
+  whiteBg = false,
+  onParentBack,
+  className = '',
+  statusBarColor,
+  statusBarStyle = 'dark',
+  children,
+  backClassName = '',
+}: ContainerProps) {
+  const insets = useSafeAreaInsets();
+  const wide = useDeviceSize() !== 'sm';
+  // Outside a navigator (a view shown on its own) there is no screen to go back to.
+  const navigation = useContext(NavigationContext);
+  const pageColor = whiteBg ? '#FFFFFF' : colors.page;
+  const ownBackground = /(^|\s)bg-/.test(className);
+  const height = headerHeight(Platform.OS, wide);
+  const cellWidth = height + 8;
+
+  const goBack = () => {
+    if (onParentBack) onParentBack();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View
+      className={`flex-1 ${ownBackground ? '' : whiteBg ? 'bg-white' : 'bg-page'} ${className}`}
+    >
+      <StatusBar style={statusBarStyle} />
+      <View style={{ height: insets.top, backgroundColor: statusBarColor ?? pageColor }} />
+      {title || menu || back ? (
+        <View className="flex-row items-center border-b border-gray-300 px-1" style={{ height }}>
+          <View style={{ width: cellWidth }} className="items-start justify-center">
+            {back ? (
+              <Pressable
+                role="button"
+                aria-label="Back"
+                onPress={goBack}
+                hitSlop={8}
+                className={`items-center justify-center rounded-full active:bg-black/5 ${backClassName}`}
+                style={{ width: height, height }}
+              >
+                {backIcon ?? (
+                  <Image
+                    source={chevron}
+                    accessible={false}
+                    style={{ width: height * 0.6, height: height * 0.6 }}
+                  />
+                )}
+              </Pressable>
+            ) : null}
+          </View>
+          {title ? (
+            <Text
+              role="heading"
+              numberOfLines={2}
+              className="flex-1 text-center font-bold text-secondary"
+              style={{ fontSize: fontSizer(smallTitle ? 15 : wide ? 22 : 19) }}
+            >
+              {title}
+            </Text>
+          ) : (
+            <View className="flex-1" />
+          )}
+          <View style={{ width: cellWidth }} className="items-end justify-center">
+            {menu}
+          </View>
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { fontSizer } from './sizing';
+
+export type RadioBtnProps = {
+  checked?: boolean;
+  label?: string;
+  /** Without it the mark only shows the state and ignores presses. */
+  onChange?: () => void;
+};
+
+export function RadioBtn({ checked = false, label, onChange }: RadioBtnProps) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      disabled={!onChange}
+      onPress={onChange}
+      hitSlop={8}
+      className="flex-row items-center gap-3"
+    >
+      <View
+        className={`h-6 w-6 items-center justify-center rounded-full border-2 ${checked ? 'border-secondary' : 'border-gray-400'}`}
+      >
+        {checked ? <View className="h-3 w-3 rounded-full bg-secondary" /> : null}
+      </View>
+      {label ? (
+        <Text className="text-gray-900" style={{ fontSize: fontSizer(16) }}>
+          {label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}

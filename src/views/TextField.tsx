@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { type KeyboardTypeOptions, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { fontSizer, useDeviceSize } from './sizing';
+import { colors } from './theme';
+
+export type TextFieldProps = {
+  value?: string;
+  placeholder?: string;
+  secure?: boolean;
+  multiline?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  disabled?: boolean;
+  autoFocus?: boolean;
+  onChange?: (text: string) => void;
+  error?: boolean;
+  error_message?: string;
+  className?: string;
+  inputClassName?: string;
+  /** Defaults to the placeholder. */
+  accessibilityLabel?: string;
+  /** User names and e-mail addresses must reach the service as typed, not capitalised. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+};
+
+const MIN_HEIGHT = 40;
+const UNMEASURED_HEIGHT = 62;
+
+/** Height of a growing multi-line field: its content plus 7, never below 40. */
+export function multilineHeight(contentHeight: number | undefined): number {
+  if (contentHeight === undefined) return UNMEASURED_HEIGHT;
+  return Math.max(MIN_HEIGHT, contentHeight + 7);
+}
+
+export function TextField({
+  value,
+  placeholder,
+  secure = false,
+  multiline = false,
+  keyboardType = 'default',
+  maxLength,
+  disabled = false,
+  autoFocus = false,
+  onChange,
+  error = false,
+  error_message,
+  className = '',
+  inputClassName = '',
+  accessibilityLabel,
+  autoCapitalize,
+  autoComplete,
+}: TextFieldProps) {
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
+  const wide = useDeviceSize() !== 'sm';
+
+  return (
+    <View className={`w-full ${className}`}>
+      <TextInput
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor="#6B7280"
+        aria-label={accessibilityLabel ?? placeholder}
+        aria-disabled={disabled}
+        secureTextEntry={secure}
+        multiline={multiline}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        editable={!disabled}
+        autoFocus={autoFocus}
+        autoCapitalize={autoCapitalize}
+        autoComplete={autoComplete}
+        onChangeText={onChange}
+        onContentSizeChange={
+          multiline ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined
+        }
+        textAlignVertical={multiline ? 'top' : 'center'}
+        className={`w-full rounded-xl px-4 ${wide ? 'py-4' : 'py-3'} ${error ? '' : 'border border-gray-300'} ${disabled ? 'bg-gray-100 text-gray-600' : 'bg-white text-gray-900'} ${inputClassName}`}
+        style={[
+          { fontSize: fontSizer(wide ? 18 : 16) },
+          multiline ? { height: multilineHeight(contentHeight) } : null,
+          error ? { borderWidth: 2, borderColor: colors.error } : null,
+        ]}
+      />
+      {error && error_message ? (
+        <Text
+          aria-live="polite"
+          className="mt-1 text-errorText"
+          style={{ fontSize: fontSizer(wide ? 16 : 14) }}
+        >
+          {error_message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

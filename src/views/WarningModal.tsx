@@ -1,0 +1,133 @@
+import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
+
+import { fontSizer, useDeviceSize } from './sizing';
+import { TextField } from './TextField';
+import { colors } from './theme';
+
+export type WarningModalProps = {
+  visible: boolean;
+  title?: string;
+  message?: string;
+  cancel_text?: string;
+  continue_text?: string;
+  loading?: boolean;
+  /** Asks for the pupil's user name before continuing. */
+  confirm_username?: boolean;
+  error?: string;
+  username?: string;
+  setUsername?: (text: string) => void;
+  /** Without it the dialog has only the continue button. */
+  onClose?: () => void;
+  onContinue?: () => void;
+};
+
+function DialogAction({
+  label,
+  onPress,
+  loading = false,
+  inactive,
+  strong = false,
+}: {
+  label: string;
+  onPress?: () => void;
+  loading?: boolean;
+  inactive: boolean;
+  strong?: boolean;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={inactive}
+      aria-busy={loading}
+      disabled={inactive}
+      onPress={onPress}
+      className="min-h-11 min-w-16 items-center justify-center rounded-lg px-4 py-2 active:bg-gray-100"
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={colors.tertiary} />
+      ) : (
+        <Text
+          className={strong ? 'font-bold text-tertiary' : 'text-gray-700'}
+          style={{ fontSize: fontSizer(16) }}
+        >
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function WarningModal({
+  visible,
+  title,
+  message,
+  cancel_text,
+  continue_text,
+  loading = false,
+  confirm_username = false,
+  error,
+  username,
+  setUsername,
+  onClose,
+  onContinue,
+}: WarningModalProps) {
+  const wide = useDeviceSize() !== 'sm';
+  const usernameFault = error !== undefined && error.toLowerCase().includes('username');
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      aria-label={title ?? message}
+    >
+      <View className="flex-1 items-center justify-center bg-black/50 px-6">
+        <View className={`w-full gap-3 rounded-2xl bg-white p-6 ${wide ? 'max-w-lg' : 'max-w-sm'}`}>
+          {title ? (
+            <Text
+              role="heading"
+              className="font-bold text-gray-900"
+              style={{ fontSize: fontSizer(20) }}
+            >
+              {title}
+            </Text>
+          ) : null}
+          {message ? (
+            <Text className="text-gray-700" style={{ fontSize: fontSizer(16) }}>
+              {message}
+            </Text>
+          ) : null}
+          {confirm_username ? (
+            <View className="gap-2">
+              <Text className="font-bold text-gray-800" style={{ fontSize: fontSizer(14) }}>
+                Enter your username
+              </Text>
+              <TextField
+                value={username ?? ''}
+                placeholder="Username"
+                autoCapitalize="none"
+                onChange={setUsername}
+                error={usernameFault}
+                error_message={usernameFault ? error : undefined}
+              />
+            </View>
+          ) : null}
+          <View className="flex-row justify-end gap-2">
+            {onClose ? (
+              <DialogAction label={cancel_text || 'No'} onPress={onClose} inactive={loading} />
+            ) : null}
+            <DialogAction
+              label={continue_text || 'Yes'}
+              onPress={onContinue}
+              loading={loading}
+              inactive={loading}
+              strong
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
