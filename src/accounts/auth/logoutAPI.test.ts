@@ -1,0 +1,70 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { storage } from '../../core/storage/LocalStorage';
+import { createStore } from '../../core/store';
+import { clearUserProfile, updateUserProfile } from '../../core/store/userSlice';
+import { recordAnalytics } from '../../test/render';
+import { logoutAPI, signOutSteps } from './logoutAPI';
+
+const profile = { student_id: '29', username: 'demo.pupil', name: 'Tari', grade: '8' };
+
+async function signedInStore() {
+  const store = createStore();
+  store.dispatch(updateUserProfile(profile));
+  await storage.storeData('token', 'secret-token');
+  await storage.storeData('boarded', 'true');
+  await storage.storeData('api_queue', [{ type: 'contentAccess', payload: { id: 1 } }]);
+  return store;
+}
+
+describe('logoutAPI', () => {
+  it('empties the profile at once, then the token and the stored profile go', async () => {
+    const reports = recordAnalytics();
+    const store = await signedInStore();
+
+    logoutAPI(store.dispatch);
+    expect(store.getState().user.profile).toBeNull();
+
+    await waitFor(async () => expect(await storage.getData('token')).toBeNull());
+    expect(await storage.getData('user_profile')).toBeNull();
+    expect(await storage.getData('boarded')).toBe(true);
+    expect(await storage.getData('api_queue')).toHaveLength(1);
+    expect(reports).toEqual([{ kind: 'event', name: 'Logout', params: profile }]);
+  });
+
+  it('ends with clearing the profile, which switches to the signed-out screens', () => {
+    const dispatched: unknown[] = [];
+    const dispatch = ((action: unknown) => dispatched.push(action)) as never;
+    logoutAPI(dispatch);
+    expect(dispatched.at(-1)).toEqual(clearUserProfile());
+  });
+
+  it('logs a failing step and still runs the others, in order, without waiting', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const store = await signedInStore();
+    const order: string[] = [];
+    let finishSlowStep = () => {};
+
+    logoutAPI(store.dispatch, [
+      () => {
+        order.push('throws');
+        throw new Error('no files');
+      },
+      () => {
+        order.push('slow');
+        return new Promise<void>((_resolve, reject) => {
+          finishSlowStep = () => reject(new Error('late failure'));
+        });
+      },
+      ...signOutSteps.map((step) => (dispatch: typeof store.dispatch) => {
+        order.push('profile');
+        return step(dispatch);
+      }),
+    ]);
+
+    expect(order).toEqual(['throws', 'slow', 'profile']);
+    expect(store.getState().user.profile).toBeNull();
+    finishSlowStep();
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(2));
+  });
+});

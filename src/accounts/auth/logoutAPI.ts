@@ -1,0 +1,26 @@
+import { type AppDispatch } from '../../core/store';
+import { clearUserProfile } from '../../core/store/userSlice';
+
+export type SignOutStep = (dispatch: AppDispatch) => unknown;
+
+// What signing out clears, in this order, nothing awaited. The downloads
+// (`clearAllDownloads`) and the tutor conversation (`clearConversation`) come first, one line
+// each, as their slices join the store. Clearing the profile goes last: it switches the app to
+// the signed-out screens.
+export const signOutSteps: readonly SignOutStep[] = [(dispatch) => dispatch(clearUserProfile())];
+
+function logFailure(error: unknown): void {
+  console.log('A step of signing out failed:', error);
+}
+
+/** Clears the pupil's data on this phone; talks to no service. Never throws. */
+export function logoutAPI(dispatch: AppDispatch, steps: readonly SignOutStep[] = signOutSteps) {
+  for (const step of steps) {
+    try {
+      const result = step(dispatch);
+      if (result instanceof Promise) result.catch(logFailure);
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+}
