@@ -1,11 +1,8 @@
 // The learning client against the stand-in services, over real HTTP.
-import axios from 'axios';
-
-import { type RunningServices, startServices } from '../../../dev-services/index';
-import { createTestClient, type TestClient } from '../../../dev-services/testClient';
-import { learningClient, setServiceAddresses } from '../../core/services/clients';
+import { learningClient } from '../../core/services/clients';
 import { Helpers } from '../../core/services/Helpers';
 import { storage } from '../../core/storage/LocalStorage';
+import { serveStandIn } from '../../test/standIn';
 import {
   getActivitiesAPI,
   getContentAPI,
@@ -17,45 +14,12 @@ import {
   submitExerciseAPI,
 } from './learnAPI';
 
-// The app's test environment swaps fetch for a stub; the stand-in's controls go through axios.
-async function nodeFetch(url: string | URL | Request, init?: RequestInit): Promise<Response> {
-  const reply = await axios.request<string>({
-    url: String(url),
-    method: init?.method ?? 'GET',
-    headers: init?.headers as Record<string, string> | undefined,
-    data: init?.body,
-    responseType: 'text',
-    transformResponse: (data: string) => data,
-    validateStatus: () => true,
-  });
-  return {
-    ok: reply.status >= 200 && reply.status < 300,
-    status: reply.status,
-    text: async () => reply.data,
-    json: async () => JSON.parse(reply.data) as unknown,
-  } as Response;
-}
-
-let services: RunningServices;
-let control: TestClient;
-
-beforeAll(async () => {
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true });
-  services = await startServices({
-    ports: { learning: 0, library: 0, tutor: 0 },
-    testControls: true,
-  });
-  control = createTestClient(services.urls.learning);
-  setServiceAddresses({ learning: services.urls.learning });
-});
-
-afterAll(() => services.stop());
+const standIn = serveStandIn();
 
 beforeEach(async () => {
-  await control.reset();
   const reply = await learningClient.post<{ token: string }>(
     '/v1/student/login',
-    Helpers.formData(services.demo),
+    Helpers.formData(standIn.services.demo),
   );
   await storage.storeData('token', reply.data.token);
 });
@@ -102,7 +66,7 @@ describe('the syllabus of the demo pupil (Form 1)', () => {
       attempt_date: '2024-03-09',
     });
     expect(result).toMatchObject({ success: true });
-    const [received] = await control.received('results');
+    const [received] = await standIn.control.received('results');
     expect(received).toMatchObject({
       exerciseId: String(activity.ex_id),
       points: '0',
@@ -120,7 +84,7 @@ describe('the syllabus of the demo pupil (Form 1)', () => {
   });
 
   it('answers 401 once the token is revoked', async () => {
-    await control.revokeToken(services.demo.username);
+    await standIn.control.revokeToken(standIn.services.demo.username);
     expect(await getTopicsAPI('801')).toMatchObject({
       success: false,
       data: [],
