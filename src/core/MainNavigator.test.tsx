@@ -60,7 +60,7 @@ describe('start-up', () => {
   it('opens the signed-in stack with a stored profile, restored into the store', async () => {
     await storage.storeData('user_profile', profile);
     const { store } = renderWithStore(<MainNavigator />);
-    await showsRoute('Subjects');
+    await screen.findByRole('button', { name: 'Learn', selected: true });
     expect(store.getState().user.profile).toEqual(profile);
   });
 
@@ -94,7 +94,7 @@ describe('switching stacks', () => {
       act(() => {
         store.dispatch(updateUserProfile(profile));
       });
-      await showsRoute('Subjects');
+      await screen.findByRole('button', { name: 'Learn', selected: true });
 
       act(() => {
         store.dispatch(clearUserProfile());

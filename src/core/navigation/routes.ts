@@ -1,4 +1,6 @@
-import { type NavigatorScreenParams } from '@react-navigation/native';
+import { type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { type CompositeNavigationProp, type NavigatorScreenParams } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 // Route names of the two root stacks, the tabs and the tab stacks.
 export type AuthStackParamList = {
@@ -51,3 +53,9 @@ export type TabParamList = {
 export type AppStackParamList = {
   BottomTab: NavigatorScreenParams<TabParamList> | undefined;
 };
+
+/** What a Learn tab screen navigates with: its own stack, and the other tabs by name. */
+export type LearnNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<LearnStackParamList>,
+  BottomTabNavigationProp<TabParamList>
+>;

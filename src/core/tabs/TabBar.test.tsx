@@ -10,11 +10,16 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { type TabParamList } from '../navigation/routes';
 import { createStore } from '../store';
 import { updateUserProfile } from '../store/userSlice';
+import { serveLearning, settleLists } from '../../learn/testing/learningServer';
 import { renderWithStore } from '../../test/render';
 import { BottomTab } from './BottomTab';
 import { TabBar } from './TabBar';
 
 const TAB_LABELS = ['Learn', 'Read', 'Play', 'Ask', 'Downloads', 'Profile'];
+
+beforeEach(async () => {
+  await serveLearning({ '/v1/exercise/getSubjects/8': { json: { status: 1, subjects: [] } } });
+});
 
 function renderTabs(name?: string) {
   const store = createStore();
@@ -30,9 +35,14 @@ function renderTabs(name?: string) {
 }
 
 const tab = (label: string) => screen.getByRole('button', { name: label });
-const showsRoute = (name: string) => screen.findByRole('header', { name });
+const showsRoute = (name: string) =>
+  name === 'Subjects'
+    ? screen.findByText('No subjects available for your grade.')
+    : screen.findByRole('header', { name });
 
 describe('BottomTab', () => {
+  afterEach(settleLists);
+
   it('shows the six tabs in order, with "Learn" focused on "Subjects"', async () => {
     renderTabs('Tari');
     await showsRoute('Subjects');
@@ -94,6 +104,8 @@ type Routes = { One: undefined; Two: undefined };
 const Tab = createBottomTabNavigator<Routes>();
 
 describe('tab events', () => {
+  afterEach(settleLists);
+
   it('lets a listener cancel "tabPress", and emits only "tabLongPress" on a long press', async () => {
     const events: string[] = [];
     renderWithStore(

@@ -88,19 +88,23 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           return (
             <Pressable
               key={route.key}
-              accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
-              accessibilityState={{ selected: focused }}
-              accessibilityLabel={options.tabBarAccessibilityLabel}
+              role={Platform.OS === 'ios' ? 'button' : 'tab'}
+              aria-selected={focused}
+              aria-label={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}
               onPress={onPress}
               onLongPress={onLongPress}
               className="flex-1 items-center pt-2"
             >
-              <TabIcon routeName={route.name} focused={focused} size={iconSize} />
+              {/* One icon height for all, so the labels line up. */}
+              <View className="items-center justify-center" style={{ height: iconSize + 4 }}>
+                <TabIcon routeName={route.name} focused={focused} size={iconSize} />
+              </View>
               <Text
                 numberOfLines={1}
                 className={`mt-1 ${focused ? 'text-secondary' : 'text-primary'}`}
-                style={{ fontSize: fontSizer(11) }}
+                // Capped, so "Downloads" stays on one line in a sixth of the 600-wide row.
+                style={{ fontSize: Math.min(fontSizer(11), 16) }}
               >
                 {labelOf(options, route.name)}
               </Text>

@@ -1,0 +1,25 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { type Activity } from '../client/records';
+import { activityName } from './activities';
+
+type ActivityItemProps = { activity: Activity; onPress: (activity: Activity) => void };
+
+export function ActivityItem({ activity, onPress }: ActivityItemProps) {
+  const completed = activity.completed === 'true';
+  return (
+    <Pressable
+      role="button"
+      onPress={() => onPress(activity)}
+      className="mx-3 my-1.5 flex-row items-center gap-3 rounded-xl bg-white p-4"
+    >
+      <Text className="flex-1 text-base text-tertiary">{activityName(activity.exercise)}</Text>
+      <View
+        accessible
+        role="checkbox"
+        aria-checked={completed}
+        className={`h-5 w-5 rounded border-2 border-success ${completed ? 'bg-success' : ''}`}
+      />
+    </Pressable>
+  );
+}

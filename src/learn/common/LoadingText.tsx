@@ -1,0 +1,13 @@
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { colors } from '../../views/theme';
+
+/** A large spinner beside what is being loaded. */
+export function LoadingText({ text }: { text: string }) {
+  return (
+    <View className="flex-row items-center justify-center gap-3 p-6">
+      <ActivityIndicator size="large" color={colors.primary} />
+      <Text className="text-base text-tertiary">{text}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,64 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../core/store';
+import { Container } from '../../views/Container';
+import { fontSizer } from '../../views/sizing';
+import { Activities } from '../activities/Activities';
+import { ZimsecPapers } from '../papers/ZimsecPapers';
+import { NotesTopics } from '../topics/NotesTopics';
+
+const TABS = ['Notes', 'Activities', 'ZIMSEC Papers'] as const;
+
+// Hidden, not unmounted: each panel keeps its list and scroll position across tab switches.
+function Panel({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <View className="flex-1" style={{ display: visible ? 'flex' : 'none' }}>
+      {children}
+    </View>
+  );
+}
+
+/** A subject's notes, activities and past papers, each on a tab of its own. */
+export function SubjectScreen() {
+  const subject = useAppSelector((state) => state.learn.activeSubject);
+  const [activeTab, setActiveTab] = useState(0);
+  // Another subject gets panels of its own, with nothing loaded or expanded yet.
+  const panelKey = String(subject?.subject_id);
+
+  return (
+    <Container back title={subject?.subject_name}>
+      <View role="tablist" className="flex-row border-b border-gray-200 bg-white">
+        {TABS.map((label, index) => {
+          const active = index === activeTab;
+          return (
+            <Pressable
+              key={label}
+              role="tab"
+              aria-selected={active}
+              onPress={() => setActiveTab(index)}
+              className={`flex-1 items-center border-b-2 py-3 ${active ? 'border-secondary' : 'border-transparent'}`}
+            >
+              <Text
+                numberOfLines={1}
+                className={`text-tertiary ${active ? 'font-bold' : ''}`}
+                style={{ fontSize: fontSizer(14) }}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Panel visible={activeTab === 0}>
+        <NotesTopics key={panelKey} activeTab={activeTab} />
+      </Panel>
+      <Panel visible={activeTab === 1}>
+        <Activities key={panelKey} activeTab={activeTab} />
+      </Panel>
+      <Panel visible={activeTab === 2}>
+        <ZimsecPapers key={panelKey} activeTab={activeTab} />
+      </Panel>
+    </Container>
+  );
+}

@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList } from 'react-native';
+
+import { type LearnNavigation } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { getTopicsAPI } from '../client/learnAPI';
+import { type InnerSubtopic, type Subtopic, type Topic } from '../client/records';
+import { LoadingText } from '../common/LoadingText';
+import { useListOnOpen } from '../common/useListOnOpen';
+import { updateActiveTopic } from '../state/learnSlice';
+import { TopicItem } from './TopicItem';
+import { selectedTopic, toggleExpanded } from './topics';
+
+/**
+ * The "Notes" panel: the active subject's topics, any number of them expanded. Created afresh
+ * for each subject, on the "Notes" tab, where it asks for the topics at once.
+ */
+export function NotesTopics({ activeTab }: { activeTab: number }) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<LearnNavigation>();
+  const subjectId = useAppSelector((state) => state.learn.activeSubject?.subject_id);
+  const { loading, items: topics } = useListOnOpen(
+    activeTab === 0 && subjectId !== undefined ? () => getTopicsAPI(subjectId) : undefined,
+  );
+  const [expanded, setExpanded] = useState<Topic['topic_id'][]>([]);
+
+  const choose = (topic: Topic, subtopic: Subtopic, inner?: InnerSubtopic) => {
+    dispatch(updateActiveTopic(selectedTopic(topic, subtopic, inner)));
+    navigation.navigate('ReadNotes');
+  };
+
+  if (loading) return <LoadingText text="Loading topics..." />;
+
+  return (
+    <FlatList
+      data={topics}
+      extraData={expanded}
+      keyExtractor={(topic) => String(topic.topic_id)}
+      contentContainerClassName="py-2"
+      renderItem={({ item }) => (
+        <TopicItem
+          topic={item}
+          expanded={expanded.includes(item.topic_id)}
+          onToggle={(topic) => setExpanded((ids) => toggleExpanded(ids, topic.topic_id))}
+          onChoose={choose}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import { decodeHTML } from 'entities/decode';
+import { Pressable, Text, View } from 'react-native';
+
+import { type InnerSubtopic, type Subtopic, type Topic } from '../client/records';
+import { Arrow } from '../common/Arrow';
+import { ProgressBar } from '../common/ProgressBar';
+import { percentOf } from '../common/progress';
+import { isHeading, topicTitle } from './topics';
+
+type TopicItemProps = {
+  topic: Topic;
+  expanded: boolean;
+  onToggle: (topic: Topic) => void;
+  onChoose: (topic: Topic, subtopic: Subtopic, inner?: InnerSubtopic) => void;
+};
+
+function Row({ number, name, open }: { number: string; name: string; open: boolean }) {
+  return (
+    <>
+      <Text className="mr-2 font-bold text-secondary">{number}</Text>
+      <Text className="flex-1 text-base text-tertiary">{decodeHTML(name)}</Text>
+      <Arrow open={open} size={10} />
+    </>
+  );
+}
+
+/** A topic card: its header opens and closes the list of its subtopics. */
+export function TopicItem({ topic, expanded, onToggle, onChoose }: TopicItemProps) {
+  const done = topic.percentageComplete;
+  return (
+    <View className="mx-3 my-2 overflow-hidden rounded-xl bg-white">
+      <Pressable
+        role="button"
+        aria-expanded={expanded}
+        onPress={() => onToggle(topic)}
+        className="flex-row items-center gap-3 p-4"
+      >
+        <Arrow open={expanded} />
+        <View className="flex-1 gap-2">
+          <Text className="text-base font-bold text-tertiary">{topicTitle(topic.name)}</Text>
+          <ProgressBar
+            value={done}
+            label={percentOf(done) > 20 ? `${String(done)}%` : undefined}
+            className="h-4"
+          />
+        </View>
+      </Pressable>
+      {expanded ? (
+        <View className="border-t border-gray-100 pb-2">
+          {(topic.subtopics ?? []).map((subtopic, index) => {
+            const number = `${index + 1}`;
+            if (!isHeading(subtopic)) {
+              return (
+                <Pressable
+                  key={String(subtopic.topic_id)}
+                  role="button"
+                  onPress={() => onChoose(topic, subtopic)}
+                  className="flex-row items-center px-4 py-3"
+                >
+                  <Row number={`${number}:`} name={subtopic.name} open={false} />
+                </Pressable>
+              );
+            }
+            // A heading: nothing to open, its inner subtopics always shown below it.
+            return (
+              <View key={String(subtopic.topic_id)}>
+                <View className="flex-row items-center px-4 py-3">
+                  <Row number={`${number}:`} name={subtopic.name} open />
+                </View>
+                {subtopic.innerSubtopics?.map((inner, innerIndex) => (
+                  <Pressable
+                    key={String(inner.topic_id)}
+                    role="button"
+                    onPress={() => onChoose(topic, subtopic, inner)}
+                    className="flex-row items-center py-3 pl-10 pr-4"
+                  >
+                    <Row number={`${number}.${innerIndex + 1}:`} name={inner.name} open={false} />
+                  </Pressable>
+                ))}
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
