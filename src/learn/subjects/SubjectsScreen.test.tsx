@@ -185,6 +185,23 @@ describe('SubjectsScreen', () => {
     expect(await screen.findByText('FORM 2')).toBeOnTheScreen();
   });
 
+  it('keeps to the latest grade when an earlier load ends after it', async () => {
+    const slow = held(subjectsReply(aSubjectEntry({ short_name: 'FORM 1' })));
+    await serveLearning({
+      [SUBJECTS_8]: slow.route,
+      '/v1/exercise/getSubjects/9': subjectsReply(aSubjectEntry({ short_name: 'FORM 2' })),
+    });
+    const { store } = renderSubjects();
+    await screen.findByText('Loading subjects...');
+    act(() => {
+      store.dispatch(updateUserProfile({ grade: '9' }));
+    });
+    await screen.findByText('FORM 2');
+    slow.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(screen.queryByText('FORM 1')).toBeNull();
+  });
+
   it('signs the pupil out on 401', async () => {
     await serveLearning({ [SUBJECTS_8]: { status: 401, json: { message: 'Expired' } } });
     await storage.storeData('token', 'old');

@@ -16,8 +16,8 @@ import { updateActiveSubject } from '../state/learnSlice';
 import { SubjectItem } from './SubjectItem';
 import { SUBJECT_COLUMNS, toSubjects } from './subjects';
 
-// What the last finished load gave, and for which grade and attempt.
-type Outcome = { load: string; subjects: Subject[]; message: string };
+// What the last finished load gave, and which load it was.
+type Outcome = { load: number; subjects: Subject[]; message: string };
 
 /** The subjects of the pupil's grade as a grid of tiles; reloads when the grade changes. */
 export function SubjectsScreen() {
@@ -25,9 +25,14 @@ export function SubjectsScreen() {
   const navigation = useNavigation<LearnNavigation>();
   const grade = useAppSelector((state) => state.user.profile?.grade);
   const columns = SUBJECT_COLUMNS[useDeviceSize()];
+  // Every load has a number of its own: "Try Again" and each change of grade take the next.
   const [attempt, setAttempt] = useState(0);
-  const [outcome, setOutcome] = useState<Outcome>({ load: '', subjects: [], message: '' });
-  const load = `${grade}:${attempt}`;
+  const [seenGrade, setSeenGrade] = useState(grade);
+  if (grade !== seenGrade) {
+    setSeenGrade(grade);
+    setAttempt(attempt + 1);
+  }
+  const [outcome, setOutcome] = useState<Outcome>({ load: -1, subjects: [], message: '' });
 
   useEffect(() => {
     if (!grade) return;
@@ -37,7 +42,7 @@ export function SubjectsScreen() {
       // Signed out: the tabs give way to the signed-out screens, still loading.
       if (!latest || signedOutOnExpiry(result, dispatch)) return;
       setOutcome({
-        load: `${grade}:${attempt}`,
+        load: attempt,
         subjects: result.success ? toSubjects(result.data) : [],
         message: result.success ? '' : result.message || 'Failed to fetch subjects.',
       });
@@ -54,7 +59,7 @@ export function SubjectsScreen() {
   };
 
   const message = grade ? outcome.message : 'User grade not available.';
-  if (grade && outcome.load !== load) {
+  if (grade && outcome.load !== attempt) {
     return (
       <Container title="Subjects">
         <LoadingText text="Loading subjects..." />
