@@ -1,10 +1,12 @@
 // npm run bench: prints figures, asserts nothing.
 import { benchFirstScreen } from './bench/firstScreen';
+import { benchLoginToGrid } from './bench/loginToGrid';
 import { ensureWebBuild } from './webBuild';
 
 async function main() {
   ensureWebBuild();
   await benchFirstScreen();
+  await benchLoginToGrid();
 }
 
 main().catch((error: unknown) => {

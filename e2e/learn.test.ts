@@ -1,0 +1,147 @@
+import { type Page } from 'playwright-core';
+
+import { type AppUnderTest, journey, serveApp, storeInApp } from './harness';
+
+const app = serveApp();
+
+// Seeded content of the stand-in: Form 1 Mathematics, whose first topic opens with a heading
+// holding two inner subtopics (lessons 80110 and 80111).
+const MATHS = '801';
+const ACTIVITIES = `/v1/exercise/getSubjectExercises/8/${MATHS}`;
+const PAPERS = `/v1/exercise/getSubjectPastExamPapers/${MATHS}/40/1`;
+
+type SubjectEntry = {
+  subject: { subject_id: number | string; subject_name: string; short_name?: string };
+};
+
+/** The tile labels the demo pupil's grade should show, asked of the stand-in directly. */
+async function expectedLabels(target: AppUnderTest): Promise<string[]> {
+  const { learning } = target.services.urls;
+  const form = new FormData();
+  form.append('username', target.services.demo.username);
+  form.append('password', target.services.demo.password);
+  const login = (await (
+    await fetch(`${learning}/v1/student/login`, { method: 'POST', body: form })
+  ).json()) as {
+    token: string;
+  };
+  const reply = (await (
+    await fetch(`${learning}/v1/exercise/getSubjects/8`, {
+      headers: { Authorization: `Bearer ${login.token}` },
+    })
+  ).json()) as { subjects: SubjectEntry[] };
+  return reply.subjects.map(({ subject }) =>
+    subject.short_name && subject.short_name !== 'MATHS'
+      ? subject.short_name
+      : subject.subject_name,
+  );
+}
+
+async function signIn(page: Page, target: AppUnderTest): Promise<void> {
+  await page
+    .getByRole('heading', { name: 'OnBoarding' })
+    .or(page.getByText('Log in to your account'))
+    .first()
+    .waitFor();
+  await storeInApp(page, 'boarded', 'true');
+  await page.reload();
+  await page.getByPlaceholder('Learner username').fill(target.services.demo.username);
+  await page.getByPlaceholder('Password').fill(target.services.demo.password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** Retries the check until it passes, for what the app does in the background. */
+async function eventually(check: () => Promise<void>, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+async function openMaths(page: Page): Promise<void> {
+  await tile(page, 'Mathematics').click();
+  await page.getByRole('tab', { name: 'Notes' }).waitFor();
+}
+
+describe('the Learn tab', () => {
+  journey("signing in shows the grid of the pupil's grade", app, async () => {
+    const labels = await expectedLabels(app);
+    const page = await app.open();
+    await signIn(page, app);
+    for (const label of labels) await tile(page, label).waitFor();
+    await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
+  });
+
+  journey(
+    'a subject opens its topic tree down to an inner subtopic numbered 1.2',
+    app,
+    async () => {
+      const page = await app.open();
+      await signIn(page, app);
+      await openMaths(page);
+      const headers = page.getByRole('button', { expanded: false });
+      await headers.first().waitFor();
+      await headers.nth(0).click();
+      await page.getByRole('button', { expanded: false }).nth(0).click();
+      await page.getByRole('button', { expanded: true }).nth(1).waitFor();
+      await page.getByText('1.2:', { exact: true }).first().click();
+      await page.getByRole('heading', { name: 'ReadNotes' }).waitFor();
+      await eventually(async () =>
+        expect(await app.control.received('analytics')).toContainEqual(
+          expect.objectContaining({ kind: 'screen_view', screen_name: 'ReadNotes' }),
+        ),
+      );
+    },
+  );
+
+  journey(
+    'the activities and papers tabs switch back and forth without asking again',
+    app,
+    async () => {
+      const page = await app.open();
+      await signIn(page, app);
+      await openMaths(page);
+      const count = async (path: string) => (await app.control.requests({ path })).length;
+      await eventually(async () => expect(await count(ACTIVITIES)).toBe(1));
+      expect(await count(PAPERS)).toBe(0);
+
+      await page.getByRole('tab', { name: 'Activities' }).click();
+      await page.getByRole('tab', { name: 'Activities', selected: true }).waitFor();
+      await page.getByRole('tab', { name: 'ZIMSEC Papers' }).click();
+      await eventually(async () => expect(await count(PAPERS)).toBe(1));
+      for (const name of ['Notes', 'ZIMSEC Papers', 'Activities', 'ZIMSEC Papers', 'Notes']) {
+        await page.getByRole('tab', { name }).click();
+        await page.getByRole('tab', { name, selected: true }).waitFor();
+      }
+      expect([await count(ACTIVITIES), await count(PAPERS)]).toEqual([1, 1]);
+    },
+  );
+
+  journey('a revoked sign-in signs the pupil out at the next list request', app, async () => {
+    const page = await app.open();
+    await signIn(page, app);
+    await tile(page, 'Mathematics').waitFor();
+    await app.control.revokeToken(app.services.demo.username);
+    await tile(page, 'Mathematics').click();
+    await page.getByPlaceholder('Learner username').waitFor();
+  });
+
+  journey('a window 1100 wide lays the grid out in 5 columns', app, async () => {
+    const labels = await expectedLabels(app);
+    const page = await app.open({ viewport: { width: 1100, height: 900 } });
+    await signIn(page, app);
+    for (const label of labels) await tile(page, label).waitFor();
+    const tops = await Promise.all(
+      labels.map(async (label) => (await tile(page, label).boundingBox())!.y),
+    );
+    const firstRow = tops.filter((top) => Math.abs(top - tops[0]) < 1).length;
+    expect(firstRow).toBe(Math.min(5, labels.length));
+  });
+});

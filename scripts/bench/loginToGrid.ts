@@ -1,0 +1,89 @@
+import { type Page } from 'playwright-core';
+
+import { startServices } from '../../dev-services/index';
+import { storeInApp } from '../../e2e/harness';
+import { DIST } from '../webBuild';
+import { startWebServer } from '../webServer';
+import { freshPage, launchBrowser } from './browser';
+import { median, ms, report } from './stats';
+
+const RUNS = 5;
+
+async function openLogin(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  // Straight to "Login": mark the introduction as seen, as a returning pupil has it.
+  await storeInApp(page, 'boarded', 'true');
+  await page.reload();
+  await page.getByPlaceholder('Learner username').waitFor();
+}
+
+/** From pressing "Log in" to every subject tile of the grid on the screen, in the page's clock. */
+async function timeLoginToGrid(
+  page: Page,
+  demo: { username: string; password: string },
+  tiles: number,
+): Promise<number> {
+  await page.getByPlaceholder('Learner username').fill(demo.username);
+  await page.getByPlaceholder('Password').fill(demo.password);
+  const button = page.getByRole('button', { name: 'Log in' });
+  await button.waitFor();
+  const pressed = await page.evaluate(() => performance.now());
+  await button.click();
+  const shown = await page.waitForFunction(
+    (count) => {
+      const grid = document.querySelector('[data-testid="subject-grid"]');
+      const shownTiles = grid?.querySelectorAll('[role="button"][aria-label]').length ?? 0;
+      return shownTiles >= count ? performance.now() : false;
+    },
+    tiles,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return ((await shown.jsonValue()) as number) - pressed;
+}
+
+async function subjectCount(learningUrl: string, demo: { username: string; password: string }) {
+  const form = new FormData();
+  form.append('username', demo.username);
+  form.append('password', demo.password);
+  const login = await fetch(`${learningUrl}/v1/student/login`, { method: 'POST', body: form });
+  const { token } = (await login.json()) as { token: string };
+  const reply = await fetch(`${learningUrl}/v1/exercise/getSubjects/8`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { subjects: unknown[] }).subjects.length;
+}
+
+export async function benchLoginToGrid(): Promise<void> {
+  const services = await startServices({ ports: { learning: 0, library: 0, tutor: 0 } });
+  const web = await startWebServer({
+    root: DIST,
+    settings: {
+      learningUrl: services.urls.learning,
+      libraryUrl: services.urls.library,
+      tutorUrl: services.urls.tutor,
+      libraryToken: services.libraryToken,
+    },
+  });
+  const browser = await launchBrowser();
+  try {
+    const tiles = await subjectCount(services.urls.learning, services.demo);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const page = await freshPage(browser);
+      await openLogin(page, web.url);
+      times.push(await timeLoginToGrid(page, services.demo, tiles));
+      await page.context().close();
+    }
+    report(
+      `Log in to subject grid (${tiles} tiles, headless Chromium, loopback, median of ${RUNS})`,
+      [
+        ['median', ms(median(times))],
+        ['runs', times.map((time) => time.toFixed(0)).join(', ') + ' ms'],
+      ],
+    );
+  } finally {
+    await browser.close();
+    await web.stop();
+    await services.stop();
+  }
+}
