@@ -143,5 +143,11 @@ describe('the Learn tab', () => {
     );
     const firstRow = tops.filter((top) => Math.abs(top - tops[0]) < 1).length;
     expect(firstRow).toBe(Math.min(5, labels.length));
+
+    // The tab bar's row is 600 wide and centred.
+    const learn = (await page.getByRole('tab', { name: 'Learn' }).boundingBox())!;
+    const profile = (await page.getByRole('tab', { name: 'Profile' }).boundingBox())!;
+    expect(Math.round(profile.x + profile.width - learn.x)).toBe(600);
+    expect(Math.round(learn.x)).toBe(250);
   });
 });
