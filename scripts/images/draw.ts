@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { drawOnboarding } from './accounts';
 import { Canvas, hex, line, ring, roundedRect, union } from './canvas';
 
 const out = join(__dirname, '..', '..', 'src', 'assets', 'images');
@@ -45,3 +46,4 @@ function chevron() {
 icon();
 logo();
 chevron();
+drawOnboarding(out);
