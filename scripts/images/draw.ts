@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { drawOnboarding } from './accounts';
 import { Canvas, hex, line, ring, roundedRect, union } from './canvas';
 import { drawTabIcons } from './tabIcons';
 
@@ -47,3 +48,4 @@ icon();
 logo();
 chevron();
 drawTabIcons(out);
+drawOnboarding(out);

@@ -13,8 +13,16 @@ jest.mock('../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplas
 
 const profile = { student_id: 7, username: 'tari', name: 'Tari', grade: '8', points: 12 };
 
+// What each route shows first: its screen's heading, or the placeholder's route name.
+const HEADINGS: Record<string, string> = {
+  OnBoarding: 'Reading notes and practice exercises',
+  Login: 'Log in to your account',
+};
+
 async function showsRoute(name: string) {
-  expect(await screen.findByRole('header', { name })).toBeTruthy();
+  const heading = HEADINGS[name];
+  if (heading) expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+  else expect(await screen.findByRole('header', { name })).toBeTruthy();
 }
 
 describe('start-up', () => {

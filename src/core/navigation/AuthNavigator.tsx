@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LoginScreen } from '../../accounts/login/LoginScreen';
+import { OnBoardingScreen } from '../../accounts/onboarding/OnBoardingScreen';
+import { ForgotPasswordScreen } from '../../accounts/passwordReset/ForgotPasswordScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { type AuthStackParamList } from './routes';
 
@@ -11,10 +14,10 @@ export function AuthNavigator({ boarded }: { boarded: boolean }) {
       initialRouteName={boarded ? 'Login' : 'OnBoarding'}
       screenOptions={{ headerShown: false }}
     >
-      <Stack.Screen name="OnBoarding" component={PlaceholderScreen} />
-      <Stack.Screen name="Login" component={PlaceholderScreen} />
+      <Stack.Screen name="OnBoarding" component={OnBoardingScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={PlaceholderScreen} />
-      <Stack.Screen name="ForgotPassword" component={PlaceholderScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,23 @@
+import { Text, View } from 'react-native';
+
+import { fontSizer, useDeviceSize } from '../../views/sizing';
+
+export type HeadingProps = { heading: string; description: string };
+
+export function Heading({ heading, description }: HeadingProps) {
+  const wide = useDeviceSize() !== 'sm';
+  return (
+    <View className={`items-center gap-3 px-6 pt-6 ${wide ? 'max-w-2xl self-center' : ''}`}>
+      <Text
+        role="heading"
+        className="text-center font-extrabold text-white"
+        style={{ fontSize: fontSizer(wide ? 34 : 28) }}
+      >
+        {heading}
+      </Text>
+      <Text className="text-center text-white" style={{ fontSize: fontSizer(wide ? 19 : 16) }}>
+        {description}
+      </Text>
+    </View>
+  );
+}

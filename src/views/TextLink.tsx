@@ -1,0 +1,30 @@
+import { Pressable, Text } from 'react-native';
+
+import { fontSizer } from './sizing';
+
+export type TextLinkProps = {
+  children: string;
+  onPress?: () => void;
+  /** Underlined white text, for links on a coloured page. */
+  light?: boolean;
+  className?: string;
+};
+
+/** A pressable word or two inside a screen's text, such as "Forgot Password". */
+export function TextLink({ children, onPress, light = false, className = '' }: TextLinkProps) {
+  return (
+    <Pressable
+      role="link"
+      onPress={onPress}
+      hitSlop={8}
+      className={`min-h-6 justify-center ${className}`}
+    >
+      <Text
+        className={light ? 'text-white underline' : 'font-bold text-tertiary'}
+        style={{ fontSize: fontSizer(16) }}
+      >
+        {children}
+      </Text>
+    </Pressable>
+  );
+}
