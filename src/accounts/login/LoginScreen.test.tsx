@@ -35,7 +35,8 @@ describe('signing in', () => {
 
     logIn(username, password);
 
-    expect(await screen.findByRole('header', { name: 'BottomTab' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Learn', selected: true })).toBeTruthy();
+    await screen.findByTestId('subject-grid');
     const profile = store.getState().user.profile;
     expect(profile).toMatchObject({ username, grade: '8', points: expect.any(Number) });
     expect(reports.filter((report) => report.kind === 'event')).toEqual([

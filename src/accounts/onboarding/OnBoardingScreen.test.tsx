@@ -96,7 +96,7 @@ describe('finishing the introduction', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Learner username'), username);
     fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-    await screen.findByRole('header', { name: 'BottomTab' });
+    await screen.findByRole('button', { name: 'Learn', selected: true });
 
     act(() => logoutAPI(store.dispatch));
     expect(await onLogin()).toBeTruthy();

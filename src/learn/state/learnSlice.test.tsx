@@ -119,7 +119,7 @@ describe('the stylesheet at start-up', () => {
       server.received.filter((request) => request.path === '/v1/student/allCssCombined').length;
     await storage.storeData('boarded', 'true');
     const { store } = renderWithStore(<MainNavigator />);
-    await screen.findByRole('header', { name: 'Login' });
+    await screen.findByPlaceholderText('Learner username');
     await waitFor(() => expect(sheetRequests()).toBe(1));
 
     act(() => {
@@ -129,7 +129,7 @@ describe('the stylesheet at start-up', () => {
     act(() => {
       store.dispatch(clearUserProfile());
     });
-    await screen.findByRole('header', { name: 'Login' });
+    await screen.findByPlaceholderText('Learner username');
     act(() => {
       store.dispatch(updateUserProfile(profile));
     });
