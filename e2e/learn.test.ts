@@ -38,11 +38,8 @@ async function expectedLabels(target: AppUnderTest): Promise<string[]> {
 }
 
 async function signIn(page: Page, target: AppUnderTest): Promise<void> {
-  await page
-    .getByRole('heading', { name: 'OnBoarding' })
-    .or(page.getByText('Log in to your account'))
-    .first()
-    .waitFor();
+  // The first screen is up (the introduction on a first visit); skip it as a returning pupil.
+  await page.getByRole('heading').first().waitFor();
   await storeInApp(page, 'boarded', 'true');
   await page.reload();
   await page.getByPlaceholder('Learner username').fill(target.services.demo.username);
