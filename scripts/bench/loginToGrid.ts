@@ -27,7 +27,14 @@ async function timeLoginToGrid(
   await page.getByPlaceholder('Password').fill(demo.password);
   const button = page.getByRole('button', { name: 'Log in' });
   await button.waitFor();
-  const pressed = await page.evaluate(() => performance.now());
+  // The moment of the press, as the page sees it, without the driver's own round trips.
+  await page.evaluate(() => {
+    const marked = window as unknown as { pressedAt?: number };
+    document.addEventListener('click', () => (marked.pressedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
   await button.click();
   const shown = await page.waitForFunction(
     (count) => {
@@ -38,6 +45,7 @@ async function timeLoginToGrid(
     tiles,
     { polling: 'raf', timeout: 30000 },
   );
+  const pressed = await page.evaluate(() => (window as unknown as { pressedAt: number }).pressedAt);
   return ((await shown.jsonValue()) as number) - pressed;
 }
 
