@@ -17,6 +17,8 @@ async function capture(page: Page, name: string) {
   await page.screenshot({ path: join(SCREENS, `${name}.png`) });
 }
 
+const WIDE = { width: 1100, height: 800 };
+
 describe('screens at phone size', () => {
   journey('the three onboarding pages', app, async () => {
     const page = await app.open();
@@ -47,5 +49,16 @@ describe('screens at phone size', () => {
     await page.getByRole('link', { name: 'Forgot Password' }).click();
     await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
     await capture(page, 'password-reset');
+  });
+
+  journey('the onboarding and login screens on a wide screen', app, async () => {
+    const page = await app.open({ viewport: WIDE });
+    await page.getByRole('heading', { name: 'Reading notes and practice exercises' }).waitFor();
+    await expectAccessible(page, 'onboarding, wide');
+    await capture(page, 'onboarding-wide');
+    await page.getByRole('link', { name: 'Skip' }).click();
+    await page.getByRole('heading', { name: 'Log in to your account' }).waitFor();
+    await expectAccessible(page, 'login, wide');
+    await capture(page, 'login-wide');
   });
 });

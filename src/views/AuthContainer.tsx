@@ -60,7 +60,7 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
               <Text
                 role="heading"
                 className="text-center font-bold text-primary"
-                style={{ fontSize: fontSizer(wide ? 30 : 26) }}
+                style={{ fontSize: fontSizer(26) }}
               >
                 {title}
               </Text>
