@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { Button } from './Button';
-import { fontSizer, useDeviceSize } from './sizing';
+import { DialogFrame } from './DialogFrame';
+import { fontSizer } from './sizing';
 
 export type AlertDialogProps = {
   visible: boolean;
@@ -32,7 +33,6 @@ export function AlertDialog({
   onContinue,
   btnText,
 }: AlertDialogProps) {
-  const wide = useDeviceSize() !== 'sm';
   const title = heading(error, success);
 
   // The latest handler, so a re-render while shown does not restart the wait.
@@ -48,37 +48,29 @@ export function AlertDialog({
   }, [visible, autoClose]);
 
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => {}}
-      aria-label={title?.text ?? message}
+      label={title?.text ?? message}
+      role="alert"
+      className="items-center gap-4"
     >
-      <View className="flex-1 items-center justify-center bg-black/50 px-6">
-        <View
-          role="alert"
-          className={`w-full items-center gap-4 rounded-2xl bg-white p-6 ${wide ? 'max-w-lg' : 'max-w-sm'}`}
+      {title ? (
+        <Text
+          role="heading"
+          className={`font-bold ${title.className}`}
+          style={{ fontSize: fontSizer(22) }}
         >
-          {title ? (
-            <Text
-              role="heading"
-              className={`font-bold ${title.className}`}
-              style={{ fontSize: fontSizer(22) }}
-            >
-              {title.text}
-            </Text>
-          ) : null}
-          {message ? (
-            <Text className="text-center text-gray-800" style={{ fontSize: fontSizer(16) }}>
-              {message}
-            </Text>
-          ) : null}
-          <Button tertiary contained onPress={onContinue}>
-            {btnText || 'Ok'}
-          </Button>
-        </View>
-      </View>
-    </Modal>
+          {title.text}
+        </Text>
+      ) : null}
+      {message ? (
+        <Text className="text-center text-gray-800" style={{ fontSize: fontSizer(16) }}>
+          {message}
+        </Text>
+      ) : null}
+      <Button tertiary contained onPress={onContinue}>
+        {btnText || 'Ok'}
+      </Button>
+    </DialogFrame>
   );
 }

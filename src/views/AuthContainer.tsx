@@ -22,9 +22,15 @@ export type AuthContainerProps = {
 
 const logo = require('../assets/images/logo.png');
 
+const PADDING = 24;
+const WIDE_COLUMN = 512;
+
 export function AuthContainer({ children, title, screen }: AuthContainerProps) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const wide = useDeviceSize() !== 'sm';
+  // The logo is half the column wide: the window less its padding, at most the wide column.
+  const column = Math.min(width - 2 * PADDING, wide ? WIDE_COLUMN : Infinity);
+  const logoSize = Math.max(0, column / 2);
 
   return (
     <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white">
@@ -35,7 +41,7 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
       >
         <ScrollView
           className="flex-1"
-          contentContainerClassName="grow items-center px-6 py-6"
+          contentContainerClassName="grow items-center justify-center px-6 py-6"
           keyboardShouldPersistTaps="handled"
         >
           <View
@@ -47,13 +53,14 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
               aria-label="Quorvia"
               role="img"
               resizeMode="contain"
-              className="aspect-square w-1/2 self-center"
+              className="self-center"
+              style={{ width: logoSize, height: logoSize }}
             />
             {title ? (
               <Text
                 role="heading"
                 className="text-center font-bold text-primary"
-                style={{ fontSize: fontSizer(wide ? 30 : 26) }}
+                style={{ fontSize: fontSizer(26) }}
               >
                 {title}
               </Text>

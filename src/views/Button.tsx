@@ -73,7 +73,7 @@ export function Button(props: ButtonProps) {
   const wide = deviceSize !== 'sm';
   const inactive = disabled || loading;
   const labelClass = `${LABEL[look.fill][look.role]} text-center font-bold`;
-  const fontSize = fontSizer(wide ? 18 : 16);
+  const fontSize = fontSizer(16);
 
   return (
     <Pressable

@@ -94,7 +94,7 @@ export function Container({
               role="heading"
               numberOfLines={2}
               className="flex-1 text-center font-bold text-secondary"
-              style={{ fontSize: fontSizer(smallTitle ? 15 : wide ? 22 : 19) }}
+              style={{ fontSize: fontSizer(smallTitle ? 15 : 19) }}
             >
               {title}
             </Text>

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { Button } from './Button';
-import { fontSizer, useDeviceSize } from './sizing';
+import { DialogFrame } from './DialogFrame';
+import { fontSizer } from './sizing';
 import { colors } from './theme';
 
 export type LoadingModalProps = {
@@ -36,7 +37,6 @@ export function LoadingModal({
   _onCancel,
   _onDissmiss,
 }: LoadingModalProps) {
-  const wide = useDeviceSize() !== 'sm';
   const close = () => {
     setVisible?.(false);
     _onDissmiss?.();
@@ -105,20 +105,13 @@ export function LoadingModal({
   }
 
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => {}}
-      aria-label={title || message || 'Please wait'}
+      label={title || message || 'Please wait'}
+      animation="slide"
+      className="min-h-24 justify-center"
     >
-      <View className="flex-1 items-center justify-center bg-black/50 px-6">
-        <View
-          className={`min-h-24 w-full justify-center rounded-2xl bg-white p-6 ${wide ? 'max-w-lg' : 'max-w-sm'}`}
-        >
-          {content}
-        </View>
-      </View>
-    </Modal>
+      {content}
+    </DialogFrame>
   );
 }

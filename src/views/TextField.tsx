@@ -78,7 +78,7 @@ export function TextField({
         textAlignVertical={multiline ? 'top' : 'center'}
         className={`w-full rounded-xl px-4 ${wide ? 'py-4' : 'py-3'} ${error ? '' : 'border border-gray-300'} ${disabled ? 'bg-gray-100 text-gray-600' : 'bg-white text-gray-900'} ${inputClassName}`}
         style={[
-          { fontSize: fontSizer(wide ? 18 : 16) },
+          { fontSize: fontSizer(16) },
           multiline ? { height: multilineHeight(contentHeight) } : null,
           error ? { borderWidth: 2, borderColor: colors.error } : null,
         ]}
@@ -87,7 +87,7 @@ export function TextField({
         <Text
           aria-live="polite"
           className="mt-1 text-errorText"
-          style={{ fontSize: fontSizer(wide ? 16 : 14) }}
+          style={{ fontSize: fontSizer(14) }}
         >
           {error_message}
         </Text>

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { fontSizer, useDeviceSize } from './sizing';
+import { DialogFrame } from './DialogFrame';
+import { fontSizer } from './sizing';
 import { TextField } from './TextField';
 import { colors } from './theme';
 
@@ -72,62 +73,51 @@ export function WarningModal({
   onClose,
   onContinue,
 }: WarningModalProps) {
-  const wide = useDeviceSize() !== 'sm';
   const usernameFault = error !== undefined && error.toLowerCase().includes('username');
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => {}}
-      aria-label={title ?? message}
-    >
-      <View className="flex-1 items-center justify-center bg-black/50 px-6">
-        <View className={`w-full gap-3 rounded-2xl bg-white p-6 ${wide ? 'max-w-lg' : 'max-w-sm'}`}>
-          {title ? (
-            <Text
-              role="heading"
-              className="font-bold text-gray-900"
-              style={{ fontSize: fontSizer(20) }}
-            >
-              {title}
-            </Text>
-          ) : null}
-          {message ? (
-            <Text className="text-gray-700" style={{ fontSize: fontSizer(16) }}>
-              {message}
-            </Text>
-          ) : null}
-          {confirm_username ? (
-            <View className="gap-2">
-              <Text className="font-bold text-gray-800" style={{ fontSize: fontSizer(14) }}>
-                Enter your username
-              </Text>
-              <TextField
-                value={username ?? ''}
-                placeholder="Username"
-                autoCapitalize="none"
-                onChange={setUsername}
-                error={usernameFault}
-                error_message={usernameFault ? error : undefined}
-              />
-            </View>
-          ) : null}
-          <View className="flex-row justify-end gap-2">
-            {onClose ? (
-              <DialogAction label={cancel_text || 'No'} onPress={onClose} inactive={loading} />
-            ) : null}
-            <DialogAction
-              label={continue_text || 'Yes'}
-              onPress={onContinue}
-              loading={loading}
-              inactive={loading}
-              strong
-            />
-          </View>
+    <DialogFrame visible={visible} label={title ?? message} className="gap-3">
+      {title ? (
+        <Text
+          role="heading"
+          className="font-bold text-gray-900"
+          style={{ fontSize: fontSizer(20) }}
+        >
+          {title}
+        </Text>
+      ) : null}
+      {message ? (
+        <Text className="text-gray-700" style={{ fontSize: fontSizer(16) }}>
+          {message}
+        </Text>
+      ) : null}
+      {confirm_username ? (
+        <View className="gap-2">
+          <Text className="font-bold text-gray-800" style={{ fontSize: fontSizer(14) }}>
+            Enter your username
+          </Text>
+          <TextField
+            value={username ?? ''}
+            placeholder="Username"
+            autoCapitalize="none"
+            onChange={setUsername}
+            error={usernameFault}
+            error_message={usernameFault ? error : undefined}
+          />
         </View>
+      ) : null}
+      <View className="flex-row justify-end gap-2">
+        {onClose ? (
+          <DialogAction label={cancel_text || 'No'} onPress={onClose} inactive={loading} />
+        ) : null}
+        <DialogAction
+          label={continue_text || 'Yes'}
+          onPress={onContinue}
+          loading={loading}
+          inactive={loading}
+          strong
+        />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }

@@ -70,7 +70,7 @@ export function LoginScreen({ navigation }: Props) {
           value={password}
           placeholder="Password"
           secure
-          autoComplete="password"
+          autoComplete="current-password"
           onChange={setPassword}
           error={fault.includes('password')}
         />

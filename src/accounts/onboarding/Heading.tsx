@@ -11,11 +11,11 @@ export function Heading({ heading, description }: HeadingProps) {
       <Text
         role="heading"
         className="text-center font-extrabold text-white"
-        style={{ fontSize: fontSizer(wide ? 34 : 28) }}
+        style={{ fontSize: fontSizer(28) }}
       >
         {heading}
       </Text>
-      <Text className="text-center text-white" style={{ fontSize: fontSizer(wide ? 19 : 16) }}>
+      <Text className="text-center text-white" style={{ fontSize: fontSizer(16) }}>
         {description}
       </Text>
     </View>

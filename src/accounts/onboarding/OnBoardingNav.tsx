@@ -25,7 +25,7 @@ export function OnBoardingNav({ step, pages, busy, onNext, onFinish, onShow }: O
         onPress={last ? onFinish : onNext}
         className="min-h-12 w-full items-center justify-center rounded-full bg-white px-6 py-3 active:opacity-80"
       >
-        <Text className="font-bold text-tertiary" style={{ fontSize: fontSizer(wide ? 19 : 17) }}>
+        <Text className="font-bold text-tertiary" style={{ fontSize: fontSizer(17) }}>
           {last ? 'Get started' : 'Next'}
         </Text>
       </Pressable>

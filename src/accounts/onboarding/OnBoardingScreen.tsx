@@ -31,13 +31,14 @@ export function OnBoardingScreen({ navigation }: Props) {
   return (
     <Container className="bg-primary" statusBarColor={colors.primary} statusBarStyle="light">
       <Heading heading={page.heading} description={page.description} />
-      <View className="flex-1 px-6 py-4">
+      {/* min-h-0 lets the picture shrink into the room left; it never pushes the buttons off. */}
+      <View className="min-h-0 flex-1 px-6 py-4">
         <Image
           source={page.picture}
           resizeMode="contain"
           accessible={false}
           aria-hidden
-          className="h-full w-full"
+          style={{ width: '100%', height: '100%' }}
         />
       </View>
       <OnBoardingNav

@@ -1,0 +1,64 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { journey, serveApp, storeInApp } from './harness';
+
+// Pictures of the signed-out screens at phone size, kept for review (e2e/artifacts is not committed).
+const SCREENS = join(__dirname, 'artifacts', 'screens');
+
+const app = serveApp();
+
+async function capture(page: Page, name: string) {
+  mkdirSync(SCREENS, { recursive: true });
+  // Let fades and the pictures settle before the shot.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
+}
+
+const WIDE = { width: 1100, height: 800 };
+
+describe('screens at phone size', () => {
+  journey('the three onboarding pages', app, async () => {
+    const page = await app.open();
+    for (const [index, heading] of [
+      'Reading notes and practice exercises',
+      'Past exam papers',
+      'Leaderboards',
+    ].entries()) {
+      await page.getByRole('heading', { name: heading }).waitFor();
+      await expectAccessible(page, `onboarding page ${index}`);
+      await capture(page, `onboarding-${index}`);
+      if (index < 2) await page.getByRole('button', { name: 'Next' }).click();
+    }
+  });
+
+  journey('the login and password-reset screens', app, async () => {
+    const page = await app.open();
+    await storeInApp(page, 'boarded', 'true');
+    await page.reload();
+    await page.getByRole('heading', { name: 'Log in to your account' }).waitFor();
+    await capture(page, 'login');
+
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.getByText('Please enter your username and password').waitFor();
+    await capture(page, 'login-refused');
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    await page.getByRole('link', { name: 'Forgot Password' }).click();
+    await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
+    await capture(page, 'password-reset');
+  });
+
+  journey('the onboarding and login screens on a wide screen', app, async () => {
+    const page = await app.open({ viewport: WIDE });
+    await page.getByRole('heading', { name: 'Reading notes and practice exercises' }).waitFor();
+    await expectAccessible(page, 'onboarding, wide');
+    await capture(page, 'onboarding-wide');
+    await page.getByRole('link', { name: 'Skip' }).click();
+    await page.getByRole('heading', { name: 'Log in to your account' }).waitFor();
+    await expectAccessible(page, 'login, wide');
+    await capture(page, 'login-wide');
+  });
+});
