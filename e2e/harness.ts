@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from './browser';
+import { type RunningServices, startServices } from '../dev-services/index';
+import { createTestClient, type TestClient } from '../dev-services/testClient';
 import { DIST } from '../scripts/webBuild';
 import { startWebServer, type PageSettings, type WebServer } from '../scripts/webServer';
 
@@ -14,23 +16,52 @@ export type AppUnderTest = {
   open(options?: { viewport?: { width: number; height: number } }): Promise<Page>;
   readonly page: Page;
   readonly url: string;
+  /** The stand-in services, when the file asked for them. */
+  readonly services: RunningServices;
+  /** Their test controls: what they received, faults to inject, reset. */
+  readonly control: TestClient;
 };
 
 /**
- * Serves the web build for one test file and opens each journey in a fresh browser profile.
+ * Serves the web build for one test file (with the stand-in services on free ports, unless told
+ * otherwise) and opens each journey in a fresh browser profile against freshly reset services.
  * A journey that fails leaves a screenshot under e2e/artifacts/.
  */
-export function serveApp(options: { settings?: PageSettings } = {}): AppUnderTest {
+export function serveApp(
+  options: { services?: boolean; settings?: PageSettings } = {},
+): AppUnderTest {
   let browser: Browser;
   let web: WebServer;
+  let services: RunningServices | undefined;
+  let control: TestClient | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
 
   beforeAll(async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(MISSING_CHROMIUM);
-    web = await startWebServer({ root: DIST, settings: options.settings ?? {} });
+    let settings: PageSettings = {};
+    if (options.services !== false) {
+      services = await startServices({
+        ports: { learning: 0, library: 0, tutor: 0 },
+        testControls: true,
+      });
+      control = createTestClient(services.urls.learning);
+      settings = {
+        learningUrl: services.urls.learning,
+        libraryUrl: services.urls.library,
+        tutorUrl: services.urls.tutor,
+        libraryToken: services.libraryToken,
+        appStoreLookupUrl: services.urls.learning,
+        analyticsUrl: `${services.urls.learning}/__analytics`,
+      };
+    }
+    web = await startWebServer({ root: DIST, settings: { ...settings, ...options.settings } });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  });
+
+  beforeEach(async () => {
+    await control?.reset();
   });
 
   afterEach(async () => {
@@ -42,6 +73,7 @@ export function serveApp(options: { settings?: PageSettings } = {}): AppUnderTes
   afterAll(async () => {
     await browser?.close();
     await web?.stop();
+    await services?.stop();
   });
 
   return {
@@ -58,6 +90,14 @@ export function serveApp(options: { settings?: PageSettings } = {}): AppUnderTes
     },
     get url() {
       return web.url;
+    },
+    get services() {
+      if (!services) throw new Error('This file runs without the stand-in services.');
+      return services;
+    },
+    get control() {
+      if (!control) throw new Error('This file runs without the stand-in services.');
+      return control;
     },
   };
 }
@@ -78,4 +118,23 @@ export function journey(name: string, app: AppUnderTest, run: () => Promise<void
       throw error;
     }
   });
+}
+
+/** Writes a key straight into the web build's key-value store (IndexedDB "quorvia"/"keyvalue"). */
+export async function storeInApp(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([storedKey, storedValue]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('quorvia');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvalue', 'readwrite');
+          tx.objectStore('keyvalue').put(storedValue, storedKey);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
 }

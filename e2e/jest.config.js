@@ -8,4 +8,16 @@ module.exports = {
   testTimeout: 90000,
   maxWorkers: 3,
   transformIgnorePatterns: ['node_modules/'],
+  // Only strip types and modules: functions handed to the page must reach it as written.
+  transform: {
+    '\\.ts$': [
+      'babel-jest',
+      {
+        configFile: false,
+        babelrc: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
 };

@@ -1,4 +1,4 @@
-import { journey, serveApp } from './harness';
+import { journey, serveApp, storeInApp } from './harness';
 
 const app = serveApp();
 
@@ -11,19 +11,7 @@ describe('first screen', () => {
   journey('a stored "boarded" flag opens on "Login"', app, async () => {
     const page = await app.open();
     await page.getByRole('heading', { name: 'OnBoarding' }).waitFor();
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('quorvia');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('keyvalue', 'readwrite');
-            tx.objectStore('keyvalue').put('true', 'boarded');
-            tx.oncomplete = () => resolve();
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-    );
+    await storeInApp(page, 'boarded', 'true');
     await page.reload();
     await page.getByRole('heading', { name: 'Login' }).waitFor();
   });

@@ -1,3 +1,4 @@
+import { describeServices, startDemoServices } from '../dev-services/demoLaunch';
 import { ensureWebBuild, DIST } from './webBuild';
 import { startWebServer, type PageSettings } from './webServer';
 
@@ -18,16 +19,8 @@ function runTimeSettings(env: NodeJS.ProcessEnv): PageSettings {
 /** Starts the local stand-in services unless all three addresses are given. */
 async function servicesFor(settings: PageSettings): Promise<Stoppable | undefined> {
   if (settings.learningUrl && settings.libraryUrl && settings.tutorUrl) return undefined;
-  const { startServices } = await import('../dev-services/index');
-  const services = await startServices({
-    dbFile: '.data/services.sqlite',
-    testControls: true,
-    ports: {
-      learning: Number(process.env.QUORVIA_LEARNING_PORT) || 4101,
-      library: Number(process.env.QUORVIA_LIBRARY_PORT) || 4102,
-      tutor: Number(process.env.QUORVIA_TUTOR_PORT) || 4103,
-    },
-  });
+  // Demo run: the test controls are on, so journeys can be tried by hand against it.
+  const services = await startDemoServices({ testControls: true, log: false });
   settings.learningUrl = services.urls.learning;
   settings.libraryUrl = services.urls.library;
   settings.tutorUrl = services.urls.tutor;
@@ -35,12 +28,7 @@ async function servicesFor(settings: PageSettings): Promise<Stoppable | undefine
   settings.appStoreLookupUrl ||= services.urls.learning;
   settings.analyticsUrl ||= `${services.urls.learning}/__analytics`;
   console.log('Local stand-in services:');
-  console.log(`  learning ${services.urls.learning}`);
-  console.log(`  library  ${services.urls.library}`);
-  console.log(`  tutor    ${services.urls.tutor}`);
-  console.log(
-    `Demo account: user name "${services.demo.username}", password "${services.demo.password}"`,
-  );
+  for (const line of describeServices(services, true)) console.log(`  ${line}`);
   return services;
 }
 

@@ -1,0 +1,117 @@
+import { seededRandom } from '../core/random';
+import { makePdf, type PdfPage } from './pdf';
+
+export type Genre = { id: number; name: string };
+
+export type Book = {
+  id: number;
+  title: string;
+  author: string;
+  hasCover: boolean;
+  rating?: number | string;
+  description?: string;
+  category: 'academic' | 'leisure';
+  genre: string;
+  year: number;
+  /** The document's form: every book has a PDF sample except one EPUB. */
+  format: 'pdf' | 'epub';
+};
+
+/** More genres than the app shows (it keeps the first 20). */
+export const GENRES: Genre[] = [
+  'Mathematics',
+  'Science',
+  'Biology',
+  'Chemistry',
+  'Physics',
+  'Geography',
+  'History',
+  'Languages',
+  'Literature',
+  'Poetry',
+  'Drama',
+  'Business',
+  'Economics',
+  'Accounting',
+  'Computing',
+  'Technology',
+  'Agriculture',
+  'Art & Design',
+  'Music',
+  'Sport',
+  'Health',
+  'Religion',
+  'Study Skills',
+  'Travel',
+].map((name, i) => ({ id: 101 + i, name }));
+
+const TITLES = ['Understanding {g}', '{g} Made Simple', 'Notes & Exercises in {g}'];
+const INITIALS = ['A.', 'B.', 'C.', 'D.', 'F.', 'G.', 'K.', 'M.', 'N.', 'R.', 'S.', 'T.'];
+const SURNAMES = [
+  'Banda',
+  'Chikomo',
+  'Dlamini',
+  'Gora',
+  'Hove',
+  'Marufu',
+  'Ndlovu',
+  'Shumba',
+  'Tembo',
+  'Zvobgo',
+];
+
+function description(book: Pick<Book, 'title' | 'genre'>): string {
+  return `<p><strong>${book.title}</strong> is a clear guide to ${book.genre.toLowerCase()} for secondary school pupils.</p><p>Each chapter ends with <em>questions</em> and a short summary.</p>`;
+}
+
+function build(): Book[] {
+  const books: Book[] = [];
+  GENRES.forEach((genre, g) =>
+    TITLES.forEach((pattern, t) => {
+      const id = books.length + 1;
+      const random = seededRandom(`book/${id}`);
+      const book: Book = {
+        id,
+        title: pattern.replace('{g}', genre.name),
+        author: `${random.pick(INITIALS)} ${random.pick(SURNAMES)}`,
+        hasCover: id % 29 !== 0,
+        category: (g * 3 + t) % 12 === 11 ? 'leisure' : 'academic',
+        genre: genre.name,
+        year: 2005 + (id % 18),
+        format: id === 4 ? 'epub' : 'pdf',
+      };
+      // Ratings come as numbers and as texts; one book has none.
+      if (id !== 5) book.rating = id % 3 === 1 ? String(3 + (id % 5) / 2) : 3 + (id % 4) / 2;
+      if (id % 11 !== 6) book.description = id % 7 === 3 ? '' : description(book);
+      books.push(book);
+    }),
+  );
+  return books;
+}
+
+export const BOOKS: Book[] = build();
+
+export const SAMPLE_PAGES = 40;
+
+export function bookSamplePdf(book: Book): Promise<Buffer> {
+  const random = seededRandom(`sample/${book.id}`);
+  const sentences = [
+    `This chapter introduces the main ideas of ${book.genre.toLowerCase()}.`,
+    'Read each section, then answer the questions at the end of the page.',
+    'Key words are explained the first time they appear.',
+    'Worked examples show every step of the method.',
+    'Try the exercise on your own before you look at the answer.',
+  ];
+  const pages: PdfPage[] = Array.from({ length: SAMPLE_PAGES }, (_, i) =>
+    i === 0
+      ? {
+          heading: book.title,
+          lines: [`by ${book.author}`, '', `Sample of ${SAMPLE_PAGES} pages.`],
+        }
+      : {
+          heading: `Chapter ${Math.floor((i - 1) / 5) + 1}, page ${i + 1}`,
+          lines: Array.from({ length: 12 }, () => random.pick(sentences)),
+        },
+  );
+  return makePdf(book.title, pages);
+}

@@ -1,0 +1,204 @@
+import { DEMO_ACCOUNT, startServices } from './index';
+import {
+  get,
+  type Harness,
+  postForm,
+  postJson,
+  registerPupil,
+  signIn,
+  startHarness,
+} from './testing/harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.services.stop());
+beforeEach(() => h.controls.reset());
+
+describe('request log', () => {
+  it('records every request with service, method, path, query, headers and body fields', async () => {
+    await postForm(`${h.learning}/v1/student/login`, {
+      username: 'demo.pupil',
+      password: 'wrong-password',
+    });
+    await get(`${h.library}/api/v1/books?page=2&filter[genre_is]=Art%20%26%20Design`);
+    const [login] = await h.controls.requests({ service: 'learning', path: '/v1/student/login' });
+    expect(login).toMatchObject({
+      method: 'POST',
+      body: { username: 'demo.pupil', password: 'wrong-password' },
+    });
+    expect(login.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const [books] = await h.controls.requests({ service: 'library', method: 'get' });
+    expect(books.query).toEqual({ page: '2', 'filter[genre_is]': 'Art & Design' });
+  });
+
+  it('filters by a path prefix and leaves its own requests out', async () => {
+    await get(`${h.tutor}/app1/v1/marivo/health`);
+    await get(`${h.tutor}/app2/v1/marivo-rag/subjects`);
+    expect((await h.controls.requests({ path: '/app1/*' })).map((r) => r.path)).toEqual([
+      '/app1/v1/marivo/health',
+    ]);
+    expect((await h.controls.requests()).some((r) => r.path.startsWith('/__test/'))).toBe(false);
+  });
+
+  it('shows that nothing was sent to an endpoint', async () => {
+    expect(await h.controls.requests({ path: '/v1/student/login' })).toEqual([]);
+  });
+});
+
+describe('faults', () => {
+  it('answers the next N requests of a path with the given status and body, then normally again', async () => {
+    await h.controls.injectFault({
+      service: 'learning',
+      path: '/v1/app/getAppUpdateStatus',
+      count: 2,
+      status: 503,
+      body: { message: 'Down for a moment' },
+    });
+    for (let i = 0; i < 2; i++) {
+      const reply = await get(`${h.learning}/v1/app/getAppUpdateStatus`);
+      expect([reply.status, reply.body]).toEqual([503, { message: 'Down for a moment' }]);
+    }
+    expect((await get(`${h.learning}/v1/app/getAppUpdateStatus`)).status).toBe(200);
+  });
+
+  it('works on the other services and on text bodies', async () => {
+    await h.controls.injectFault({
+      service: 'tutor',
+      path: '/app1/v1/marivo/chat',
+      count: 1,
+      status: 500,
+      body: 'Internal error',
+    });
+    const reply = await postJson(`${h.tutor}/app1/v1/marivo/chat`, {
+      conversation_id: 1,
+      chat_id: 1,
+      message: 'hi',
+    });
+    expect([reply.status, reply.text]).toEqual([500, 'Internal error']);
+  });
+
+  it('delays a request and then answers it normally', async () => {
+    await h.controls.injectFault({
+      service: 'library',
+      path: '/api/v1/book-genres',
+      count: 1,
+      delayMs: 300,
+    });
+    const started = Date.now();
+    const reply = await get(`${h.library}/api/v1/book-genres`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(reply.status).toBe(200);
+  });
+
+  it('drops the connection', async () => {
+    await h.controls.injectFault({
+      service: 'learning',
+      path: '/v1/student/login',
+      count: 1,
+      drop: true,
+    });
+    await expect(postForm(`${h.learning}/v1/student/login`, {})).rejects.toThrow();
+    expect((await postForm(`${h.learning}/v1/student/login`, {})).status).toBe(200);
+  });
+
+  it.each([
+    [{ service: 'other', path: '/x', count: 1 }],
+    [{ service: 'learning', path: 'x', count: 1 }],
+    [{ service: 'learning', path: '/x', count: 0 }],
+    [{ service: 'learning', path: '/x', count: 1, status: 99 }],
+  ])('refuses the malformed fault %j', async (fault) => {
+    expect((await postJson(`${h.learning}/__test/faults`, fault)).status).toBe(400);
+  });
+});
+
+describe('revocation and reset', () => {
+  it('revokes one token, or every token of a user name', async () => {
+    const [one, two] = [await signIn(h.learning), await signIn(h.learning)];
+    expect(await h.controls.revokeToken(one)).toBe(1);
+    expect((await get(`${h.learning}/v1/student/avatars`, one)).status).toBe(401);
+    expect((await get(`${h.learning}/v1/student/avatars`, two)).status).toBe(200);
+    expect(await h.controls.revokeToken(DEMO_ACCOUNT.username)).toBeGreaterThanOrEqual(1);
+    expect((await get(`${h.learning}/v1/student/avatars`, two)).status).toBe(401);
+  });
+
+  it('puts accounts, records, faults and the update status back to the seed', async () => {
+    const pupil = await registerPupil(h.learning);
+    await postJson(`${h.learning}/v1/student/deleteAccount`, {}, await signIn(h.learning));
+    await postJson(`${h.learning}/__analytics`, {
+      kind: 'event',
+      name: 'LoginAttempt',
+      params: {},
+    });
+    await h.controls.setUpdateStatus({ forceUpdate: 'true' });
+    await h.controls.injectFault({
+      service: 'learning',
+      path: '/v1/student/login',
+      count: 5,
+      status: 500,
+    });
+    await h.controls.reset();
+    expect(await signIn(h.learning)).toEqual(expect.any(String));
+    const login = await postForm(`${h.learning}/v1/student/login`, {
+      username: pupil.username,
+      password: pupil.password,
+    });
+    expect(login.body).toMatchObject({ status: 0 });
+    expect(await h.controls.received('analytics')).toEqual([]);
+    expect((await get(`${h.learning}/v1/app/getAppUpdateStatus`)).body).toMatchObject({
+      forceUpdate: 'false',
+    });
+  });
+});
+
+describe('without test controls', () => {
+  it('has no /__test/ operations but keeps the analytics collector', async () => {
+    const services = await startServices();
+    try {
+      expect((await get(`${services.urls.learning}/__test/requests`)).status).toBe(404);
+      expect((await postJson(`${services.urls.learning}/__test/reset`, {})).status).toBe(404);
+      expect(
+        (
+          await postJson(`${services.urls.learning}/__analytics`, {
+            kind: 'event',
+            name: 'X',
+            params: {},
+          })
+        ).status,
+      ).toBe(204);
+    } finally {
+      await services.stop();
+    }
+  });
+});
+
+describe('CORS', () => {
+  it.each(['learning', 'library', 'tutor'] as const)(
+    'answers the preflight on the %s port',
+    async (service) => {
+      const response = await fetch(`${h.services.urls[service]}/any/path`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+      expect(response.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+    },
+  );
+
+  it('marks ordinary answers and refusals as readable from any origin', async () => {
+    for (const url of [
+      `${h.library}/api/v1/book-genres`,
+      `${h.learning}/v1/student/avatars`,
+      `${h.tutor}/nowhere`,
+    ]) {
+      expect((await fetch(url)).headers.get('access-control-allow-origin')).toBe('*');
+    }
+  });
+});

@@ -1,0 +1,68 @@
+import { type ServiceName } from './http';
+
+export type RecordedRequest = {
+  service: ServiceName;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  /** Parsed body fields; uploaded files appear as { filename, mimeType, size }. */
+  body: unknown;
+  at: string;
+};
+
+export type Fault = {
+  service: ServiceName;
+  /** An exact path, or a prefix ending in "*". */
+  path: string;
+  count: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+};
+
+export type UpdateStatus = { forceUpdate: string; storeVersion: string };
+
+export const DEFAULT_UPDATE_STATUS: UpdateStatus = { forceUpdate: 'false', storeVersion: '1.0.0' };
+
+const MAX_RECORDED = 5000;
+
+/** What the test controls see and steer: the request log, pending faults, the update status. */
+export class Controls {
+  readonly requests: RecordedRequest[] = [];
+  private faults: Fault[] = [];
+  updateStatus: UpdateStatus = { ...DEFAULT_UPDATE_STATUS };
+
+  constructor(readonly enabled: boolean) {}
+
+  record(request: RecordedRequest): void {
+    if (!this.enabled) return;
+    this.requests.push(request);
+    if (this.requests.length > MAX_RECORDED) this.requests.shift();
+  }
+
+  addFault(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  /** The first pending fault for this request, counted down by one. */
+  takeFault(service: ServiceName, path: string): Fault | null {
+    if (!this.enabled) return null;
+    const fault = this.faults.find(
+      (f) =>
+        f.service === service &&
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
+    );
+    if (!fault) return null;
+    fault.count -= 1;
+    if (fault.count <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.faults = [];
+    this.updateStatus = { ...DEFAULT_UPDATE_STATUS };
+  }
+}

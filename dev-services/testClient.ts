@@ -1,0 +1,113 @@
+// A typed client for the stand-in's /__test/ controls (on the learning port), for Jest tests
+// and browser journeys. The services must have been started with test controls on.
+import { type Fault, type RecordedRequest } from './core/controls';
+import { type ServiceName } from './core/http';
+
+export type { Fault, RecordedRequest };
+
+export type ChatItem = {
+  conversation_id: string | number;
+  chat_id: string | number;
+  message: string;
+  subject: string;
+  image_url: string;
+  date: string;
+};
+
+export type AnalyticsRecord =
+  | { kind: 'event'; name: string; params?: Record<string, unknown> }
+  | { kind: 'screen_view'; screen_name: string; screen_class: string };
+
+/** What the services received, by kind; form values arrive as texts. */
+export type Received = {
+  results: {
+    exerciseId: string;
+    topicId: string;
+    subjectId: string;
+    points: string;
+    score: string;
+    total: string;
+    attempt_date: string;
+    student_id: string;
+    firstAttempt: boolean;
+  };
+  contentAccess: {
+    startTime: string;
+    endTime: string;
+    subjectId: string;
+    id: string;
+    access_type?: string;
+    type: 'content' | 'zimsec';
+    student_id: string;
+  };
+  chat: { date: string; chat: ChatItem[]; student_id: string };
+  analytics: AnalyticsRecord;
+  uploads: {
+    kind: 'image' | 'document';
+    conversation_id: string;
+    chat_id: string;
+    filename: string;
+    mimeType: string;
+    size: number;
+  };
+  passwordResets: { username: string; mobile: string };
+};
+
+export type ReceivedKind = keyof Received;
+
+export type RequestFilter = {
+  service?: ServiceName;
+  method?: string;
+  /** An exact path, or a prefix ending in "*". */
+  path?: string;
+};
+
+export type TestClient = {
+  received<K extends ReceivedKind>(kind: K): Promise<Received[K][]>;
+  requests(filter?: RequestFilter): Promise<RecordedRequest[]>;
+  /** The next `count` requests to `path` on `service` get the fault instead of their answer. */
+  injectFault(fault: Fault): Promise<void>;
+  /** Revokes one sign-in token, or every token of the user name. */
+  revokeToken(tokenOrUsername: string): Promise<number>;
+  setUpdateStatus(status: { forceUpdate?: string; storeVersion?: string }): Promise<void>;
+  /** Back to the seeded state: accounts, results, received records, faults, update status. */
+  reset(): Promise<void>;
+};
+
+export function createTestClient(learningUrl: string): TestClient {
+  const base = `${learningUrl.replace(/\/$/, '')}/__test`;
+  const call = async (path: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(`${base}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(`Test control ${path} answered ${response.status}: ${await response.text()}`);
+    }
+    return response.status === 204 ? null : ((await response.json()) as unknown);
+  };
+  return {
+    received: async (kind) => ((await call(`/received/${kind}`)) as { items: never[] }).items,
+    requests: async (filter = {}) => {
+      const query = new URLSearchParams(
+        Object.entries(filter).filter(
+          (entry): entry is [string, string] => typeof entry[1] === 'string',
+        ),
+      );
+      return ((await call(`/requests?${query.toString()}`)) as { requests: RecordedRequest[] })
+        .requests;
+    },
+    injectFault: async (fault) => {
+      await call('/faults', fault);
+    },
+    revokeToken: async (tokenOrUsername) =>
+      ((await call('/revoke', { value: tokenOrUsername })) as { revoked: number }).revoked,
+    setUpdateStatus: async (status) => {
+      await call('/update-status', status);
+    },
+    reset: async () => {
+      await call('/reset', {});
+    },
+  };
+}
