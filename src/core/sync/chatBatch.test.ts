@@ -99,6 +99,13 @@ describe('nextChatBatch', () => {
       image_url: 'file:///cell.jpg',
       message: 'What is this?',
     };
+    const drawn: ConversationEntry = {
+      conversation_id: 59,
+      chat_id: 59,
+      prompt: 'a leaf. No labels',
+      image_url: 'http://tutor/leaf.png',
+      date: `${today} 10:00:00`,
+    };
     const failure: ConversationEntry = {
       conversation_id: 59,
       chat_id: 59,
@@ -106,7 +113,7 @@ describe('nextChatBatch', () => {
       response: 'An error accurred',
       date: `${today} 10:00:00`,
     };
-    expect(nextChatBatch([failure, picture, tutor, pupil], 0, now)?.record).toEqual({
+    expect(nextChatBatch([failure, drawn, picture, tutor, pupil], 0, now)?.record).toEqual({
       type: 'askMarivo',
       payload: {
         date: today,
@@ -134,6 +141,14 @@ describe('nextChatBatch', () => {
             subject: null,
             image_url: 'file:///cell.jpg',
             date: `${today} 15:30:00`,
+          },
+          {
+            conversation_id: 59,
+            chat_id: 59,
+            message: '',
+            subject: null,
+            image_url: 'http://tutor/leaf.png',
+            date: `${today} 10:00:00`,
           },
           {
             conversation_id: 59,

@@ -13,11 +13,11 @@ dayjs.extend(customParseFormat);
 export const BATCH_SIZE = 6;
 export const BATCH_DATE_FORMAT = 'DD/MM/YYYY';
 
-/** What the learning service keeps of one conversation entry; absent values travel as null. */
+/** What the learning service keeps of one conversation entry; all six fields always travel. */
 export type ChatItem = {
   conversation_id: string | number | null;
   chat_id: string | number | null;
-  message: string | null;
+  message: string;
   subject: string | null;
   image_url: string | null;
   date: string;
@@ -49,7 +49,11 @@ export function chatItem(entry: ConversationEntry, now: Dayjs): ChatItem {
   return {
     conversation_id: entry.conversation_id ?? null,
     chat_id: entry.chat_id ?? null,
-    message: isTutorEntry(entry) ? (entry.response as string) : (entry.message ?? null),
+    message: isTutorEntry(entry)
+      ? (entry.response as string)
+      : typeof entry.message === 'string'
+        ? entry.message
+        : '',
     subject: textOrNull(entry.subject),
     image_url: textOrNull(entry.image_url),
     date: dateOf(entry) ?? now.format(ENTRY_DATE_FORMAT),
