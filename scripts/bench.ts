@@ -1,12 +1,14 @@
 // npm run bench: prints figures, asserts nothing.
 import { benchFirstScreen } from './bench/firstScreen';
 import { benchLoginToGrid } from './bench/loginToGrid';
+import { benchQueue } from './bench/queue';
 import { ensureWebBuild } from './webBuild';
 
 async function main() {
   ensureWebBuild();
   await benchFirstScreen();
   await benchLoginToGrid();
+  await benchQueue();
 }
 
 main().catch((error: unknown) => {

@@ -30,6 +30,8 @@ describe('start-up', () => {
     expect(sliceInitializers.map((initialize) => initialize.name)).toEqual([
       'initializeUser',
       'initializeLearn',
+      'initializeAskMarivo',
+      'initializeApiQueue',
     ]);
   });
 

@@ -1,14 +1,21 @@
 import { getContentCssAPI } from '../learn/client/learnAPI';
 import { initializeLearn, updateContentCss } from '../learn/state/learnSlice';
+import { initializeAskMarivo } from '../tutor/conversation/askMarivoSlice';
 import { SCREEN_WIDTH } from '../views/sizing';
 import { type AppDispatch } from './store';
 import { initializeUser, isUserProfile } from './store/userSlice';
 import { storage } from './storage/LocalStorage';
+import { initializeApiQueue } from './sync/apiQueueSlice';
 
 type Initializer = (dispatch: AppDispatch) => Promise<void>;
 
 // The slices restored at start-up, in this fixed order, when a profile is stored.
-export const sliceInitializers: readonly Initializer[] = [initializeUser, initializeLearn];
+export const sliceInitializers: readonly Initializer[] = [
+  initializeUser,
+  initializeLearn,
+  initializeAskMarivo,
+  initializeApiQueue,
+];
 
 /** Requests the lesson stylesheet and keeps it on success; a failure keeps the one held. */
 export async function refreshStylesheet(dispatch: AppDispatch): Promise<void> {

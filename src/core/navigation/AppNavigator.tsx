@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { refreshStylesheet } from '../startup';
 import { useAppDispatch } from '../store';
+import { AppStateListener } from '../sync/AppStateListener';
 import { BottomTab } from '../tabs/BottomTab';
 import { type AppStackParamList } from './routes';
 
@@ -16,9 +17,13 @@ export function AppNavigator() {
     void refreshStylesheet(dispatch);
   }, [dispatch]);
 
+  // The watcher comes first so that its queue is restored before any screen can append to it.
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="BottomTab" component={BottomTab} />
-    </Stack.Navigator>
+    <>
+      <AppStateListener />
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="BottomTab" component={BottomTab} />
+      </Stack.Navigator>
+    </>
   );
 }

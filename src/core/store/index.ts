@@ -2,12 +2,16 @@ import { configureStore } from '@reduxjs/toolkit';
 import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
 import { learnReducer } from '../../learn/state/learnSlice';
+import { askMarivoReducer } from '../../tutor/conversation/askMarivoSlice';
+import { apiQueueReducer } from '../sync/apiQueueSlice';
 import { listenerMiddleware } from './listener';
 import { userReducer } from './userSlice';
 
 export const reducer = {
   user: userReducer,
+  api_queue: apiQueueReducer,
   learn: learnReducer,
+  askMarivo: askMarivoReducer,
 };
 
 export function createStore() {
