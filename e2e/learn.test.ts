@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { type AppUnderTest, journey, serveApp, storeInApp } from './harness';
 
 const app = serveApp();
@@ -74,6 +75,7 @@ describe('the Learn tab', () => {
     await signIn(page, app);
     for (const label of labels) await tile(page, label).waitFor();
     await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
+    await expectAccessible(page, 'the subject grid');
   });
 
   journey(
@@ -88,6 +90,7 @@ describe('the Learn tab', () => {
       await headers.nth(0).click();
       await page.getByRole('button', { expanded: false }).nth(0).click();
       await page.getByRole('button', { expanded: true }).nth(1).waitFor();
+      await expectAccessible(page, 'the topic tree');
       await page.getByText('1.2:', { exact: true }).first().click();
       await page.getByRole('heading', { name: 'ReadNotes' }).waitFor();
       await eventually(async () =>
@@ -111,8 +114,11 @@ describe('the Learn tab', () => {
 
       await page.getByRole('tab', { name: 'Activities' }).click();
       await page.getByRole('tab', { name: 'Activities', selected: true }).waitFor();
+      await expectAccessible(page, 'the activities');
       await page.getByRole('tab', { name: 'ZIMSEC Papers' }).click();
       await eventually(async () => expect(await count(PAPERS)).toBe(1));
+      await page.getByRole('button', { name: /Paper/ }).first().waitFor();
+      await expectAccessible(page, 'the past papers');
       for (const name of ['Notes', 'ZIMSEC Papers', 'Activities', 'ZIMSEC Papers', 'Notes']) {
         await page.getByRole('tab', { name }).click();
         await page.getByRole('tab', { name, selected: true }).waitFor();

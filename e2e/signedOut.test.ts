@@ -82,10 +82,10 @@ describe('signing in', () => {
     const page = await openLogin();
     const { username, password } = app.services.demo;
     await logIn(page, username, password);
-    await shows(page, 'BottomTab');
+    await shows(page, 'Subjects');
 
     await page.reload();
-    await shows(page, 'BottomTab');
+    await shows(page, 'Subjects');
     expect(await page.getByRole('heading', { name: LOGIN }).count()).toBe(0);
     const events = (await app.control.received('analytics')).flatMap((record) =>
       record.kind === 'event' ? [record.name] : [],

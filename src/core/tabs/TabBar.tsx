@@ -63,7 +63,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   return (
     <View className="border-t border-gray-200 bg-white">
       {/* At most 600 wide, centred, on wide screens. */}
-      <View className="w-full flex-row self-center" style={{ maxWidth: 600 }}>
+      <View role="tablist" className="w-full flex-row self-center" style={{ maxWidth: 600 }}>
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = state.index === index;

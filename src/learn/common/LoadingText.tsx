@@ -6,7 +6,7 @@ import { colors } from '../../views/theme';
 export function LoadingText({ text }: { text: string }) {
   return (
     <View className="flex-row items-center justify-center gap-3 p-6">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={colors.primary} aria-label={text} />
       <Text className="text-base text-tertiary">{text}</Text>
     </View>
   );

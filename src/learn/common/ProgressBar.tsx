@@ -7,15 +7,23 @@ type ProgressBarProps = {
   value: unknown;
   /** Shown inside the filled part. */
   label?: string;
+  /** What screen readers call the bar. */
+  name?: string;
   className?: string;
 };
 
-export function ProgressBar({ value, label, className = 'h-2' }: ProgressBarProps) {
+export function ProgressBar({
+  value,
+  label,
+  name = 'Progress',
+  className = 'h-2',
+}: ProgressBarProps) {
   const percent = percentOf(value);
   return (
     <View
       accessible
       role="progressbar"
+      aria-label={name}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

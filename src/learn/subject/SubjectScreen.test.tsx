@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type LearnStackParamList } from '../../core/navigation/routes';
 import { createStore } from '../../core/store';
@@ -196,9 +196,10 @@ describe('Activities', () => {
     openSubject();
     showTab('Activities');
     expect(await screen.findByText('Adding & taking away')).toBeOnTheScreen();
-    const [done, notDone] = screen.getAllByRole('checkbox');
-    expect(done).toBeChecked();
-    expect(notDone).not.toBeChecked();
+    const done = screen.getByRole('button', { name: 'Adding & taking away, completed' });
+    const open = screen.getByRole('button', { name: 'Times tables' });
+    expect(within(done).getByTestId('completed-box', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(open).getByTestId('open-box', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('opens an exercise: makes it active, reports it, and shows "Exercise"', async () => {
