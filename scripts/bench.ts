@@ -1,10 +1,12 @@
 // npm run bench: prints figures, asserts nothing.
 import { benchFirstScreen } from './bench/firstScreen';
+import { benchQueue } from './bench/queue';
 import { ensureWebBuild } from './webBuild';
 
 async function main() {
   ensureWebBuild();
   await benchFirstScreen();
+  await benchQueue();
 }
 
 main().catch((error: unknown) => {

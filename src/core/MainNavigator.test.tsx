@@ -27,7 +27,11 @@ async function showsRoute(name: string) {
 
 describe('start-up', () => {
   it('restores the slices in their fixed order', () => {
-    expect(sliceInitializers.map((initialize) => initialize.name)).toEqual(['initializeUser']);
+    expect(sliceInitializers.map((initialize) => initialize.name)).toEqual([
+      'initializeUser',
+      'initializeAskMarivo',
+      'initializeApiQueue',
+    ]);
   });
 
   it('runs the initializers in order before the stylesheet request, then signs in', async () => {

@@ -1,11 +1,17 @@
+import { initializeAskMarivo } from '../tutor/conversation/askMarivoSlice';
 import { type AppDispatch } from './store';
 import { initializeUser, isUserProfile } from './store/userSlice';
 import { storage } from './storage/LocalStorage';
+import { initializeApiQueue } from './sync/apiQueueSlice';
 
 type Initializer = (dispatch: AppDispatch) => Promise<void>;
 
 // The slices restored at start-up, in this fixed order, when a profile is stored.
-export const sliceInitializers: readonly Initializer[] = [initializeUser];
+export const sliceInitializers: readonly Initializer[] = [
+  initializeUser,
+  initializeAskMarivo,
+  initializeApiQueue,
+];
 
 /** Requests the lesson stylesheet and keeps it on success; at start-up and when signed in. */
 export async function refreshStylesheet(_dispatch: AppDispatch): Promise<void> {}

@@ -1,11 +1,15 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
+import { askMarivoReducer } from '../../tutor/conversation/askMarivoSlice';
+import { apiQueueReducer } from '../sync/apiQueueSlice';
 import { listenerMiddleware } from './listener';
 import { userReducer } from './userSlice';
 
 export const reducer = {
   user: userReducer,
+  api_queue: apiQueueReducer,
+  askMarivo: askMarivoReducer,
 };
 
 export function createStore() {

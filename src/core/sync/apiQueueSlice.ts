@@ -1,0 +1,101 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { storage } from '../storage/LocalStorage';
+import { startAppListening } from '../store/listener';
+import type { AppDispatch, RootState } from '../store';
+
+export type QueuedRecordType = 'contentAccess' | 'askMarivo';
+
+/** A usage record waiting for the learning service; `payload` becomes the form, in its order. */
+export type QueuedRecord = { type: QueuedRecordType; payload: Record<string, unknown> };
+
+/**
+ * Whether the stored queue has been read back into this run: writes wait while it is being
+ * read, so that a record appended meanwhile cannot overwrite the stored ones.
+ */
+export type QueueRestore = 'pending' | 'running' | 'done';
+
+export type ApiQueueState = {
+  /** Oldest first. */
+  dataQueue: QueuedRecord[];
+  restore: QueueRestore;
+};
+
+const initialState: ApiQueueState = { dataQueue: [], restore: 'pending' };
+
+const apiQueueSlice = createSlice({
+  name: 'api_queue',
+  initialState,
+  reducers: {
+    enqueueData(state, action: PayloadAction<QueuedRecord>) {
+      state.dataQueue.push(action.payload);
+    },
+    dequeueData(state) {
+      state.dataQueue.shift();
+    },
+    updateData(state, action: PayloadAction<QueuedRecord[]>) {
+      state.dataQueue = action.payload;
+    },
+    restoreStarted(state) {
+      if (state.restore === 'pending') state.restore = 'running';
+    },
+    /** The stored records go first; any appended while they were read stay behind them. */
+    restoreData(state, action: PayloadAction<QueuedRecord[]>) {
+      if (state.restore !== 'running') return;
+      state.dataQueue = [...action.payload, ...state.dataQueue];
+      state.restore = 'done';
+    },
+  },
+});
+
+export const { enqueueData, dequeueData, updateData } = apiQueueSlice.actions;
+const { restoreStarted, restoreData } = apiQueueSlice.actions;
+export const apiQueueReducer = apiQueueSlice.reducer;
+
+startAppListening({
+  predicate: (action) => enqueueData.match(action) || dequeueData.match(action),
+  effect: (_action, api) => {
+    const { dataQueue, restore } = api.getState().api_queue;
+    if (restore !== 'running') void storage.storeData('api_queue', dataQueue);
+  },
+});
+
+startAppListening({
+  actionCreator: restoreData,
+  effect: (action, api) => {
+    if (api.getOriginalState().api_queue.restore !== 'running') return;
+    const { dataQueue } = api.getState().api_queue;
+    // Only records appended during the read are missing from the stored list.
+    if (dataQueue.length > action.payload.length) void storage.storeData('api_queue', dataQueue);
+  },
+});
+
+function isQueuedRecord(value: unknown): value is QueuedRecord {
+  if (value === null || typeof value !== 'object') return false;
+  const { type, payload } = value as Record<string, unknown>;
+  return typeof type === 'string' && payload !== null && typeof payload === 'object';
+}
+
+function storedQueue(value: unknown): QueuedRecord[] {
+  if (!Array.isArray(value)) return [];
+  const records = value.filter(isQueuedRecord);
+  if (records.length < value.length) {
+    console.log('Error restoring queued data: unreadable records left out', value.length);
+  }
+  return records;
+}
+
+/**
+ * Reads "api_queue" back into the queue, once per run: at start-up with a stored profile, or
+ * when the watcher is built after a sign-in later in a run that started signed out.
+ */
+export async function initializeApiQueue(dispatch: AppDispatch): Promise<void> {
+  const started = dispatch((next: AppDispatch, getState: () => RootState) => {
+    if (getState().api_queue.restore !== 'pending') return false;
+    next(restoreStarted());
+    return true;
+  });
+  if (!started) return;
+  const stored = await storage.getData('api_queue');
+  dispatch(restoreData(storedQueue(stored)));
+}

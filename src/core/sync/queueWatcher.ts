@@ -1,0 +1,129 @@
+import {
+  restoreConversationNumber,
+  updateStartIndex,
+} from '../../tutor/conversation/askMarivoSlice';
+import { type ConversationEntry } from '../../tutor/conversation/ConversationEntry';
+import type { AppStore } from '../store';
+import { enqueueData, initializeApiQueue, type QueuedRecord } from './apiQueueSlice';
+import { nextChatBatch } from './chatBatch';
+import { submitQueuedDataAPI } from './submitQueuedData';
+
+// Kept per store rather than per watcher: a watcher rebuilt by a quick sign-out and sign-in
+// must not send while the previous one's submission is still waiting for its reply.
+type Engine = {
+  watchers: number;
+  unsubscribe?: () => void;
+  seenQueue?: QueuedRecord[];
+  seenConversation?: ConversationEntry[] | null;
+  /** The submission waiting for its reply, if any. */
+  sending?: Promise<void>;
+  /** The queue changed while a submission was waiting: look at its head again afterwards. */
+  again: boolean;
+  /** A watcher is being built: its own start-up work drains once, at its end. */
+  building: boolean;
+};
+
+const engines = new WeakMap<AppStore, Engine>();
+
+function engineOf(store: AppStore): Engine {
+  let engine = engines.get(store);
+  if (!engine) {
+    engine = { watchers: 0, again: false, building: false };
+    engines.set(store, engine);
+  }
+  return engine;
+}
+
+function drain(store: AppStore, engine: Engine): void {
+  if (engine.watchers === 0) return;
+  if (engine.sending) {
+    engine.again = true;
+    return;
+  }
+  const { dataQueue, restore } = store.getState().api_queue;
+  if (restore === 'running' || dataQueue.length === 0) return;
+  engine.again = false;
+  engine.sending = submitQueuedDataAPI(dataQueue[0], store.dispatch)
+    .then(
+      () => undefined,
+      (error: unknown) => {
+        console.log('Error submitting queued data:', error);
+      },
+    )
+    .finally(() => {
+      engine.sending = undefined;
+      if (engine.again) drain(store, engine);
+    });
+}
+
+function batch(store: AppStore): void {
+  const { conversation, startIndex } = store.getState().askMarivo;
+  const next = nextChatBatch(conversation, startIndex);
+  if (!next) return;
+  store.dispatch(updateStartIndex(next.startIndex));
+  store.dispatch(enqueueData(next.record));
+}
+
+function onChange(store: AppStore, engine: Engine): void {
+  if (engine.building) return;
+  try {
+    const { conversation } = store.getState().askMarivo;
+    if (conversation !== engine.seenConversation) {
+      engine.seenConversation = conversation;
+      batch(store);
+    }
+    // Read again: a batch just made has changed the queue (and was seen by a nested call).
+    const { dataQueue } = store.getState().api_queue;
+    if (dataQueue !== engine.seenQueue) {
+      engine.seenQueue = dataQueue;
+      drain(store, engine);
+    }
+  } catch (error) {
+    // Runs inside whichever dispatch changed the store: never let it fail there.
+    console.log('Error watching the sync queue:', error);
+  }
+}
+
+/**
+ * Starts the watcher on a store: sends the oldest queued record whenever the queue changes,
+ * and cuts the next chat batch whenever the conversation changes; both once at the start.
+ * Returns the stop function.
+ */
+export function watchQueue(store: AppStore): () => void {
+  const engine = engineOf(store);
+  engine.watchers += 1;
+  if (engine.watchers === 1) {
+    engine.unsubscribe = store.subscribe(() => onChange(store, engine));
+  }
+  engine.building = true;
+  try {
+    // Nothing is restored yet after a sign-in in a run that started signed out.
+    void initializeApiQueue(store.dispatch);
+    void restoreConversationNumber(store.dispatch);
+    engine.seenConversation = store.getState().askMarivo.conversation;
+    batch(store);
+  } catch (error) {
+    console.log('Error watching the sync queue:', error);
+  } finally {
+    engine.building = false;
+  }
+  engine.seenQueue = store.getState().api_queue.dataQueue;
+  drain(store, engine);
+
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    engine.watchers -= 1;
+    if (engine.watchers === 0) {
+      engine.unsubscribe?.();
+      engine.unsubscribe = undefined;
+    }
+  };
+}
+
+/** Resolves once the submission waiting for its reply, if any, has settled. */
+export async function queueSettled(store: AppStore): Promise<void> {
+  const engine = engines.get(store);
+  while (engine?.sending) await engine.sending;
+}

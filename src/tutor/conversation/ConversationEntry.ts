@@ -1,0 +1,38 @@
+/**
+ * One entry of the tutor conversation. Open: a tutor entry keeps every field its service body
+ * brought. A tutor entry is one with a non-empty `response`; every other entry is the pupil's.
+ */
+export type ConversationEntry = {
+  conversation_id?: string | number;
+  chat_id?: string | number;
+  message?: string;
+  response?: string;
+  subject?: string;
+  grade?: string | number;
+  image_url?: string;
+  document_uri?: string;
+  document_name?: string;
+  document_type?: string;
+  /** Local time in ENTRY_DATE_FORMAT. */
+  date?: string;
+  [field: string]: unknown;
+};
+
+/** How entry dates are written (the chat screen) and read back (the sync queue's batching). */
+export const ENTRY_DATE_FORMAT = 'DD/MM/YYYY HH:mm:ss';
+
+export function isTutorEntry(entry: ConversationEntry): boolean {
+  return typeof entry.response === 'string' && entry.response !== '';
+}
+
+/**
+ * The key sent as both `conversation_id` and `chat_id`: a text student id with the number's
+ * digits appended, a numeric one plus the number.
+ */
+export function conversationKey(
+  studentId: string | number | undefined,
+  conversationNumber: number,
+): string | number {
+  if (typeof studentId === 'number') return studentId + conversationNumber;
+  return `${studentId ?? ''}${conversationNumber}`;
+}

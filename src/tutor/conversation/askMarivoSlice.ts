@@ -1,0 +1,95 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { storage } from '../../core/storage/LocalStorage';
+import { startAppListening } from '../../core/store/listener';
+import type { AppDispatch, RootState } from '../../core/store';
+import { type ConversationEntry } from './ConversationEntry';
+
+export type AskMarivoState = {
+  /** Newest entry first; null when there has been none since the last clear. */
+  conversation: ConversationEntry[] | null;
+  conversationNumber: number;
+  /** How many entries, counted from the oldest, the sync queue has already been handed. */
+  startIndex: number;
+};
+
+const initialState: AskMarivoState = { conversation: null, conversationNumber: 0, startIndex: 0 };
+
+const askMarivoSlice = createSlice({
+  name: 'ask_marivo',
+  initialState,
+  reducers: {
+    updateConversation(state, action: PayloadAction<ConversationEntry[]>) {
+      state.conversation = action.payload;
+    },
+    clearConversation(state) {
+      state.conversation = null;
+      state.conversationNumber += 1;
+      state.startIndex = 0;
+    },
+    updateConversationNumber(state, action: PayloadAction<number>) {
+      state.conversationNumber = action.payload;
+    },
+    updateStartIndex(state, action: PayloadAction<number>) {
+      state.startIndex = action.payload;
+    },
+  },
+});
+
+export const { updateConversation, clearConversation, updateConversationNumber, updateStartIndex } =
+  askMarivoSlice.actions;
+export const askMarivoReducer = askMarivoSlice.reducer;
+
+startAppListening({
+  actionCreator: updateConversation,
+  effect: (_action, api) => {
+    const { conversation } = api.getState().askMarivo;
+    void storage.storeData('askMarivoConversation', conversation);
+  },
+});
+
+startAppListening({
+  actionCreator: clearConversation,
+  effect: (_action, api) => {
+    const number = String(api.getState().askMarivo.conversationNumber);
+    void storage
+      .removeData(['askMarivoConversation', 'startIndex'])
+      .then(() => storage.storeData('askMarivoConversationNumber', number));
+  },
+});
+
+startAppListening({
+  actionCreator: updateStartIndex,
+  effect: (action) => {
+    void storage.storeData('startIndex', String(action.payload));
+  },
+});
+
+/** A stored count read back: the number itself, or its decimal text. */
+function storedCount(value: unknown): number | undefined {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : undefined;
+}
+
+export async function initializeAskMarivo(dispatch: AppDispatch): Promise<void> {
+  const conversation = await storage.getData('askMarivoConversation');
+  const number = storedCount(await storage.getData('askMarivoConversationNumber'));
+  const startIndex = storedCount(await storage.getData('startIndex'));
+  // Anything but a list would break every reader of the conversation.
+  if (Array.isArray(conversation))
+    dispatch(updateConversation(conversation as ConversationEntry[]));
+  if (number !== undefined) dispatch(updateConversationNumber(number));
+  if (startIndex !== undefined) dispatch(updateStartIndex(startIndex));
+}
+
+/**
+ * For a sign-in later in a run that started signed out, when start-up restored nothing: the
+ * stored number must still be continued from, or cleared conversations' keys would come back.
+ */
+export async function restoreConversationNumber(dispatch: AppDispatch): Promise<void> {
+  const stored = storedCount(await storage.getData('askMarivoConversationNumber'));
+  if (stored === undefined) return;
+  dispatch((next: AppDispatch, getState: () => RootState) => {
+    if (stored > getState().askMarivo.conversationNumber) next(updateConversationNumber(stored));
+  });
+}
