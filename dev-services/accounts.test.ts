@@ -145,7 +145,7 @@ describe('password reset', () => {
 
   it.each([
     ['', 'Please enter your username'],
-    ['nobody.here', 'No account was found with that username'],
+    ['nobody.here', 'No learner account matches those details'],
   ])('refuses %j', async (username, message) => {
     const reply = await postForm(`${h.learning}/v1/student/forgotPassword`, { username });
     expect(reply.body).toEqual({ status: 0, message });

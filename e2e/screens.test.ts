@@ -45,10 +45,15 @@ describe('screens at phone size', () => {
     await page.getByText('Please enter your username and password').waitFor();
     await capture(page, 'login-refused');
     await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await capture(page, 'login-bordered');
 
     await page.getByRole('link', { name: 'Forgot Password' }).click();
     await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
     await capture(page, 'password-reset');
+    await page.getByRole('button', { name: 'Reset password' }).click();
+    await page.getByText('Please enter your username').waitFor();
+    await capture(page, 'password-reset-message');
   });
 
   journey('the onboarding and login screens on a wide screen', app, async () => {

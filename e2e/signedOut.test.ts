@@ -153,37 +153,15 @@ describe('password reset', () => {
     expect(await bordered(page.getByPlaceholder('Enter your username'))).toBe(true);
   });
 
-  journey(
-    'an unknown user is told under the field, as the refusal names the user name',
-    app,
-    async () => {
-      const page = await openReset();
-      await reset(page, 'nobody.here');
-      await page.getByText('No account was found with that username').waitFor();
-      expect(await page.getByRole('dialog').count()).toBe(0);
-      expect(await bordered(page.getByPlaceholder('Enter your username'))).toBe(true);
-    },
-  );
-
-  journey(
-    'a refusal that is not about the user name shows a dialog; "Ok" returns to login',
-    app,
-    async () => {
-      const page = await openReset();
-      await app.control.injectFault({
-        service: 'learning',
-        path: '/v1/student/forgotPassword',
-        count: 1,
-        status: 200,
-        body: { status: 0, message: 'Too many requests, try again later' },
-      });
-      await reset(page, 'demo.pupil');
-      await dialogShown(page, 'Error!');
-      await page.getByText('Too many requests, try again later').waitFor();
-      await page.getByRole('button', { name: 'Ok' }).click();
-      await shows(page, LOGIN);
-    },
-  );
+  journey('an unknown user is told in a dialog; "Ok" returns to login', app, async () => {
+    const page = await openReset();
+    await reset(page, 'nobody.here');
+    await dialogShown(page, 'Error!');
+    await page.getByText('No learner account matches those details').waitFor();
+    expect(await bordered(page.getByPlaceholder('Enter your username'))).toBe(false);
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await shows(page, LOGIN);
+  });
 
   journey('an accepted reset shows the service message with "Proceed to login"', app, async () => {
     const page = await openReset();

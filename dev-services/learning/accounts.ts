@@ -97,7 +97,7 @@ export function accountRoutes(context: ServiceContext): Route[] {
         const username = field(formFields(request), 'username');
         if (!username) return refuse('Please enter your username');
         const student = store.studentByUsername(username);
-        if (!student) return refuse('No account was found with that username');
+        if (!student) return refuse('No learner account matches those details');
         // The stand-in sends no text message and keeps the password as it is.
         store.addReceived('passwordResets', { username, mobile: student.mobile });
         return ok('A new password has been sent to your registered mobile number or email.');

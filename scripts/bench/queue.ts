@@ -104,7 +104,7 @@ export async function benchQueue(count = 1000): Promise<void> {
     const page = await freshPage(browser);
     await page.addInitScript(probeQueue);
     await page.goto(web.url);
-    await page.getByRole('heading').first().waitFor();
+    await page.getByRole('heading', { name: 'Reading notes and practice exercises' }).waitFor();
     // The web build keeps the token apart from the other keys (its stand-in for a keychain).
     await storeInApp(page, 'secure:token', token);
     await storeInApp(page, 'user_profile', JSON.stringify(profile));

@@ -10,6 +10,8 @@ export type BottomSheetProps = {
   /** A height class here (`h-[60%]`) replaces the default height. */
   className?: string;
   onClose?: () => void;
+  /** Names the sheet for screen readers, such as its heading. */
+  label?: string;
 };
 
 /** The default share of the screen height: 80 percent on phones, 85 on larger screens. */
@@ -21,7 +23,13 @@ function setsHeight(className: string): boolean {
   return /(^|\s)([a-z]+:)?h-/.test(className);
 }
 
-export function BottomSheet({ children, visible, className = '', onClose }: BottomSheetProps) {
+export function BottomSheet({
+  children,
+  visible,
+  className = '',
+  onClose,
+  label = 'Bottom sheet',
+}: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const deviceSize = useDeviceSize();
   const insets = useSafeAreaInsets();
@@ -32,7 +40,7 @@ export function BottomSheet({ children, visible, className = '', onClose }: Bott
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      aria-label="Bottom sheet"
+      aria-label={label}
     >
       <View className="flex-1 justify-end bg-black/40">
         <Pressable

@@ -246,7 +246,7 @@ describe('forgotPasswordAPI', () => {
 
   it('passes on a refusal as an error', async () => {
     expect(await forgotPasswordAPI('nobody.here')).toEqual({
-      message: 'No account was found with that username',
+      message: 'No learner account matches those details',
       error: true,
     });
   });

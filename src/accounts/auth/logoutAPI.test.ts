@@ -4,6 +4,7 @@ import { storage } from '../../core/storage/LocalStorage';
 import { createStore } from '../../core/store';
 import { clearUserProfile, updateUserProfile } from '../../core/store/userSlice';
 import { recordAnalytics } from '../../test/render';
+import { updateConversation } from '../../tutor/conversation/askMarivoSlice';
 import { logoutAPI, signOutSteps } from './logoutAPI';
 
 const profile = { student_id: '29', username: 'demo.pupil', name: 'Tari', grade: '8' };
@@ -18,12 +19,18 @@ async function signedInStore() {
 }
 
 describe('logoutAPI', () => {
-  it('empties the profile at once, then the token and the stored profile go', async () => {
+  it('empties the profile and the conversation at once, then the token and the stored profile go', async () => {
     const reports = recordAnalytics();
     const store = await signedInStore();
+    store.dispatch(
+      updateConversation([{ message: 'What is a noun?', date: '01/02/2026 10:00:00' }]),
+    );
+    const number = store.getState().askMarivo.conversationNumber;
 
     logoutAPI(store.dispatch);
     expect(store.getState().user.profile).toBeNull();
+    expect(store.getState().askMarivo.conversation).toBeNull();
+    expect(store.getState().askMarivo.conversationNumber).toBe(number + 1);
 
     await waitFor(async () => expect(await storage.getData('token')).toBeNull());
     expect(await storage.getData('user_profile')).toBeNull();
@@ -56,13 +63,13 @@ describe('logoutAPI', () => {
           finishSlowStep = () => reject(new Error('late failure'));
         });
       },
-      ...signOutSteps.map((step) => (dispatch: typeof store.dispatch) => {
-        order.push('profile');
+      ...signOutSteps.map((step, index) => (dispatch: typeof store.dispatch) => {
+        order.push(`step ${index}`);
         return step(dispatch);
       }),
     ]);
 
-    expect(order).toEqual(['throws', 'slow', 'profile']);
+    expect(order).toEqual(['throws', 'slow', 'step 0', 'step 1']);
     expect(store.getState().user.profile).toBeNull();
     finishSlowStep();
     await waitFor(() => expect(log).toHaveBeenCalledTimes(2));

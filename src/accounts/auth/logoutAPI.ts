@@ -1,13 +1,16 @@
 import { type AppDispatch } from '../../core/store';
 import { clearUserProfile } from '../../core/store/userSlice';
+import { clearConversation } from '../../tutor/conversation/askMarivoSlice';
 
 export type SignOutStep = (dispatch: AppDispatch) => unknown;
 
-// What signing out clears, in this order, nothing awaited. The downloads
-// (`clearAllDownloads`) and the tutor conversation (`clearConversation`) come first, one line
-// each, as their slices join the store. Clearing the profile goes last: it switches the app to
-// the signed-out screens.
-export const signOutSteps: readonly SignOutStep[] = [(dispatch) => dispatch(clearUserProfile())];
+// What signing out clears, in this order, nothing awaited. The downloads (`clearAllDownloads`)
+// join first when their slice lands. Clearing the profile goes last: it switches the app to the
+// signed-out screens.
+export const signOutSteps: readonly SignOutStep[] = [
+  (dispatch) => dispatch(clearConversation()),
+  (dispatch) => dispatch(clearUserProfile()),
+];
 
 function logFailure(error: unknown): void {
   console.log('A step of signing out failed:', error);

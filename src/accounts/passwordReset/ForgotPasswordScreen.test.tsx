@@ -47,13 +47,13 @@ describe('password reset', () => {
     expect(await standIn.control.requests({ path: '/v1/student/forgotPassword' })).toEqual([]);
   });
 
-  it('shows an unknown user under the field, since the refusal names the user name', async () => {
+  it('shows an unknown user in the error dialog, without reporting a reset', async () => {
     const reports = recordAnalytics();
     await openForgotPassword();
     resetFor('nobody.here');
 
-    expect(await screen.findByText('No account was found with that username')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: 'Error!' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Error!' })).toBeTruthy();
+    expect(screen.getByText('No learner account matches those details')).toBeTruthy();
     expect(reports.filter((report) => report.kind === 'event')).toEqual([]);
   });
 

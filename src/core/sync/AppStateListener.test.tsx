@@ -32,7 +32,7 @@ describe('AppStateListener with the signed-in stack', () => {
   it('sends only while the pupil is signed in', async () => {
     await storage.storeData('boarded', 'true');
     const { store } = renderWithStore(<MainNavigator />);
-    expect(await screen.findByPlaceholderText('Learner username')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Log in to your account' })).toBeTruthy();
 
     act(() => {
       store.dispatch(updateUserProfile(pupil));
@@ -46,7 +46,7 @@ describe('AppStateListener with the signed-in stack', () => {
     act(() => {
       store.dispatch(clearUserProfile());
     });
-    expect(await screen.findByPlaceholderText('Learner username')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Log in to your account' })).toBeTruthy();
     act(() => {
       store.dispatch(enqueueData(contentRecord(2)));
     });
