@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from './browser';
 import { type RunningServices, startServices } from '../dev-services/index';
 import { createTestClient, type TestClient } from '../dev-services/testClient';
+import { settingsFor } from '../scripts/stack';
 import { DIST } from '../scripts/webBuild';
 import { startWebServer, type PageSettings, type WebServer } from '../scripts/webServer';
 
@@ -47,14 +48,7 @@ export function serveApp(
         testControls: true,
       });
       control = createTestClient(services.urls.learning);
-      settings = {
-        learningUrl: services.urls.learning,
-        libraryUrl: services.urls.library,
-        tutorUrl: services.urls.tutor,
-        libraryToken: services.libraryToken,
-        appStoreLookupUrl: services.urls.learning,
-        analyticsUrl: `${services.urls.learning}/__analytics`,
-      };
+      settings = settingsFor(services);
     }
     web = await startWebServer({ root: DIST, settings: { ...settings, ...options.settings } });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

@@ -1,4 +1,5 @@
 import { describeServices, startDemoServices } from '../dev-services/demoLaunch';
+import { settingsFor } from './stack';
 import { ensureWebBuild, DIST } from './webBuild';
 import { startWebServer, type PageSettings } from './webServer';
 
@@ -21,12 +22,10 @@ async function servicesFor(settings: PageSettings): Promise<Stoppable | undefine
   if (settings.learningUrl && settings.libraryUrl && settings.tutorUrl) return undefined;
   // Demo run: the test controls are on, so journeys can be tried by hand against it.
   const services = await startDemoServices({ testControls: true, log: false });
-  settings.learningUrl = services.urls.learning;
-  settings.libraryUrl = services.urls.library;
-  settings.tutorUrl = services.urls.tutor;
-  settings.libraryToken ||= services.libraryToken;
-  settings.appStoreLookupUrl ||= services.urls.learning;
-  settings.analyticsUrl ||= `${services.urls.learning}/__analytics`;
+  const { learningUrl, libraryUrl, tutorUrl, ...others } = settingsFor(services);
+  // The three addresses follow the stand-in; any other value given is kept.
+  for (const [key, value] of Object.entries(others)) settings[key] ||= value;
+  Object.assign(settings, { learningUrl, libraryUrl, tutorUrl });
   console.log('Local stand-in services:');
   for (const line of describeServices(services, true)) console.log(`  ${line}`);
   return services;

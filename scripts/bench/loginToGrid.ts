@@ -1,9 +1,8 @@
 import { type Page } from 'playwright-core';
 
-import { startServices } from '../../dev-services/index';
+import { type RunningServices } from '../../dev-services/index';
 import { storeInApp } from '../../e2e/harness';
-import { DIST } from '../webBuild';
-import { startWebServer } from '../webServer';
+import { signInDemo, startStack } from '../stack';
 import { freshPage, launchBrowser } from './browser';
 import { median, ms, report } from './stats';
 
@@ -49,32 +48,20 @@ async function timeLoginToGrid(
   return ((await shown.jsonValue()) as number) - pressed;
 }
 
-async function subjectCount(learningUrl: string, demo: { username: string; password: string }) {
-  const form = new FormData();
-  form.append('username', demo.username);
-  form.append('password', demo.password);
-  const login = await fetch(`${learningUrl}/v1/student/login`, { method: 'POST', body: form });
-  const { token } = (await login.json()) as { token: string };
-  const reply = await fetch(`${learningUrl}/v1/exercise/getSubjects/8`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+async function subjectCount(services: RunningServices): Promise<number> {
+  const { token, profile } = await signInDemo(services);
+  const reply = await fetch(
+    `${services.urls.learning}/v1/exercise/getSubjects/${profile.grade ?? '8'}`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  );
   return ((await reply.json()) as { subjects: unknown[] }).subjects.length;
 }
 
 export async function benchLoginToGrid(): Promise<void> {
-  const services = await startServices({ ports: { learning: 0, library: 0, tutor: 0 } });
-  const web = await startWebServer({
-    root: DIST,
-    settings: {
-      learningUrl: services.urls.learning,
-      libraryUrl: services.urls.library,
-      tutorUrl: services.urls.tutor,
-      libraryToken: services.libraryToken,
-    },
-  });
+  const { services, web, stop } = await startStack();
   const browser = await launchBrowser();
   try {
-    const tiles = await subjectCount(services.urls.learning, services.demo);
+    const tiles = await subjectCount(services);
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const page = await freshPage(browser);
@@ -91,7 +78,6 @@ export async function benchLoginToGrid(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await web.stop();
-    await services.stop();
+    await stop();
   }
 }

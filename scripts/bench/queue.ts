@@ -1,9 +1,7 @@
 import { syllabus } from '../../dev-services/content/syllabus';
-import { startServices } from '../../dev-services/index';
 import { createTestClient } from '../../dev-services/testClient';
 import { storeInApp } from '../../e2e/harness';
-import { DIST } from '../webBuild';
-import { startWebServer } from '../webServer';
+import { signInDemo, startStack } from '../stack';
 import { freshPage, launchBrowser } from './browser';
 import { kb, ms, report } from './stats';
 
@@ -45,16 +43,6 @@ function probeQueue(): void {
   } as XMLHttpRequest['open'];
 }
 
-async function signIn(learningUrl: string, username: string, password: string) {
-  const form = new FormData();
-  form.append('username', username);
-  form.append('password', password);
-  const reply = await fetch(`${learningUrl}/v1/student/login`, { method: 'POST', body: form });
-  const body = (await reply.json()) as { token?: string; data?: { grade?: string } };
-  if (!body.token || !body.data) throw new Error('The demo pupil could not sign in.');
-  return { token: body.token, profile: body.data };
-}
-
 /** Lesson-reading records for lessons that exist in the pupil's grade. */
 function readingRecords(grade: string, count: number) {
   const subjects = syllabus().grades.get(grade) ?? [];
@@ -79,26 +67,10 @@ function readingRecords(grade: string, count: number) {
 
 /** Drains `count` stored records from the web build, started signed in, into the stand-in. */
 export async function benchQueue(count = 1000): Promise<void> {
-  const services = await startServices({
-    ports: { learning: 0, library: 0, tutor: 0 },
-    testControls: true,
-  });
-  const web = await startWebServer({
-    root: DIST,
-    settings: {
-      learningUrl: services.urls.learning,
-      libraryUrl: services.urls.library,
-      tutorUrl: services.urls.tutor,
-      libraryToken: services.libraryToken,
-    },
-  });
+  const { services, web, stop } = await startStack({ testControls: true });
   const browser = await launchBrowser();
   try {
-    const { token, profile } = await signIn(
-      services.urls.learning,
-      services.demo.username,
-      services.demo.password,
-    );
+    const { token, profile } = await signInDemo(services);
     const records = readingRecords(profile.grade ?? '8', count);
 
     const page = await freshPage(browser);
@@ -132,7 +104,6 @@ export async function benchQueue(count = 1000): Promise<void> {
     );
   } finally {
     await browser.close();
-    await web.stop();
-    await services.stop();
+    await stop();
   }
 }
