@@ -22,23 +22,44 @@ const esmPackages = [
   'idb-keyval',
 ];
 
+const appProject = {
+  clearMocks: true,
+  restoreMocks: true,
+  setupFiles: ['<rootDir>/src/test/setupEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  moduleNameMapper: {
+    '\\.css$': '<rootDir>/src/test/styleStub.js',
+    // Jest runs on Node: clients speak real HTTP through axios's Node adapter.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+};
+
+// What differs between the two phone platforms (start-up, navigation, the tab bar's keyboard
+// and spacer rules, the platform modules) also runs under Android's preset.
+const perPlatformTests = [
+  '<rootDir>/src/core/MainNavigator.test.tsx',
+  '<rootDir>/src/core/navigation/**/*.test.ts?(x)',
+  '<rootDir>/src/core/tabs/**/*.test.ts?(x)',
+  '<rootDir>/src/core/sync/AppStateListener.test.tsx',
+  '<rootDir>/src/core/storage/**/*.test.ts?(x)',
+  '<rootDir>/src/platform/**/*.test.ts?(x)',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo/ios',
-      clearMocks: true,
-      restoreMocks: true,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/src/test/setupEnv.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-      moduleNameMapper: {
-        '\\.css$': '<rootDir>/src/test/styleStub.js',
-        // Jest runs on Node: clients speak real HTTP through axios's Node adapter.
-        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-      },
+    },
+    {
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: perPlatformTests,
     },
     {
       displayName: 'services',

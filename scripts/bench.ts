@@ -1,6 +1,7 @@
 // npm run bench: prints figures, asserts nothing.
 import { benchFirstScreen } from './bench/firstScreen';
 import { benchLoginToGrid } from './bench/loginToGrid';
+import { benchPhoneBundles } from './bench/phoneBundles';
 import { benchQueue } from './bench/queue';
 import { ensureWebBuild } from './webBuild';
 
@@ -9,6 +10,7 @@ async function main() {
   await benchFirstScreen();
   await benchLoginToGrid();
   await benchQueue();
+  benchPhoneBundles();
 }
 
 main().catch((error: unknown) => {

@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { hideSplash } from '../platform/splash';
 import { recordAnalytics, renderWithStore } from '../test/render';
 import { MainNavigator } from './MainNavigator';
+import { TAB_ROLE } from './tabs/TabBar';
 import { sliceInitializers, startUp } from './startup';
 import { storage } from './storage/LocalStorage';
 import { clearUserProfile, updateUserProfile } from './store/userSlice';
@@ -70,7 +71,7 @@ describe('start-up', () => {
   it('opens the signed-in stack with a stored profile, restored into the store', async () => {
     await storage.storeData('user_profile', profile);
     const { store } = renderWithStore(<MainNavigator />);
-    await screen.findByRole('button', { name: 'Learn', selected: true });
+    await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true });
     expect(store.getState().user.profile).toEqual(profile);
   });
 
@@ -104,7 +105,7 @@ describe('switching stacks', () => {
       act(() => {
         store.dispatch(updateUserProfile(profile));
       });
-      await screen.findByRole('button', { name: 'Learn', selected: true });
+      await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true });
 
       act(() => {
         store.dispatch(clearUserProfile());

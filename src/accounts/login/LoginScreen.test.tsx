@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MainNavigator } from '../../core/MainNavigator';
 import { storage } from '../../core/storage/LocalStorage';
+import { TAB_ROLE } from '../../core/tabs/TabBar';
+import { findThroughRealIO } from '../../test/realWait';
 import { recordAnalytics, renderWithStore } from '../../test/render';
 import { serveStandIn } from '../../test/standIn';
 
@@ -35,7 +37,7 @@ describe('signing in', () => {
 
     logIn(username, password);
 
-    expect(await screen.findByRole('button', { name: 'Learn', selected: true })).toBeTruthy();
+    expect(await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true })).toBeTruthy();
     await screen.findByTestId('subject-grid');
     const profile = store.getState().user.profile;
     expect(profile).toMatchObject({ username, grade: '8', points: expect.any(Number) });
@@ -149,12 +151,11 @@ describe('the refusal dialog', () => {
   it('closes by itself 3000 ms after it is shown, leaving the borders', async () => {
     await openLogin();
     logIn('demo.pupil', 'not-it');
-    // Waiting steps the fake clock by at most one 50 ms interval after the dialog appears.
-    await screen.findByText('Invalid username or password', {}, { timeout: 60_000, interval: 50 });
+    await findThroughRealIO(() => screen.queryByText('Invalid username or password'));
 
-    act(() => jest.advanceTimersByTime(2900));
+    act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByText('Invalid username or password')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(100));
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Invalid username or password')).toBeNull();
     expect(bordered(passwordField())).toBe(true);
     expect(bordered(usernameField())).toBe(true);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MainNavigator } from '../../core/MainNavigator';
 import { storage } from '../../core/storage/LocalStorage';
+import { TAB_ROLE } from '../../core/tabs/TabBar';
 import { renderWithStore } from '../../test/render';
 import { serveStandIn } from '../../test/standIn';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -96,7 +97,7 @@ describe('finishing the introduction', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Learner username'), username);
     fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-    await screen.findByRole('button', { name: 'Learn', selected: true });
+    await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true });
 
     act(() => logoutAPI(store.dispatch));
     expect(await onLogin()).toBeTruthy();

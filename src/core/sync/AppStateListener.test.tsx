@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../../test/render';
 import { MainNavigator } from '../MainNavigator';
 import { storage } from '../storage/LocalStorage';
+import { TAB_ROLE } from '../tabs/TabBar';
 import { clearUserProfile, updateUserProfile } from '../store/userSlice';
 import { enqueueData } from './apiQueueSlice';
 import { contentRecord, pupil, startLearningService, storeSignedIn } from './testKit';
@@ -22,7 +23,7 @@ describe('AppStateListener with the signed-in stack', () => {
     await storeSignedIn();
     await storage.storeData('api_queue', [contentRecord(1), contentRecord(2)]);
     const { store } = renderWithStore(<MainNavigator />);
-    expect(await screen.findByRole('button', { name: 'Learn', selected: true })).toBeTruthy();
+    expect(await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true })).toBeTruthy();
 
     await waitFor(() => expect(service.accepted).toEqual([1, 2]));
     await waitFor(async () => expect(await storage.getData('api_queue')).toEqual([]));
@@ -37,7 +38,7 @@ describe('AppStateListener with the signed-in stack', () => {
     act(() => {
       store.dispatch(updateUserProfile(pupil));
     });
-    expect(await screen.findByRole('button', { name: 'Learn', selected: true })).toBeTruthy();
+    expect(await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true })).toBeTruthy();
     act(() => {
       store.dispatch(enqueueData(contentRecord(1)));
     });

@@ -5,7 +5,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { type TabParamList } from '../navigation/routes';
 import { createStore } from '../store';
@@ -13,7 +13,7 @@ import { updateUserProfile } from '../store/userSlice';
 import { serveLearning, settleLists } from '../../learn/testing/learningServer';
 import { renderWithStore } from '../../test/render';
 import { BottomTab } from './BottomTab';
-import { TabBar } from './TabBar';
+import { TAB_ROLE, TabBar } from './TabBar';
 
 const TAB_LABELS = ['Learn', 'Read', 'Play', 'Ask', 'Downloads', 'Profile'];
 
@@ -34,7 +34,7 @@ function renderTabs(name?: string) {
   return navigation;
 }
 
-const tab = (label: string) => screen.getByRole('button', { name: label });
+const tab = (label: string) => screen.getByRole(TAB_ROLE, { name: label });
 const showsRoute = (name: string) =>
   name === 'Subjects'
     ? screen.findByText('No subjects available for your grade.')
@@ -90,13 +90,27 @@ describe('BottomTab', () => {
     expect(tab('Learn')).toBeSelected();
   });
 
-  it('hides the bar while the keyboard is open', async () => {
+  // iOS tells before the keyboard moves, Android after it has.
+  const [keyboardShows, keyboardHides] =
+    Platform.OS === 'ios'
+      ? ['keyboardWillShow', 'keyboardWillHide']
+      : ['keyboardDidShow', 'keyboardDidHide'];
+
+  it(`hides the bar between "${keyboardShows}" and "${keyboardHides}"`, async () => {
     renderTabs('Tari');
     await showsRoute('Subjects');
-    act(() => DeviceEventEmitter.emit('keyboardWillShow', {}));
+    act(() => DeviceEventEmitter.emit(keyboardShows, {}));
     expect(screen.queryByText('Downloads')).toBeNull();
-    act(() => DeviceEventEmitter.emit('keyboardWillHide', {}));
+    act(() => DeviceEventEmitter.emit(keyboardHides, {}));
     expect(screen.getByText('Downloads')).toBeOnTheScreen();
+  });
+
+  it('keeps room under the labels: the bottom inset on iOS, 10 on Android', async () => {
+    renderTabs('Tari');
+    await showsRoute('Subjects');
+    const spacers = screen.getAllByTestId('tab-spacer');
+    // The test frame's bottom inset is 34.
+    expect(spacers[0]).toHaveStyle({ height: Platform.OS === 'ios' ? 34 : 10 });
   });
 });
 

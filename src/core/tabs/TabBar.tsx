@@ -9,6 +9,9 @@ import { useKeyboardVisible } from './useKeyboardVisible';
 
 type Options = BottomTabBarProps['descriptors'][string]['options'];
 
+// VoiceOver reads a tab as a button; Android's and the browser's readers know tabs.
+export const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
+
 function labelOf(options: Options, routeName: string): string {
   if (typeof options.tabBarLabel === 'string') return options.tabBarLabel;
   return options.title ?? routeName;
@@ -88,7 +91,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           return (
             <Pressable
               key={route.key}
-              role={Platform.OS === 'ios' ? 'button' : 'tab'}
+              role={TAB_ROLE}
               aria-selected={focused}
               aria-label={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}
@@ -108,7 +111,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               >
                 {labelOf(options, route.name)}
               </Text>
-              <View style={{ height: spacer }} />
+              <View testID="tab-spacer" style={{ height: spacer }} />
             </Pressable>
           );
         })}
