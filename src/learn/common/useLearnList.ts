@@ -11,7 +11,7 @@ type ListOptions<K extends RequestKey, T> = Pick<RequestOptions<K, T[]>, 'when' 
 export function useLearnList<K extends RequestKey, T>(
   key: K | undefined,
   request: (key: K) => Promise<ServiceResult<T[]>>,
-  options: Partial<ListOptions<K, T>> = {},
+  options: ListOptions<K, T> = {},
 ) {
   return useRequest<K, T[]>({
     key,
