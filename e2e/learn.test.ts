@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
+import { capture } from './capture';
 import { type AppUnderTest, journey, serveApp, storeInApp } from './harness';
 
 const app = serveApp();
@@ -8,6 +9,7 @@ const app = serveApp();
 // Seeded content of the stand-in: Form 1 Mathematics, whose first topic opens with a heading
 // holding two inner subtopics (lessons 80110 and 80111).
 const MATHS = '801';
+const TOPICS = `/v1/exercise/getSubjectTopics/${MATHS}`;
 const ACTIVITIES = `/v1/exercise/getSubjectExercises/8/${MATHS}`;
 const PAPERS = `/v1/exercise/getSubjectPastExamPapers/${MATHS}/40/1`;
 
@@ -124,6 +126,46 @@ describe('the Learn tab', () => {
         await page.getByRole('tab', { name, selected: true }).waitFor();
       }
       expect([await count(ACTIVITIES), await count(PAPERS)]).toEqual([1, 1]);
+    },
+  );
+
+  journey(
+    'a failed topics or activities request says so, and "Try Again" loads the list',
+    app,
+    async () => {
+      const page = await app.open();
+      await signIn(page, app);
+      await tile(page, 'Mathematics').waitFor();
+      for (const path of [TOPICS, ACTIVITIES]) {
+        await app.control.injectFault({
+          service: 'learning',
+          path,
+          count: 1,
+          status: 503,
+          body: { status: 0, message: 'Service unavailable' },
+        });
+      }
+      await openMaths(page);
+      // Only the shown panel's view counts: the hidden one is out of the accessibility tree.
+      const tryAgain = page.getByRole('button', { name: 'Try Again' });
+      await tryAgain.waitFor();
+      await page.getByText('Service unavailable').filter({ visible: true }).waitFor();
+      await expectAccessible(page, 'the topics failure view');
+      await capture(page, 'topics-failed');
+
+      await page.getByRole('tab', { name: 'Activities' }).click();
+      await page.getByRole('tab', { name: 'Activities', selected: true }).waitFor();
+      await tryAgain.waitFor();
+      await expectAccessible(page, 'the activities failure view');
+      await capture(page, 'activities-failed');
+      await tryAgain.click();
+      await page.getByRole('button', { name: /Explain In Your Own Words/ }).waitFor();
+
+      await page.getByRole('tab', { name: 'Notes' }).click();
+      await tryAgain.click();
+      await page.getByRole('button', { expanded: false }).first().waitFor();
+      expect(await tryAgain.count()).toBe(0);
+      expect(await app.control.requests({ path: TOPICS })).toHaveLength(2);
     },
   );
 

@@ -1,21 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { type Page } from 'playwright-core';
-
 import { expectAccessible } from './axe';
+import { capture } from './capture';
 import { journey, serveApp, storeInApp } from './harness';
 
-// Pictures of the signed-out screens at phone size, kept for review (e2e/artifacts is not committed).
-const SCREENS = join(__dirname, 'artifacts', 'screens');
-
+// The signed-out screens at phone size and wide.
 const app = serveApp();
-
-async function capture(page: Page, name: string) {
-  mkdirSync(SCREENS, { recursive: true });
-  // Let fades and the pictures settle before the shot.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
-}
 
 const WIDE = { width: 1100, height: 800 };
 

@@ -7,26 +7,23 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { getActivitiesAPI } from '../client/learnAPI';
 import { type Activity } from '../client/records';
 import { LoadingText } from '../common/LoadingText';
-import { useListOnOpen } from '../common/useListOnOpen';
+import { TryAgain } from '../common/TryAgain';
+import { useLearnList } from '../common/useLearnList';
 import { updateActiveExercise } from '../state/learnSlice';
 import { ActivityItem } from './ActivityItem';
 import { activityName } from './activities';
 
 /**
  * The "Activities" panel. Its list is asked for as the subject screen opens, on "Notes", not
- * when its own tab first shows, and never again while the screen stays open.
+ * when its own tab first shows, and again only by "Try Again" after a failure.
  */
-export function Activities({ activeTab }: { activeTab: number }) {
+export function Activities() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<LearnNavigation>();
   const grade = useAppSelector((state) => state.user.profile?.grade) ?? '';
   const subjectId = useAppSelector((state) => state.learn.activeSubject?.subject_id);
   const activeExercise = useAppSelector((state) => state.learn.activeExercise);
-  const { loading, items: activities } = useListOnOpen(
-    activeTab === 0 && subjectId !== undefined
-      ? () => getActivitiesAPI(grade, subjectId)
-      : undefined,
-  );
+  const activities = useLearnList(subjectId, (id) => getActivitiesAPI(grade, id));
 
   const choose = (activity: Activity) => {
     if (activeExercise?.ex_id !== activity.ex_id) dispatch(updateActiveExercise(activity));
@@ -34,11 +31,14 @@ export function Activities({ activeTab }: { activeTab: number }) {
     navigation.navigate('Exercise');
   };
 
-  if (loading) return <LoadingText text="Loading activities..." />;
+  if (activities.status === 'loading') return <LoadingText text="Loading activities..." />;
+  if (activities.status === 'failed') {
+    return <TryAgain message={activities.message} onRetry={activities.retry} />;
+  }
 
   return (
     <FlatList
-      data={activities}
+      data={activities.data}
       keyExtractor={(activity) => String(activity.ex_id)}
       contentContainerClassName="py-2"
       renderItem={({ item }) => <ActivityItem activity={item} onPress={choose} />}

@@ -13,6 +13,7 @@ import {
   getZimsecPapersAPI,
   submitExerciseAPI,
 } from './learnAPI';
+import { anExerciseResult } from '../testing/fixtures';
 
 const standIn = serveStandIn();
 
@@ -56,15 +57,16 @@ describe('the syllabus of the demo pupil (Form 1)', () => {
 
   it('sends an exercise result that the service records, 0 points included', async () => {
     const activity = (await getActivitiesAPI('8', '801')).data[1];
-    const result = await submitExerciseAPI({
-      exerciseId: activity.ex_id,
-      topicId: activity.topic_id,
-      subjectId: '801',
-      points: 0,
-      score: 0,
-      total: 5,
-      attempt_date: '2024-03-09',
-    });
+    const result = await submitExerciseAPI(
+      anExerciseResult({
+        exerciseId: activity.ex_id,
+        topicId: activity.topic_id,
+        subjectId: '801',
+        points: 0,
+        score: 0,
+        total: 5,
+      }),
+    );
     expect(result).toMatchObject({ success: true });
     const [received] = await standIn.control.received('results');
     expect(received).toMatchObject({

@@ -12,6 +12,7 @@ import {
   getZimsecPapersAPI,
   submitExerciseAPI,
 } from './learnAPI';
+import { anExerciseResult } from '../testing/fixtures';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server | undefined;
@@ -193,15 +194,7 @@ describe('getContentCssAPI', () => {
 });
 
 describe('submitExerciseAPI', () => {
-  const result = {
-    exerciseId: 5,
-    topicId: 31,
-    subjectId: 12,
-    points: 0,
-    score: 0,
-    total: 4,
-    attempt_date: '2024-03-09',
-  };
+  const result = anExerciseResult({ points: 0, score: 0 });
 
   it('posts the result as a multipart form with 0 sent as "0"', async () => {
     await storage.storeData('token', 'tok-2');
@@ -217,9 +210,9 @@ describe('submitExerciseAPI', () => {
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.authorization).toBe('Bearer tok-2');
     expect(request.fields).toEqual([
-      ['exerciseId', '5'],
-      ['topicId', '31'],
-      ['subjectId', '12'],
+      ['exerciseId', '51'],
+      ['topicId', '10'],
+      ['subjectId', '801'],
       ['points', '0'],
       ['score', '0'],
       ['total', '4'],

@@ -13,8 +13,8 @@ import {
 
 type Body = Record<string, unknown>;
 
-// The one failure text of every list operation, subjects or not.
-const LIST_FAILED = 'Failed to fetch subjects.';
+/** The one failure text of every list operation, subjects or not. */
+export const LIST_FAILED = 'Failed to fetch subjects.';
 
 function asBody(data: unknown): Body {
   return data !== null && typeof data === 'object' ? (data as Body) : {};

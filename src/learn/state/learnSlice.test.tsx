@@ -8,7 +8,7 @@ import { createStore } from '../../core/store';
 import { clearUserProfile, updateUserProfile } from '../../core/store/userSlice';
 import { renderWithStore } from '../../test/render';
 import { startTestServer, type Reply } from '../../test/testServer';
-import { type Subject } from '../client/records';
+import { aSelectedTopic, aSubject, anActivity, pupil } from '../testing/fixtures';
 import {
   initializeLearn,
   updateActiveExercise,
@@ -18,9 +18,6 @@ import {
 } from './learnSlice';
 
 jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
-
-const maths: Subject = { subject_id: 3, subject_name: 'Mathematics', short_name: 'MATHS' };
-const profile = { student_id: 7, username: 'tari', name: 'Tari', grade: '8' };
 
 describe('learn slice', () => {
   it('stores the stylesheet as its text and restores it in a later run', async () => {
@@ -44,14 +41,15 @@ describe('learn slice', () => {
 
   it('keeps the active topic and exercise when another subject is chosen, and stores none of them', async () => {
     const store = createStore();
-    const topic = { topic_id: 9, name: 'Sets', parent_topic: 'Algebra' };
-    const exercise = { ex_id: 4, exercise: 'Sets-one', topic_id: 9 };
-    store.dispatch(updateActiveSubject(maths));
+    const topic = aSelectedTopic();
+    const exercise = anActivity();
+    const science = aSubject({ subject_id: 802, subject_name: 'Science' });
+    store.dispatch(updateActiveSubject(aSubject()));
     store.dispatch(updateActiveTopic(topic));
     store.dispatch(updateActiveExercise(exercise));
-    store.dispatch(updateActiveSubject({ subject_id: 5, subject_name: 'Science' }));
+    store.dispatch(updateActiveSubject(science));
     expect(store.getState().learn).toEqual({
-      activeSubject: { subject_id: 5, subject_name: 'Science' },
+      activeSubject: science,
       activeTopic: topic,
       activeExercise: exercise,
       content_css: null,
@@ -85,7 +83,7 @@ describe('the stylesheet at start-up', () => {
       await held;
       return { text: 'p{new}' };
     });
-    await storage.storeData('user_profile', profile);
+    await storage.storeData('user_profile', pupil);
     await storage.storeData('content_css', 'p{old}');
     const store = createStore();
     let atSignIn: string | null = null;
@@ -106,7 +104,7 @@ describe('the stylesheet at start-up', () => {
 
   it('keeps the stored sheet when the request fails', async () => {
     await serveSheet(() => ({ status: 500, text: '' }));
-    await storage.storeData('user_profile', profile);
+    await storage.storeData('user_profile', pupil);
     await storage.storeData('content_css', 'p{old}');
     const store = createStore();
     await startUp(store.dispatch, { onFlagsRead: () => {}, onSignedIn: () => {} });
@@ -123,7 +121,7 @@ describe('the stylesheet at start-up', () => {
     await waitFor(() => expect(sheetRequests()).toBe(1));
 
     act(() => {
-      store.dispatch(updateUserProfile(profile));
+      store.dispatch(updateUserProfile(pupil));
     });
     await waitFor(() => expect(sheetRequests()).toBe(2));
     act(() => {
@@ -131,7 +129,7 @@ describe('the stylesheet at start-up', () => {
     });
     await screen.findByPlaceholderText('Learner username');
     act(() => {
-      store.dispatch(updateUserProfile(profile));
+      store.dispatch(updateUserProfile(pupil));
     });
     await waitFor(() => expect(sheetRequests()).toBe(3));
   });

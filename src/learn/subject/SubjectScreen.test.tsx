@@ -9,7 +9,17 @@ import { recordAnalytics, renderWithStore } from '../../test/render';
 import { type Reply } from '../../test/testServer';
 import { type Activity } from '../client/records';
 import { updateActiveExercise, updateActiveSubject } from '../state/learnSlice';
-import { aPaper, aSubject, aTopic, anActivity, pupil } from '../testing/fixtures';
+import {
+  aListReply,
+  aPaper,
+  aSubject,
+  aSubtopic,
+  aTopic,
+  anActivity,
+  anInnerSubtopic,
+  failures,
+  pupil,
+} from '../testing/fixtures';
 import { serveLearning, settleLists } from '../testing/learningServer';
 
 const TOPICS = '/v1/exercise/getSubjectTopics/801';
@@ -21,34 +31,32 @@ const fractions = aTopic({
   name: 'fractions &amp; decimals',
   percentageComplete: 20,
   subtopics: [
-    {
+    aSubtopic({
       topic_id: 10,
       name: 'Parts of a whole',
       innerSubtopics: [
-        { topic_id: 11, name: 'Halves' },
-        { topic_id: 12, name: 'Quarters &amp; eighths' },
+        anInnerSubtopic({ topic_id: 11, name: 'Halves' }),
+        anInnerSubtopic({ topic_id: 12, name: 'Quarters &amp; eighths' }),
       ],
-    },
-    { topic_id: 13, name: 'Adding fractions', innerSubtopics: [] },
+    }),
+    aSubtopic({ topic_id: 13, name: 'Adding fractions', innerSubtopics: [] }),
   ],
 });
 const ratio = aTopic({
   topic_id: 2,
   name: 'ratio and rate',
   percentageComplete: 21,
-  subtopics: [{ topic_id: 20, name: 'Ratios' }],
+  subtopics: [aSubtopic({ topic_id: 20, name: 'Ratios' })],
 });
-
-const list = (field: string, items: unknown[]): Reply => ({ json: { status: 1, [field]: items } });
 
 function lists(overrides: Record<string, Reply | (() => Reply)> = {}) {
   return serveLearning({
-    [TOPICS]: list('topics', [fractions, ratio]),
-    [ACTIVITIES]: list('exercises', [
+    [TOPICS]: aListReply('topics', [fractions, ratio]),
+    [ACTIVITIES]: aListReply('exercises', [
       anActivity({ ex_id: 51, exercise: 'Adding-&amp;-taking-away', completed: 'true' }),
       anActivity({ ex_id: 52, exercise: 'Times-tables', completed: 'false' }),
     ]),
-    [PAPERS]: list('papers', [aPaper()]),
+    [PAPERS]: aListReply('papers', [aPaper()]),
     ...overrides,
   });
 }
@@ -176,16 +184,6 @@ describe('NotesTopics', () => {
       parent_topic: 'fractions &amp; decimals',
     });
   });
-
-  it('leaves the tree empty, without a message, when the request fails', async () => {
-    const server = await lists({ [TOPICS]: { status: 500, json: { message: 'Down' } } });
-    openSubject();
-    await waitFor(() => expect(server.count(TOPICS)).toBe(1));
-    await waitFor(() => expect(screen.queryByText('Loading topics...')).toBeNull());
-    expect(screen.queryByText('Down')).toBeNull();
-    expect(screen.queryByText('Loading topics...')).toBeNull();
-    expect(screen.queryByRole('button', { name: /Fractions/ })).toBeNull();
-  });
 });
 
 describe('Activities', () => {
@@ -231,8 +229,8 @@ describe('ZimsecPapers', () => {
   afterEach(settleLists);
 
   it.each([
-    ['a failed request', { status: 500, json: { message: 'Down' } }],
-    ['an empty list', list('papers', [])],
+    ['a failed request', failures.down],
+    ['an empty list', aListReply('papers', [])],
   ])(
     'shows "No papers found" with "Try Again" after %s, and the list after a good retry',
     async (_case, bad) => {
@@ -242,7 +240,7 @@ describe('ZimsecPapers', () => {
       await screen.findByText('Fractions & Decimals');
       showTab('ZIMSEC Papers');
       await screen.findByText('No papers found');
-      reply = list('papers', [aPaper()]);
+      reply = aListReply('papers', [aPaper()]);
       fireEvent.press(screen.getByText('Try Again'));
       await screen.findByText('Mathematics Paper 1 2019');
       expect(screen.queryByText('No papers found')).toBeNull();
@@ -270,6 +268,66 @@ describe('ZimsecPapers', () => {
   });
 });
 
+describe('a failed topics or activities request', () => {
+  afterEach(settleLists);
+
+  it.each([
+    ['topics', TOPICS, 'Notes', aListReply('topics', [fractions]), 'Fractions & Decimals'],
+    [
+      'activities',
+      ACTIVITIES,
+      'Activities',
+      aListReply('exercises', [anActivity({ exercise: 'Times-tables' })]),
+      'Times tables',
+    ],
+  ])(
+    'shows the failure text with "Try Again" for the %s, and the list after a good retry',
+    async (_case, path, tab, good, item) => {
+      let reply: Reply = failures.down;
+      const server = await lists({ [path]: () => reply });
+      openSubject();
+      showTab(tab);
+      expect(await screen.findByText('Down')).toBeVisible();
+      reply = good;
+      fireEvent.press(screen.getByText('Try Again'));
+      expect(await screen.findByText(item)).toBeVisible();
+      expect(screen.queryByText('Down')).toBeNull();
+      expect(server.count(path)).toBe(2);
+    },
+  );
+
+  it.each([
+    ['topics', TOPICS, 'Notes'],
+    ['activities', ACTIVITIES, 'Activities'],
+  ])(
+    'says "Failed to fetch subjects." for %s refused without a message',
+    async (_case, path, tab) => {
+      await lists({ [path]: { json: { status: 0 } } });
+      openSubject();
+      showTab(tab);
+      expect(await screen.findByText('Failed to fetch subjects.')).toBeVisible();
+      expect(screen.getByText('Try Again')).toBeVisible();
+    },
+  );
+
+  it('keeps an empty answer silent: no text and no "Try Again"', async () => {
+    const server = await lists({
+      [TOPICS]: aListReply('topics', []),
+      [ACTIVITIES]: aListReply('exercises', []),
+    });
+    openSubject();
+    await waitFor(() => expect(server.count(ACTIVITIES)).toBe(1));
+    await waitFor(() =>
+      expect(screen.queryByText(/Loading/, { includeHiddenElements: true })).toBeNull(),
+    );
+    showTab('Activities');
+    expect(screen.queryByText('Try Again', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByText('Failed to fetch subjects.', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+});
+
 describe('an expired sign-in', () => {
   afterEach(settleLists);
 
@@ -278,7 +336,7 @@ describe('an expired sign-in', () => {
     ['activities', ACTIVITIES, undefined],
     ['papers', PAPERS, 'ZIMSEC Papers'],
   ])('signs the pupil out when the %s request gets 401', async (_case, path, tab) => {
-    await lists({ [path]: { status: 401, json: { message: 'Expired' } } });
+    await lists({ [path]: failures.expired });
     const { store } = openSubject();
     await screen.findByRole('tab', { name: 'Notes' });
     if (tab) showTab(tab);

@@ -9,6 +9,7 @@ import { ZimsecPapers } from '../papers/ZimsecPapers';
 import { NotesTopics } from '../topics/NotesTopics';
 
 const TABS = ['Notes', 'Activities', 'ZIMSEC Papers'] as const;
+type SubjectTab = (typeof TABS)[number];
 
 // Hidden, not unmounted: each panel keeps its list and scroll position across tab switches.
 function Panel({ visible, children }: { visible: boolean; children: ReactNode }) {
@@ -22,21 +23,21 @@ function Panel({ visible, children }: { visible: boolean; children: ReactNode })
 /** A subject's notes, activities and past papers, each on a tab of its own. */
 export function SubjectScreen() {
   const subject = useAppSelector((state) => state.learn.activeSubject);
-  const [activeTab, setActiveTab] = useState(0);
+  const [activeTab, setActiveTab] = useState<SubjectTab>('Notes');
   // Another subject gets panels of its own, with nothing loaded or expanded yet.
   const panelKey = String(subject?.subject_id);
 
   return (
     <Container back title={subject?.subject_name}>
       <View role="tablist" className="flex-row border-b border-gray-200 bg-white">
-        {TABS.map((label, index) => {
-          const active = index === activeTab;
+        {TABS.map((label) => {
+          const active = label === activeTab;
           return (
             <Pressable
               key={label}
               role="tab"
               aria-selected={active}
-              onPress={() => setActiveTab(index)}
+              onPress={() => setActiveTab(label)}
               className={`flex-1 items-center border-b-2 py-3 ${active ? 'border-secondary' : 'border-transparent'}`}
             >
               <Text
@@ -50,14 +51,14 @@ export function SubjectScreen() {
           );
         })}
       </View>
-      <Panel visible={activeTab === 0}>
-        <NotesTopics key={panelKey} activeTab={activeTab} />
+      <Panel visible={activeTab === 'Notes'}>
+        <NotesTopics key={panelKey} />
       </Panel>
-      <Panel visible={activeTab === 1}>
-        <Activities key={panelKey} activeTab={activeTab} />
+      <Panel visible={activeTab === 'Activities'}>
+        <Activities key={panelKey} />
       </Panel>
-      <Panel visible={activeTab === 2}>
-        <ZimsecPapers key={panelKey} activeTab={activeTab} />
+      <Panel visible={activeTab === 'ZIMSEC Papers'}>
+        <ZimsecPapers key={panelKey} opened={activeTab === 'ZIMSEC Papers'} />
       </Panel>
     </Container>
   );

@@ -8,7 +8,8 @@ import { createStore } from '../../core/store';
 import { updateUserProfile } from '../../core/store/userSlice';
 import { LearnTab } from '../../core/tabs/LearnTab';
 import { recordAnalytics, renderWithStore } from '../../test/render';
-import { aSubjectEntry, pupil } from '../testing/fixtures';
+import { type SubjectEntry } from '../client/records';
+import { aListReply, aSubjectEntry, failures, pupil } from '../testing/fixtures';
 import { held, serveLearning, settleLists } from '../testing/learningServer';
 
 const SUBJECTS_8 = '/v1/exercise/getSubjects/8';
@@ -26,9 +27,7 @@ function renderSubjects(profile: Record<string, unknown> | null = pupil) {
   return { store, navigation };
 }
 
-const subjectsReply = (...entries: ReturnType<typeof aSubjectEntry>[]) => ({
-  json: { status: 1, subjects: entries },
-});
+const subjectsReply = (...entries: SubjectEntry[]) => aListReply('subjects', entries);
 
 const tiles = () => screen.getAllByRole('button').filter((item) => item.props.accessibilityLabel);
 
@@ -203,7 +202,7 @@ describe('SubjectsScreen', () => {
   });
 
   it('signs the pupil out on 401', async () => {
-    await serveLearning({ [SUBJECTS_8]: { status: 401, json: { message: 'Expired' } } });
+    await serveLearning({ [SUBJECTS_8]: failures.expired });
     await storage.storeData('token', 'old');
     const { store } = renderSubjects();
     await waitFor(() => expect(store.getState().user.profile).toBeNull());

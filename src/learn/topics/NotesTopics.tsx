@@ -7,7 +7,8 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { getTopicsAPI } from '../client/learnAPI';
 import { type InnerSubtopic, type Subtopic, type Topic } from '../client/records';
 import { LoadingText } from '../common/LoadingText';
-import { useListOnOpen } from '../common/useListOnOpen';
+import { TryAgain } from '../common/TryAgain';
+import { useLearnList } from '../common/useLearnList';
 import { updateActiveTopic } from '../state/learnSlice';
 import { TopicItem } from './TopicItem';
 import { selectedTopic, toggleExpanded } from './topics';
@@ -16,13 +17,11 @@ import { selectedTopic, toggleExpanded } from './topics';
  * The "Notes" panel: the active subject's topics, any number of them expanded. Created afresh
  * for each subject, on the "Notes" tab, where it asks for the topics at once.
  */
-export function NotesTopics({ activeTab }: { activeTab: number }) {
+export function NotesTopics() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<LearnNavigation>();
   const subjectId = useAppSelector((state) => state.learn.activeSubject?.subject_id);
-  const { loading, items: topics } = useListOnOpen(
-    activeTab === 0 && subjectId !== undefined ? () => getTopicsAPI(subjectId) : undefined,
-  );
+  const topics = useLearnList(subjectId, getTopicsAPI);
   const [expanded, setExpanded] = useState<Topic['topic_id'][]>([]);
 
   const choose = (topic: Topic, subtopic: Subtopic, inner?: InnerSubtopic) => {
@@ -30,11 +29,15 @@ export function NotesTopics({ activeTab }: { activeTab: number }) {
     navigation.navigate('ReadNotes');
   };
 
-  if (loading) return <LoadingText text="Loading topics..." />;
+  if (topics.status === 'loading') return <LoadingText text="Loading topics..." />;
+  if (topics.status === 'failed') {
+    return <TryAgain message={topics.message} onRetry={topics.retry} />;
+  }
 
+  // An empty answer shows nothing: no topics yet is not a failure.
   return (
     <FlatList
-      data={topics}
+      data={topics.data}
       extraData={expanded}
       keyExtractor={(topic) => String(topic.topic_id)}
       contentContainerClassName="py-2"

@@ -1,0 +1,22 @@
+import { Text, View } from 'react-native';
+
+import { Button } from '../../views/Button';
+
+type TryAgainProps = {
+  message: string;
+  onRetry: () => void;
+  /** Centred in all the room there is, for a view that has the screen to itself. */
+  fill?: boolean;
+};
+
+/** A failed load: its text, and "Try Again" under it. */
+export function TryAgain({ message, onRetry, fill = false }: TryAgainProps) {
+  return (
+    <View className={`items-center gap-4 p-6 ${fill ? 'flex-1 justify-center' : ''}`}>
+      <Text className="text-center text-base text-tertiary">{message}</Text>
+      <Button secondary contained onPress={onRetry}>
+        Try Again
+      </Button>
+    </View>
+  );
+}
