@@ -146,7 +146,7 @@ export function exportWeb(options: { quiet?: boolean } = {}): void {
 export function ensureWebBuild(): void {
   if (!webBuildIsStale()) return;
   const started = Date.now();
-  process.stdout.write('Building the web app, about a minute on a fresh machine… ');
+  process.stdout.write('Building the web app, about half a minute on a fresh machine… ');
   try {
     exportWeb({ quiet: true });
   } catch (error) {
