@@ -1,13 +1,16 @@
-import { describeServices, startDemoServices } from './demoLaunch';
+import { demoAccountLine, describeServices, startDemoServices } from './demoLaunch';
 
 async function main() {
   const testControls =
     process.argv.includes('--test-controls') || process.env.QUORVIA_TEST_CONTROLS === '1';
-  const services = await startDemoServices({
+  const demo = await startDemoServices({
     testControls,
     log: process.env.QUORVIA_SERVICES_QUIET !== '1',
   });
-  for (const line of describeServices(services, testControls)) console.log(line);
+  const { services } = demo;
+  for (const line of describeServices(demo, testControls)) console.log(line);
+  console.log(demoAccountLine(services));
+  console.log('Press Ctrl+C to stop.');
   const shutdown = (signal: string) => {
     console.log(`${signal}: stopping the services`);
     services.stop().then(

@@ -1,9 +1,17 @@
-import { describeServices, startDemoServices } from '../dev-services/demoLaunch';
+import {
+  demoAccountLine,
+  describeServices,
+  movedNote,
+  startDemoServices,
+  startOnPorts,
+  wantedPort,
+} from '../dev-services/demoLaunch';
+import { type RunningServices } from '../dev-services/index';
 import { settingsFor } from './stack';
 import { ensureWebBuild, DIST } from './webBuild';
 import { startWebServer, type PageSettings } from './webServer';
 
-type Stoppable = { stop(): Promise<void> };
+const APP_PORT = 8080;
 
 function runTimeSettings(env: NodeJS.ProcessEnv): PageSettings {
   return {
@@ -18,29 +26,34 @@ function runTimeSettings(env: NodeJS.ProcessEnv): PageSettings {
 }
 
 /** Starts the local stand-in services unless all three addresses are given. */
-async function servicesFor(settings: PageSettings): Promise<Stoppable | undefined> {
+async function servicesFor(settings: PageSettings): Promise<RunningServices | undefined> {
   if (settings.learningUrl && settings.libraryUrl && settings.tutorUrl) return undefined;
   // Demo run: the test controls are on, so journeys can be tried by hand against it.
-  const services = await startDemoServices({ testControls: true, log: false });
-  const { learningUrl, libraryUrl, tutorUrl, ...others } = settingsFor(services);
+  const demo = await startDemoServices({ testControls: true, log: false });
+  const { learningUrl, libraryUrl, tutorUrl, ...others } = settingsFor(demo.services);
   // The three addresses follow the stand-in; any other value given is kept.
   for (const [key, value] of Object.entries(others)) settings[key] ||= value;
   Object.assign(settings, { learningUrl, libraryUrl, tutorUrl });
-  console.log('Local stand-in services:');
-  for (const line of describeServices(services, true)) console.log(`  ${line}`);
-  return services;
+  console.log('Local stand-in services (state in .data/services.sqlite):');
+  for (const line of describeServices(demo, true)) console.log(`  ${line}`);
+  return demo.services;
 }
 
 export async function serve(): Promise<void> {
   ensureWebBuild();
   const settings = runTimeSettings(process.env);
   const services = await servicesFor(settings);
-  const web = await startWebServer({
-    root: DIST,
-    port: Number(process.env.PORT) || 8080,
-    settings,
+  const { started: web, moved } = await startOnPorts(
+    { app: wantedPort('PORT', process.env.PORT, APP_PORT) },
+    ({ app }) => startWebServer({ root: DIST, port: app, settings }),
+  ).catch(async (error: unknown) => {
+    await services?.stop();
+    throw error;
   });
-  console.log(`Quorvia is served at ${web.url}`);
+
+  console.log(`\nQuorvia is served at ${web.url}${movedNote(moved.length > 0, APP_PORT)}`);
+  if (services) console.log(demoAccountLine(services));
+  console.log('Press Ctrl+C to stop.');
 
   const stop = async () => {
     await web.stop();

@@ -1,6 +1,17 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  closeSync,
+  existsSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const ROOT = join(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -38,30 +49,109 @@ export function webBuildIsStale(): boolean {
   return SOURCES.some((source) => newest(join(ROOT, source)) > builtAt);
 }
 
-/** Exports the web build; the settings are injected when it is served, so none are baked in. */
-export function exportWeb(): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        // Drops unused exports from the web bundle: a lighter first screen on cheap phones.
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('The web export failed.');
+/** Text and uncompressed binary forms; pictures and fonts like woff2 are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.ttf',
+]);
+
+export type Compressed = { files: number; bytes: number; gzip: number; brotli: number };
+
+/**
+ * Writes a ".gz" and a ".br" form beside each compressible file under dir, at the strongest
+ * settings: they are made once here, so the server never compresses while a pupil waits.
+ */
+export function precompress(dir: string): Compressed {
+  const totals: Compressed = { files: 0, bytes: 0, gzip: 0, brotli: 0 };
+  for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    const file = join(dir, name);
+    if (!COMPRESSIBLE.has(extname(name)) || !statSync(file).isFile()) continue;
+    const content = readFileSync(file);
+    const forms = {
+      gz: gzipSync(content, { level: 9 }),
+      br: brotliCompressSync(content, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+    };
+    // A form no smaller than the file would only cost the pupil time to unpack.
+    if (forms.gz.length >= content.length) continue;
+    writeFileSync(`${file}.gz`, forms.gz);
+    if (forms.br.length < content.length) writeFileSync(`${file}.br`, forms.br);
+    totals.files += 1;
+    totals.bytes += content.length;
+    totals.gzip += forms.gz.length;
+    totals.brotli += Math.min(forms.br.length, content.length);
+  }
+  return totals;
 }
 
-export function ensureWebBuild(): void {
-  if (webBuildIsStale()) {
-    console.log('Building the web app (expo export)…');
-    exportWeb();
+const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+
+/**
+ * Exports the web build; the settings are injected when it is served, so none are baked in.
+ * Quiet, the bundler's output is kept back and shown only when the export fails.
+ */
+export function exportWeb(options: { quiet?: boolean } = {}): void {
+  const log = join(tmpdir(), `quorvia-web-export-${process.pid}.log`);
+  const output = options.quiet ? openSync(log, 'w+') : 'inherit';
+  try {
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', output, output],
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          // Drops unused exports from the web bundle: a lighter first screen on cheap phones.
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+        },
+      },
+    );
+    if (result.status !== 0) {
+      const said = typeof output === 'number' ? `\n${readFileSync(log, 'utf8')}` : '';
+      throw new Error(
+        `The web export failed${result.error ? `: ${result.error.message}` : '.'}${said}`,
+      );
+    }
+  } finally {
+    if (typeof output === 'number') {
+      closeSync(output);
+      rmSync(log, { force: true });
+    }
   }
+  const sizes = precompress(DIST);
+  if (!options.quiet) {
+    console.log(
+      `Compressed ${sizes.files} files of ${kb(sizes.bytes)}: ` +
+        `${kb(sizes.gzip)} as gzip, ${kb(sizes.brotli)} as brotli.`,
+    );
+  }
+}
+
+/** Exports the web build when a source is newer than it, saying what the wait is. */
+export function ensureWebBuild(): void {
+  if (!webBuildIsStale()) return;
+  const started = Date.now();
+  process.stdout.write('Building the web app, about half a minute on a fresh machine… ');
+  try {
+    exportWeb({ quiet: true });
+  } catch (error) {
+    process.stdout.write('failed.\n');
+    throw error;
+  }
+  console.log(`done in ${Math.round((Date.now() - started) / 1000)} s.`);
 }

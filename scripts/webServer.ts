@@ -1,23 +1,8 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.pdf': 'application/pdf',
-  '.map': 'application/json',
-};
+import { join, resolve } from 'node:path';
+import sirv from 'sirv';
 
 /** Run-time settings handed to the page; keys as the app's settings module names them. */
 export type PageSettings = Partial<Record<string, string>>;
@@ -31,7 +16,74 @@ export function pageWithSettings(html: string, settings: PageSettings): string {
 
 export type WebServer = { url: string; stop(): Promise<void> };
 
-/** Serves the web export, with the settings injected into every page it hands out. */
+/** Real routes and file names are far shorter; anything longer is not an address of ours. */
+const LONGEST_ADDRESS = 2048;
+
+/** The bundler names these files by their content, so a browser may keep them for good. */
+const HASHED = '/_expo/static/';
+
+type Refusal = { status: number; reason: string; headers?: Record<string, string> };
+
+/** True when a segment is "..", however many times it was percent-encoded. */
+function climbsOut(decoded: string): boolean {
+  let path = decoded;
+  for (let round = 0; round < 4; round++) {
+    if (path.split(/[/\\]/).includes('..')) return true;
+    if (!path.includes('%')) return false;
+    try {
+      path = decodeURIComponent(path);
+    } catch {
+      // A literal "%" left after one decoding is an ordinary character, not a hidden "..".
+      return false;
+    }
+  }
+  return false;
+}
+
+/** The decoded path a request asks for, or why it gets none. */
+function readRequest(req: IncomingMessage): { path: string } | Refusal {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return {
+      status: 405,
+      reason: 'Only GET and HEAD are served.',
+      headers: { Allow: 'GET, HEAD' },
+    };
+  }
+  const target = req.url ?? '';
+  if (target.length > LONGEST_ADDRESS) return { status: 414, reason: 'The address is too long.' };
+  // The absolute form ("GET http://host/path") names the same path.
+  const url = target.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '') || '/';
+  if (!url.startsWith('/')) return { status: 400, reason: 'The address is not a path.' };
+  req.url = url;
+  let path: string;
+  try {
+    path = decodeURIComponent(url.split(/[?#]/, 1)[0]);
+  } catch {
+    return { status: 400, reason: 'The address has bad percent-encoding.' };
+  }
+  if (climbsOut(path)) return { status: 400, reason: 'The address leaves the web build.' };
+  return { path };
+}
+
+function answer(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+/**
+ * Serves the web export, with the settings injected into every page it hands out. Files come
+ * with the gzip or brotli form the export wrote beside them when the browser takes it.
+ */
 export async function startWebServer(options: {
   root: string;
   port?: number;
@@ -41,28 +93,57 @@ export async function startWebServer(options: {
   const root = resolve(options.root);
   const indexFile = join(root, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`No web build at ${root}: run "npm run export".`);
-  const page = pageWithSettings(readFileSync(indexFile, 'utf8'), options.settings);
+  const page = Buffer.from(pageWithSettings(readFileSync(indexFile, 'utf8'), options.settings));
+  const files = sirv(root, {
+    etag: true,
+    gzip: true,
+    brotli: true,
+    // Only exact file names: "/learn" is an app route, never "learn.html".
+    extensions: [],
+    setHeaders: (res, pathname) =>
+      res.setHeader(
+        'Cache-Control',
+        pathname.startsWith(HASHED) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ),
+  });
+
+  const sendPage = (res: ServerResponse) => {
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': page.length,
+      'Cache-Control': 'no-cache',
+    });
+    res.end(page);
+  };
 
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(root, path));
-    const inside = file.startsWith(root + '/') && existsSync(file) && statSync(file).isFile();
-    if (!inside || file === indexFile) {
-      // Every other path is a route of the app itself.
-      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
-      res.end(page);
-      return;
+    // A file removed after start-up (a new export) fails its read: drop that one answer.
+    res.on('pipe', (source) => source.once('error', () => res.destroy()));
+    try {
+      const request = readRequest(req);
+      if ('status' in request) {
+        answer(res, request.status, request.reason, request.headers);
+      } else if (request.path === '/' || request.path === '/index.html') {
+        sendPage(res);
+      } else {
+        files(req, res, () => {
+          // Every other path is a route of the app itself; only the bundler's own folder is not.
+          if (request.path.startsWith('/_expo/')) answer(res, 404, 'No such file.');
+          else sendPage(res);
+        });
+      }
+    } catch (error) {
+      console.error(error);
+      if (res.headersSent) res.destroy();
+      else answer(res, 500, 'The server failed on this request.');
     }
-    const hashed = path.startsWith('/_expo/static/');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    createReadStream(file).pipe(res);
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', fail);
+      done();
+    });
   });
   const { port } = server.address() as AddressInfo;
   return {
