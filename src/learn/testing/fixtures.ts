@@ -1,6 +1,7 @@
 import {
   type Activity,
   type PastPaper,
+  type Question,
   type Subject,
   type SubjectEntry,
   type Topic,
@@ -51,3 +52,15 @@ export function aPaper(paper: Partial<PastPaper> = {}): PastPaper {
 }
 
 export const pupil = { student_id: '29', username: 'tari', name: 'Tari', grade: '8' };
+
+export function aQuestion(question: Partial<Question> = {}): Question {
+  return {
+    qstn_id: 1,
+    question: '<p>What is 2 + 2?</p>',
+    ans_type: 'Single',
+    options: '3~|~4~|~5',
+    answer: '4',
+    ans_explain: '',
+    ...question,
+  };
+}
