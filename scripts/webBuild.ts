@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
@@ -38,8 +38,23 @@ export function webBuildIsStale(): boolean {
   return SOURCES.some((source) => newest(join(ROOT, source)) > builtAt);
 }
 
+const PDF_WORKER = join(ROOT, 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs');
+
+/**
+ * pdf.js parses documents in a worker of its own, loaded by address: the installed one is
+ * served beside the app. Copied only when it differs, so an unchanged copy does not make the
+ * build look stale.
+ */
+export function copyPdfWorker(): void {
+  const copy = join(ROOT, 'public', 'pdf.worker.min.mjs');
+  if (existsSync(copy) && readFileSync(copy).equals(readFileSync(PDF_WORKER))) return;
+  mkdirSync(join(ROOT, 'public'), { recursive: true });
+  copyFileSync(PDF_WORKER, copy);
+}
+
 /** Exports the web build; the settings are injected when it is served, so none are baked in. */
 export function exportWeb(): void {
+  copyPdfWorker();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
