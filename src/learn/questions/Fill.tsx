@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { fontSizer } from '../../views/sizing';
@@ -19,18 +20,26 @@ export function fillNeedsCorrection(value: string | undefined, answer: string | 
 }
 
 /**
- * The typed answer, held without white space at either end; since the field shows the held
- * answer, a space typed at the end does not stay.
+ * The typed answer, held without white space at either end. The field itself keeps what was
+ * typed: were it to show the held answer, the space after a first word would vanish before the
+ * second could be typed, and no answer of two words could be written.
  */
 export function Fill({ value, answer, submitted, onChange }: FillProps) {
+  const held = value ?? '';
+  const [typed, setTyped] = useState(held);
+  // A held answer set from outside (a fresh attempt) replaces what was typed.
+  const shown = typed.trim() === held ? typed : held;
   return (
     <View className="gap-2">
       <TextField
         multiline
-        value={value ?? ''}
+        value={shown}
         placeholder="Type your answer"
         disabled={submitted}
-        onChange={(text) => onChange(text.trim())}
+        onChange={(text) => {
+          setTyped(text);
+          onChange(text.trim());
+        }}
       />
       {submitted && fillNeedsCorrection(value, answer) ? (
         <View className="flex-row items-center gap-2">

@@ -37,6 +37,9 @@ const renderersProps: Partial<RenderersProps> = {
 // Embedded content a fragment cannot play here: left out quietly instead of warning each time.
 const ignoredDomTags = ['iframe', 'video', 'audio', 'svg', 'object', 'embed', 'canvas', 'math'];
 
+// A paragraph opening a fragment starts at its top, level with the question's number.
+const tagsStyles = { p: { marginTop: 0 } };
+
 const EngineContext = createContext(false);
 
 /**
@@ -47,7 +50,7 @@ export function HTMLEngine({ children }: { children?: ReactNode }) {
   const inEngine = useContext(EngineContext);
   if (inEngine) return children;
   return (
-    <TRenderEngineProvider ignoredDomTags={ignoredDomTags}>
+    <TRenderEngineProvider ignoredDomTags={ignoredDomTags} tagsStyles={tagsStyles}>
       <RenderHTMLConfigProvider renderersProps={renderersProps}>
         <EngineContext.Provider value>{children}</EngineContext.Provider>
       </RenderHTMLConfigProvider>

@@ -17,15 +17,20 @@ const GREY_TEXT = '#88898a';
 function Exercise({
   question,
   submitted = false,
+  held: heldOutside,
 }: {
   question: QuestionRecord;
   submitted?: boolean;
+  /** Tells each held answer to the test. */
+  held?: (answer: string) => void;
 }) {
   const [answers, setAnswers] = useState<Record<string, string>>({});
   const onChange = useCallback(
-    (id: QuestionRecord['qstn_id'], answer: string) =>
-      setAnswers((held) => ({ ...held, [String(id)]: answer })),
-    [],
+    (id: QuestionRecord['qstn_id'], answer: string) => {
+      heldOutside?.(answer);
+      setAnswers((held) => ({ ...held, [String(id)]: answer }));
+    },
+    [heldOutside],
   );
   return (
     <Question
@@ -158,10 +163,24 @@ describe('Multiple', () => {
 describe('Fill', () => {
   const fill = aQuestion({ ans_type: 'Fill', options: '', answer: 'Photosynthesis' });
 
-  it('holds the typed text without white space at either end', () => {
-    render(<Exercise question={fill} />);
-    fireEvent.changeText(screen.getByPlaceholderText('Type your answer'), '  word  ');
-    expect(screen.getByPlaceholderText('Type your answer').props.value).toBe('word');
+  it('holds the typed text without white space at either end, and lets words be typed apart', () => {
+    const held = jest.fn();
+    render(<Exercise question={fill} held={held} />);
+    const field = () => screen.getByPlaceholderText('Type your answer');
+    fireEvent.changeText(field(), '  word  ');
+    expect(held).toHaveBeenLastCalledWith('word');
+    for (const typed of ['s', 'su', 'sun', 'sun ', 'sun l']) fireEvent.changeText(field(), typed);
+    expect([held.mock.lastCall, field().props.value]).toEqual([['sun l'], 'sun l']);
+  });
+
+  it('follows a held answer set from outside, as a fresh attempt empties it', () => {
+    const view = render(
+      <Question number={1} question={fill} answer="sun" submitted={false} onChange={jest.fn()} />,
+    );
+    view.rerender(
+      <Question number={1} question={fill} answer="" submitted={false} onChange={jest.fn()} />,
+    );
+    expect(screen.getByPlaceholderText('Type your answer').props.value).toBe('');
   });
 
   it.each([
