@@ -1,8 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '../../views/theme';
-import { HTML } from './HTML';
 import { plainText } from './markup';
+import { OptionRow } from './OptionRow';
 import { type ChoiceState, choiceState } from './options';
 import { type FragmentStyle, fragmentStyle, MARK_COLORS } from './styles';
 
@@ -39,33 +39,27 @@ export function ChooseOne({ options, value, answer, submitted, onChange }: Choos
         const state = choiceState(option, { answer, held: value, submitted });
         const look = LOOK[state];
         return (
-          <Pressable
+          <OptionRow
             key={`${index}:${option}`}
             role="radio"
-            aria-checked={option === value}
-            aria-disabled={submitted}
-            aria-label={`${plainText(option)}${SPOKEN[state]}`}
+            checked={option === value}
             disabled={submitted}
+            label={`${plainText(option)}${SPOKEN[state]}`}
             onPress={() => onChange(option)}
-            className="min-h-11 flex-row items-center gap-3"
-          >
-            <View
-              testID={`marker-${state}`}
-              className="h-6 w-6 items-center justify-center rounded-full border-2"
-              style={{ borderColor: look.ring }}
-            >
-              {look.dot ? (
-                <View className="h-3 w-3 rounded-full" style={{ backgroundColor: look.dot }} />
-              ) : null}
-            </View>
-            <View
-              className="flex-1"
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              <HTML data={option} customStyle={fragmentStyle(look.text)} />
-            </View>
-          </Pressable>
+            option={option}
+            customStyle={fragmentStyle(look.text)}
+            marker={
+              <View
+                testID={`marker-${state}`}
+                className="h-6 w-6 items-center justify-center rounded-full border-2"
+                style={{ borderColor: look.ring }}
+              >
+                {look.dot ? (
+                  <View className="h-3 w-3 rounded-full" style={{ backgroundColor: look.dot }} />
+                ) : null}
+              </View>
+            }
+          />
         );
       })}
     </View>

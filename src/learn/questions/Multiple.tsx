@@ -1,8 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '../../views/theme';
-import { HTML } from './HTML';
 import { plainText } from './markup';
+import { OptionRow } from './OptionRow';
 import { fragmentStyle } from './styles';
 
 export type MultipleProps = {
@@ -21,31 +21,26 @@ export function Multiple({ options, value, onChange }: MultipleProps) {
       {options.map((option, index) => {
         const chosen = option === value;
         return (
-          <Pressable
+          <OptionRow
             key={`${index}:${option}`}
             role="checkbox"
-            aria-checked={chosen}
-            aria-label={plainText(option)}
+            checked={chosen}
+            label={plainText(option)}
             onPress={() => onChange(option)}
-            className="min-h-11 flex-row items-center gap-3"
-          >
-            <View
-              testID={chosen ? 'square-chosen' : 'square'}
-              className="h-6 w-6 items-center justify-center rounded border-2"
-              style={{ borderColor: chosen ? colors.secondary : '#9ca3af' }}
-            >
-              {chosen ? (
-                <View className="h-3 w-3" style={{ backgroundColor: colors.secondary }} />
-              ) : null}
-            </View>
-            <View
-              className="flex-1"
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              <HTML data={option} customStyle={optionStyle} />
-            </View>
-          </Pressable>
+            option={option}
+            customStyle={optionStyle}
+            marker={
+              <View
+                testID={chosen ? 'square-chosen' : 'square'}
+                className="h-6 w-6 items-center justify-center rounded border-2"
+                style={{ borderColor: chosen ? colors.secondary : '#9ca3af' }}
+              >
+                {chosen ? (
+                  <View className="h-3 w-3" style={{ backgroundColor: colors.secondary }} />
+                ) : null}
+              </View>
+            }
+          />
         );
       })}
     </View>
