@@ -15,6 +15,7 @@ module.exports = defineConfig([
       '.data/**',
       'e2e/artifacts/**',
       'coverage/**',
+      'public/pdf.worker.min.mjs',
     ],
   },
   {

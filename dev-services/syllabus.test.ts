@@ -237,6 +237,23 @@ describe('past papers', () => {
     expect((await PDFDocument.load(file.data)).getPageCount()).toBeGreaterThan(1);
   });
 
+  it('has a full paper of 40 pages, the oldest of the subject', async () => {
+    const { papers } = await learn<{ papers: { name: string; path: string }[] }>(
+      '/v1/exercise/getSubjectPastExamPapers/801/40/1',
+    );
+    const counts = await Promise.all(
+      papers.map(async (paper) => {
+        const file = await getBytes(`${h.learning}/public/uploads/${paper.path}`);
+        return [paper.name, (await PDFDocument.load(file.data)).getPageCount()];
+      }),
+    );
+    expect(counts).toEqual([
+      ['Mathematics November 2021 Paper 1', 5],
+      ['Mathematics November 2020 Paper 1', 5],
+      ['Mathematics November 2019 Paper 1', 40],
+    ]);
+  });
+
   it('pages the list and has a subject without papers', async () => {
     const page = (limit: number, n: number) =>
       learn<{ papers: unknown[] }>(`/v1/exercise/getSubjectPastExamPapers/801/${limit}/${n}`);

@@ -18,7 +18,8 @@ type AxeViolation = { id: string; impact?: string | null; help: string; nodes: A
  * Colour pairs the app's theme prescribes for text although they fall short of the contrast
  * rule: white on the secondary amber (filled secondary buttons), primary blue on white (the
  * signed-out screens' titles), white on primary blue (the onboarding pages), and the secondary
- * amber on grey or white (the signed-in screens' titles and the focused tab's label). Contrast
+ * amber on grey or white (the signed-in screens' titles and the focused tab's label), and the
+ * question views' grey text on white. Contrast
  * findings of exactly these pairs are listed in e2e/artifacts/theme-contrast.txt, not failed;
  * every other finding fails.
  */
@@ -29,6 +30,8 @@ export const THEME_CONTRAST_PAIRS: readonly [fg: string, bg: string][] = [
   // Screen titles in the secondary colour on the light grey page, and the focused tab's label.
   ['#fda600', '#ebeced'],
   ['#fda600', '#ffffff'],
+  // The grey of exercise instructions, unchosen options and suggested answers on white.
+  ['#88898a', '#ffffff'],
 ];
 
 function isThemePair(node: AxeNode): boolean {

@@ -2,7 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { capture } from './capture';
-import { type AppUnderTest, journey, serveApp, storeInApp } from './harness';
+import { type AppUnderTest, eventually, journey, serveApp, signInDemo } from './harness';
 
 const app = serveApp();
 
@@ -40,29 +40,6 @@ async function expectedLabels(target: AppUnderTest): Promise<string[]> {
   );
 }
 
-async function signIn(page: Page, target: AppUnderTest): Promise<void> {
-  // The first screen is up (the introduction on a first visit); skip it as a returning pupil.
-  await page.getByRole('heading').first().waitFor();
-  await storeInApp(page, 'boarded', 'true');
-  await page.reload();
-  await page.getByPlaceholder('Learner username').fill(target.services.demo.username);
-  await page.getByPlaceholder('Password').fill(target.services.demo.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
-
-/** Retries the check until it passes, for what the app does in the background. */
-async function eventually(check: () => Promise<void>, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
-
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 async function openMaths(page: Page): Promise<void> {
@@ -74,7 +51,7 @@ describe('the Learn tab', () => {
   journey("signing in shows the grid of the pupil's grade", app, async () => {
     const labels = await expectedLabels(app);
     const page = await app.open();
-    await signIn(page, app);
+    await signInDemo(page, app);
     for (const label of labels) await tile(page, label).waitFor();
     await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
     await expectAccessible(page, 'the subject grid');
@@ -85,7 +62,7 @@ describe('the Learn tab', () => {
     app,
     async () => {
       const page = await app.open();
-      await signIn(page, app);
+      await signInDemo(page, app);
       await openMaths(page);
       const headers = page.getByRole('button', { expanded: false });
       await headers.first().waitFor();
@@ -108,7 +85,7 @@ describe('the Learn tab', () => {
     app,
     async () => {
       const page = await app.open();
-      await signIn(page, app);
+      await signInDemo(page, app);
       await openMaths(page);
       const count = async (path: string) => (await app.control.requests({ path })).length;
       await eventually(async () => expect(await count(ACTIVITIES)).toBe(1));
@@ -134,7 +111,7 @@ describe('the Learn tab', () => {
     app,
     async () => {
       const page = await app.open();
-      await signIn(page, app);
+      await signInDemo(page, app);
       await tile(page, 'Mathematics').waitFor();
       for (const path of [TOPICS, ACTIVITIES]) {
         await app.control.injectFault({
@@ -171,7 +148,7 @@ describe('the Learn tab', () => {
 
   journey('a revoked sign-in signs the pupil out at the next list request', app, async () => {
     const page = await app.open();
-    await signIn(page, app);
+    await signInDemo(page, app);
     await tile(page, 'Mathematics').waitFor();
     await app.control.revokeToken(app.services.demo.username);
     await tile(page, 'Mathematics').click();
@@ -181,7 +158,7 @@ describe('the Learn tab', () => {
   journey('a window 1100 wide lays the grid out in 5 columns', app, async () => {
     const labels = await expectedLabels(app);
     const page = await app.open({ viewport: { width: 1100, height: 900 } });
-    await signIn(page, app);
+    await signInDemo(page, app);
     for (const label of labels) await tile(page, label).waitFor();
     const tops = await Promise.all(
       labels.map(async (label) => (await tile(page, label).boundingBox())!.y),

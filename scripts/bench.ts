@@ -1,6 +1,7 @@
 // npm run bench: prints figures, asserts nothing.
 import { benchFirstScreen } from './bench/firstScreen';
 import { benchLoginToGrid } from './bench/loginToGrid';
+import { benchPdf } from './bench/pdf';
 import { benchPhoneBundles } from './bench/phoneBundles';
 import { benchQueue } from './bench/queue';
 import { ensureWebBuild } from './webBuild';
@@ -10,6 +11,7 @@ async function main() {
   await benchFirstScreen();
   await benchLoginToGrid();
   await benchQueue();
+  await benchPdf();
   benchPhoneBundles();
 }
 

@@ -1,7 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import {
   closeSync,
+  copyFileSync,
   existsSync,
+  mkdirSync,
   openSync,
   readdirSync,
   readFileSync,
@@ -47,6 +49,20 @@ export function webBuildIsStale(): boolean {
   if (!existsSync(built)) return true;
   const builtAt = statSync(built).mtimeMs;
   return SOURCES.some((source) => newest(join(ROOT, source)) > builtAt);
+}
+
+const PDF_WORKER = join(ROOT, 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs');
+
+/**
+ * pdf.js parses documents in a worker of its own, loaded by address: the installed one is
+ * served beside the app. Copied only when it differs, so an unchanged copy does not make the
+ * build look stale.
+ */
+export function copyPdfWorker(): void {
+  const copy = join(ROOT, 'public', 'pdf.worker.min.mjs');
+  if (existsSync(copy) && readFileSync(copy).equals(readFileSync(PDF_WORKER))) return;
+  mkdirSync(join(ROOT, 'public'), { recursive: true });
+  copyFileSync(PDF_WORKER, copy);
 }
 
 /** Text and uncompressed binary forms; pictures and fonts like woff2 are compressed already. */
@@ -102,6 +118,7 @@ const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
  * Quiet, the bundler's output is kept back and shown only when the export fails.
  */
 export function exportWeb(options: { quiet?: boolean } = {}): void {
+  copyPdfWorker();
   const log = join(tmpdir(), `quorvia-web-export-${process.pid}.log`);
   const output = options.quiet ? openSync(log, 'w+') : 'inherit';
   try {

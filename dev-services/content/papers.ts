@@ -2,7 +2,7 @@ import { seededRandom } from '../core/random';
 import { makePdf, type PdfPage } from './pdf';
 import { type Paper } from './syllabus';
 
-/** A past exam paper: a cover page, three pages of questions and a page for working. */
+/** A past exam paper: a cover page, pages of questions in sections and a page for working. */
 export function pastPaperPdf(paper: Paper, subjectName: string): Promise<Buffer> {
   const random = seededRandom(paper.path);
   const questions = (from: number): string[] =>
@@ -11,6 +11,8 @@ export function pastPaperPdf(paper: Paper, subjectName: string): Promise<Buffer>
       const b = random.int(2, 9);
       return `${from + i}. ${subjectName}: answer part (a) and part (b). (a) Work out ${a} times ${b}. (b) Explain your method in one sentence. [${random.int(2, 6)} marks]`;
     });
+  // Short papers have a page per section, the full ones four.
+  const perSection = paper.pages > 5 ? 4 : 1;
   const pages: PdfPage[] = [
     {
       heading: paper.name,
@@ -24,9 +26,10 @@ export function pastPaperPdf(paper: Paper, subjectName: string): Promise<Buffer>
         'Show all your working. Marks are shown in brackets at the end of each question.',
       ],
     },
-    { heading: 'Section A', lines: questions(1) },
-    { heading: 'Section B', lines: questions(9) },
-    { heading: 'Section C', lines: questions(17) },
+    ...Array.from({ length: paper.pages - 2 }, (_, i) => ({
+      heading: `Section ${String.fromCharCode(65 + Math.floor(i / perSection))}`,
+      lines: questions(1 + i * 8),
+    })),
     { heading: 'Working space', lines: ['Use this page for rough work. It will not be marked.'] },
   ];
   return makePdf(paper.name, pages);

@@ -44,7 +44,15 @@ export type Exercise = {
   questions: Question[];
 };
 
-export type Paper = { id: number; name: string; path: string; year: number; subject_id: number };
+export type Paper = {
+  id: number;
+  name: string;
+  path: string;
+  year: number;
+  subject_id: number;
+  /** Most papers are short; the oldest of each subject is a full one of 40 pages. */
+  pages: number;
+};
 
 export type SubjectContent = {
   subject: Subject;
@@ -160,6 +168,7 @@ function buildGrade(grade: string): SubjectContent[] {
           path: `papers/${grade}/${slug(plan.name)}-november-${year}-paper-1.pdf`,
           year,
           subject_id: subjectId,
+          pages: i === 2 ? 40 : 5,
         }))
       : [];
     return { subject, topics, lessons, exercises: [], papers };

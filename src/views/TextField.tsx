@@ -73,7 +73,18 @@ export function TextField({
         autoComplete={autoComplete}
         onChangeText={onChange}
         onContentSizeChange={
-          multiline ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined
+          multiline
+            ? (event) => {
+                const reported = event.nativeEvent.contentSize.height;
+                // The web reports the box itself (less its border) while the text fits in
+                // it: growing by that would grow the box again, without end.
+                setContentHeight((held) =>
+                  held !== undefined && reported > held && reported <= multilineHeight(held)
+                    ? held
+                    : reported,
+                );
+              }
+            : undefined
         }
         textAlignVertical={multiline ? 'top' : 'center'}
         className={`w-full rounded-xl px-4 ${wide ? 'py-4' : 'py-3'} ${error ? '' : 'border border-gray-300'} ${disabled ? 'bg-gray-100 text-gray-600' : 'bg-white text-gray-900'} ${inputClassName}`}

@@ -58,6 +58,18 @@ describe('TextField', () => {
     expect(borderOf('Ask a question').height).toBe(127);
   });
 
+  it('does not grow when the size reported is its own box, as the web reports it', () => {
+    render(<TextField placeholder="Ask a question" multiline />);
+    const field = screen.getByPlaceholderText('Ask a question');
+    const report = (height: number) =>
+      fireEvent(field, 'contentSizeChange', { nativeEvent: { contentSize: { height } } });
+    report(120);
+    report(125);
+    expect(borderOf('Ask a question').height).toBe(127);
+    report(150);
+    expect(borderOf('Ask a question').height).toBe(157);
+  });
+
   it.each([
     [undefined, 62],
     [10, 40],

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SubjectsScreen } from '../../learn/subjects/SubjectsScreen';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { type LearnStackParamList } from '../navigation/routes';
-import { SubjectScreen } from './learnScreens';
+import { PastExamScreen, SubjectScreen } from './learnScreens';
 
 const Stack = createNativeStackNavigator<LearnStackParamList>();
 
@@ -14,7 +14,7 @@ export function LearnTab() {
       <Stack.Screen name="Subject" component={SubjectScreen} />
       <Stack.Screen name="ReadNotes" component={PlaceholderScreen} />
       <Stack.Screen name="Exercise" component={PlaceholderScreen} />
-      <Stack.Screen name="PastExam" component={PlaceholderScreen} />
+      <Stack.Screen name="PastExam" component={PastExamScreen} />
     </Stack.Navigator>
   );
 }

@@ -7,3 +7,8 @@ import { lazyScreen } from './lazyScreen';
 export const SubjectScreen: ComponentType = lazyScreen(() =>
   import('../../learn/subject/SubjectScreen').then((module) => module.SubjectScreen),
 );
+
+// Its own chunk; pdf.js follows in another, fetched only when a paper opens.
+export const PastExamScreen: ComponentType = lazyScreen(() =>
+  import('../../learn/pastExam/PastExamScreen').then((module) => module.PastExamScreen),
+);

@@ -6,6 +6,7 @@ import {
   type ExerciseResult,
   type InnerSubtopic,
   type PastPaper,
+  type Question,
   type SelectedTopic,
   type Subject,
   type SubjectEntry,
@@ -98,3 +99,15 @@ export const failures = {
   down: { status: 500, json: { message: 'Down' } },
   expired: { status: 401, json: { message: 'Expired' } },
 } satisfies Record<string, Reply>;
+
+export function aQuestion(question: Partial<Question> = {}): Question {
+  return {
+    qstn_id: 1,
+    question: '<p>What is 2 + 2?</p>',
+    ans_type: 'Single',
+    options: '3~|~4~|~5',
+    answer: '4',
+    ans_explain: '',
+    ...question,
+  };
+}
