@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { findGrade, GRADES } from '../../core/grades';
 import { BottomSheet } from '../../views/BottomSheet';
-import { RadioBtn } from '../../views/RadioBtn';
+import { RadioMark } from '../../views/RadioBtn';
 import { fontSizer, useDeviceSize } from '../../views/sizing';
 import { FieldLabel } from './FieldLabel';
 import { PickerBox } from './PickerBox';
@@ -70,10 +70,8 @@ export function GradeSelect({ value, setValue, error }: GradeSelectProps) {
                       {grade.level}
                     </Text>
                   </View>
-                  {/* The row is the radio button: the mark only shows its state, presses reach the row. */}
-                  <View aria-hidden importantForAccessibility="no-hide-descendants">
-                    <RadioBtn checked={chosen} />
-                  </View>
+                  {/* The row is the radio button; the mark only shows its state. */}
+                  <RadioMark checked={chosen} />
                 </Pressable>
               );
             })}

@@ -11,7 +11,8 @@ export type PhoneCodesDialogProps = {
   onDismiss: () => void;
 };
 
-const ROW_HEIGHT = 52;
+// Fixed, so the long list can place any row without measuring the ones before it.
+const ROW_HEIGHT = 2 * fontSizer(16) + 20;
 
 const rowLayout = (_data: ArrayLike<Country> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,

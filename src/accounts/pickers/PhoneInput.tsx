@@ -57,8 +57,8 @@ export function PhoneInput({ error, value, code, onChangeCode, onChangeText }: P
             source={chevron}
             alt=""
             style={{
-              width: 12,
-              height: 12,
+              width: fontSizer(12),
+              height: fontSizer(12),
               tintColor: '#6B7280',
               transform: [{ rotate: '-90deg' }],
             }}

@@ -16,6 +16,12 @@ export type PickerBoxProps = {
   accessory?: ReactNode;
 };
 
+// Screen readers hear the field's label and what the box shows, as sighted pupils see it.
+function accessibleName(label: string, text: string | undefined, placeholder: string): string {
+  const shown = text || placeholder;
+  return shown === label ? label : `${label}, ${shown}`;
+}
+
 /** The bordered box of a picker: pressing it opens the choice. */
 export function PickerBox({ label, text, placeholder, error, onPress, accessory }: PickerBoxProps) {
   const wide = useDeviceSize() !== 'sm';
@@ -23,7 +29,7 @@ export function PickerBox({ label, text, placeholder, error, onPress, accessory 
     <View className="w-full">
       <Pressable
         role="button"
-        aria-label={text ? `${label}, ${text}` : label}
+        aria-label={accessibleName(label, text, placeholder)}
         onPress={onPress}
         className={`w-full flex-row items-center justify-between rounded-xl bg-white px-4 ${wide ? 'py-4' : 'py-3'} ${error ? '' : 'border border-gray-300'}`}
         style={error ? { borderWidth: 2, borderColor: colors.error } : null}
