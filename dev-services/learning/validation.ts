@@ -24,9 +24,12 @@ const required =
   (fields) =>
     field(fields, name) ? null : message;
 
+// The first name's field is `name`; its refusal must say "first" to mark it.
+const FIELD_WORDS: Record<string, string> = { name: 'first name' };
+
 const tooLong: Check = (fields) => {
   const long = Object.entries(fields).find(([, value]) => value.length > MAX_LENGTH);
-  return long ? `The ${long[0]} field is too long` : null;
+  return long ? `The ${FIELD_WORDS[long[0]] ?? long[0]} field is too long` : null;
 };
 
 const mobileRule: Check = (fields) => {

@@ -10,6 +10,7 @@ import { useScreenReporting } from './navigation/screenReporting';
 import { startUp } from './startup';
 import { storage } from './storage/LocalStorage';
 import { useAppDispatch, useAppSelector } from './store';
+import { ForcedUpdatePrompt } from './update/ForcedUpdatePrompt';
 
 export function MainNavigator() {
   const dispatch = useAppDispatch();
@@ -53,6 +54,7 @@ export function MainNavigator() {
 
   return (
     <BoardingContext.Provider value={boarding}>
+      <ForcedUpdatePrompt />
       <NavigationContainer
         ref={navigation}
         onReady={onReady}

@@ -11,6 +11,8 @@ export type DialogFrameProps = {
   role?: Role;
   className?: string;
   children?: ReactNode;
+  /** The system back action (Escape on the web); does nothing unless given. */
+  onRequestClose?: () => void;
 };
 
 // The app's dialogs leave only through their own buttons: the system back action does nothing.
@@ -24,6 +26,7 @@ export function DialogFrame({
   role,
   className = '',
   children,
+  onRequestClose = ignoreBack,
 }: DialogFrameProps) {
   const wide = useDeviceSize() !== 'sm';
   return (
@@ -31,7 +34,7 @@ export function DialogFrame({
       visible={visible}
       transparent
       animationType={animation}
-      onRequestClose={ignoreBack}
+      onRequestClose={onRequestClose}
       aria-label={label}
     >
       <View className="flex-1 items-center justify-center bg-black/50 px-6">

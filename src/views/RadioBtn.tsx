@@ -9,6 +9,17 @@ export type RadioBtnProps = {
   onChange?: () => void;
 };
 
+/** The circular mark alone, for a row that is itself the radio button. */
+export function RadioMark({ checked = false }: { checked?: boolean }) {
+  return (
+    <View
+      className={`h-6 w-6 items-center justify-center rounded-full border-2 ${checked ? 'border-secondary' : 'border-gray-400'}`}
+    >
+      {checked ? <View className="h-3 w-3 rounded-full bg-secondary" /> : null}
+    </View>
+  );
+}
+
 export function RadioBtn({ checked = false, label, onChange }: RadioBtnProps) {
   return (
     <Pressable
@@ -20,11 +31,7 @@ export function RadioBtn({ checked = false, label, onChange }: RadioBtnProps) {
       hitSlop={8}
       className="flex-row items-center gap-3"
     >
-      <View
-        className={`h-6 w-6 items-center justify-center rounded-full border-2 ${checked ? 'border-secondary' : 'border-gray-400'}`}
-      >
-        {checked ? <View className="h-3 w-3 rounded-full bg-secondary" /> : null}
-      </View>
+      <RadioMark checked={checked} />
       {label ? (
         <Text className="text-gray-900" style={{ fontSize: fontSizer(16) }}>
           {label}

@@ -1,13 +1,8 @@
 import { authorization, learningClient } from '../../core/services/clients';
 import { secureStore } from '../../platform/secureStore';
 import { serveStandIn } from '../../test/standIn';
-import {
-  forgotPasswordAPI,
-  isRefusal,
-  loginAPI,
-  type RegistrationRecord,
-  registerAPI,
-} from './authAPI';
+import { forgotPasswordAPI, isRefusal, loginAPI } from './authAPI';
+import { type RegistrationRecord, registerAPI } from './registerAPI';
 
 const standIn = serveStandIn();
 

@@ -2,21 +2,8 @@ import { learningClient, multipart } from '../../core/services/clients';
 import { Helpers } from '../../core/services/Helpers';
 import { storage } from '../../core/storage/LocalStorage';
 import { isUserProfile, type UserProfile } from '../../core/store/userSlice';
-import { Validation } from '../validation/Validation';
 
 export type Credentials = { username?: string; password?: string };
-
-export type RegistrationRecord = {
-  name?: string;
-  surname?: string;
-  dob?: string;
-  gender?: string;
-  mobile?: string;
-  email?: string;
-  grade?: string;
-  password?: string;
-  confirm_password?: string;
-};
 
 /** A refused or failed sign-in, registration or reset; callers test for `error`. */
 export type Refusal = {
@@ -33,7 +20,7 @@ export type SignInResult = SignedIn | Refusal;
 
 export type ResetResult = { message: string; error: boolean; status?: number };
 
-type LearningReply = {
+export type LearningReply = {
   status?: unknown;
   message?: unknown;
   token?: unknown;
@@ -44,53 +31,20 @@ type LearningReply = {
 // Shown when a reply lacks what it should carry; the service normally words its own refusals.
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 
-// Registration refusals mark every field whose word occurs in the lower-cased message.
-const FIELD_WORDS: readonly [field: keyof RegistrationRecord, word: string][] = [
-  ['name', 'first'],
-  ['surname', 'surname'],
-  ['email', 'email'],
-  ['mobile', 'mobile'],
-  ['dob', 'dob'],
-  ['password', 'password'],
-  ['confirm_password', 'match'],
-];
-
-const REGISTRATION_FIELDS: readonly (keyof RegistrationRecord)[] = [
-  'name',
-  'surname',
-  'dob',
-  'gender',
-  'mobile',
-  'email',
-  'grade',
-  'password',
-  'confirm_password',
-];
-
 export function isRefusal(result: SignInResult): result is Refusal {
   return 'error' in result && result.error === true;
-}
-
-export function fieldErrors(message: string): Record<string, string> {
-  const lower = message.toLowerCase();
-  const inputErrors: Record<string, string> = {};
-  if (!lower) return inputErrors;
-  for (const [field, word] of FIELD_WORDS) {
-    if (lower.includes(word)) inputErrors[field] = message;
-  }
-  return inputErrors;
 }
 
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === false;
 }
 
-function replyMessage(reply: LearningReply): string | undefined {
+export function replyMessage(reply: LearningReply): string | undefined {
   return typeof reply.message === 'string' ? reply.message : undefined;
 }
 
 /** Stores the token, waits for the write, then gives the profile; undefined for a broken reply. */
-async function signIn(reply: LearningReply): Promise<SignedIn | undefined> {
+export async function signIn(reply: LearningReply): Promise<SignedIn | undefined> {
   if (typeof reply.token !== 'string' || reply.token === '' || !isUserProfile(reply.data)) {
     console.log('A sign-in reply came without a token or a profile.');
     return undefined;
@@ -99,7 +53,7 @@ async function signIn(reply: LearningReply): Promise<SignedIn | undefined> {
   return { ...reply.data, points: reply.points as SignedIn['points'] };
 }
 
-async function post(path: string, record: Record<string, unknown>): Promise<LearningReply> {
+export async function post(path: string, record: Record<string, unknown>): Promise<LearningReply> {
   const response = await learningClient.post<LearningReply>(path, Helpers.formData(record), {
     headers: multipart,
   });
@@ -122,29 +76,6 @@ export async function loginAPI({ username, password }: Credentials): Promise<Sig
     return (await signIn(reply)) ?? { message: SIGN_IN_FAILED, error: true };
   } catch (failure) {
     return { ...Helpers.catchError(failure), error: true };
-  }
-}
-
-/** Creates the account and signs in; refusals carry the fields they are about. Never throws. */
-export async function registerAPI(record: RegistrationRecord): Promise<SignInResult> {
-  const checked = Validation.registerValidation(record);
-  if (checked.error) {
-    return { message: 'Missing or invalid inputs', error: true, inputErrors: checked.inputErrors };
-  }
-  const form = Object.fromEntries(REGISTRATION_FIELDS.map((field) => [field, record[field]]));
-
-  try {
-    const reply = await post('/v1/student/registerNew', form);
-    if (reply.status === 1) {
-      const signedIn = await signIn(reply);
-      if (signedIn) return signedIn;
-      return { message: SIGN_IN_FAILED, error: true, inputErrors: {} };
-    }
-    const message = replyMessage(reply) ?? '';
-    return { message, error: true, inputErrors: fieldErrors(message) };
-  } catch (failure) {
-    const { message, status } = Helpers.catchError(failure);
-    return { message, status, error: true, inputErrors: fieldErrors(message) };
   }
 }
 

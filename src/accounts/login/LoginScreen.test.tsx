@@ -137,7 +137,7 @@ describe('leaving the login screen', () => {
   it('opens "Register"', async () => {
     await openLogin();
     fireEvent.press(screen.getByRole('link', { name: 'Register' }));
-    expect(await screen.findByRole('header', { name: 'Register' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Register your account' })).toBeTruthy();
   });
 });
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../../accounts/login/LoginScreen';
 import { OnBoardingScreen } from '../../accounts/onboarding/OnBoardingScreen';
 import { ForgotPasswordScreen } from '../../accounts/passwordReset/ForgotPasswordScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { RegisterRoute } from '../../accounts/register/RegisterRoute';
 import { type AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -16,7 +16,7 @@ export function AuthNavigator({ boarded }: { boarded: boolean }) {
     >
       <Stack.Screen name="OnBoarding" component={OnBoardingScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={PlaceholderScreen} />
+      <Stack.Screen name="Register" component={RegisterRoute} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
     </Stack.Navigator>
   );

@@ -1,0 +1,44 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { Button } from '../views/Button';
+import { DialogFrame } from '../views/DialogFrame';
+import { fontSizer } from '../views/sizing';
+import { type DatePickerModalView } from './datePicker.types';
+
+// iOS draws its calendar inside the page, so it gets a dialog of its own with the two choices.
+export const DatePickerModal = (({ visible, value, maximumDate, title, onConfirm, onCancel }) => {
+  const [draft, setDraft] = useState(value);
+  useEffect(() => {
+    if (visible) setDraft(value);
+  }, [visible, value]);
+
+  return (
+    <DialogFrame visible={visible} label={title} onRequestClose={onCancel} className="gap-4">
+      <Text
+        role="heading"
+        className="text-center font-bold text-tertiary"
+        style={{ fontSize: fontSizer(20) }}
+      >
+        {title}
+      </Text>
+      <DateTimePicker
+        testID="date-picker"
+        mode="date"
+        display="inline"
+        value={draft}
+        maximumDate={maximumDate}
+        onValueChange={(_event, date) => setDraft(date)}
+      />
+      <View className="flex-row gap-3">
+        <Button tertiary outlined className="flex-1" onPress={onCancel}>
+          Cancel
+        </Button>
+        <Button secondary contained className="flex-1" onPress={() => onConfirm(draft)}>
+          Confirm
+        </Button>
+      </View>
+    </DialogFrame>
+  );
+}) satisfies DatePickerModalView;
