@@ -1,0 +1,13 @@
+import { storage } from '../../core/storage/LocalStorage';
+import { clearDownloadedFiles } from '../manager';
+import { type DownloadsState } from './downloadsSlice';
+
+/** The work of `clearAllDownloads`: every listed file, then both stored lists. */
+export async function clearDownloads(
+  downloads: Pick<DownloadsState, 'lessons' | 'exercises'>,
+): Promise<{ success: true }> {
+  // A file that cannot be deleted is logged there; clearing goes on regardless.
+  await clearDownloadedFiles(downloads);
+  await Promise.all([storage.storeData('lessons', []), storage.storeData('exercises', [])]);
+  return { success: true };
+}
