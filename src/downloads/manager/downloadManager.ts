@@ -1,4 +1,4 @@
-import type { AppDispatch, RootState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import {
   type Activity,
   type LessonContent,
@@ -10,18 +10,17 @@ import { type Files } from '../../platform/files.types';
 import {
   deleteExercise as removeExerciseRecord,
   deleteLesson as removeLessonRecord,
-  type DownloadsState,
   saveExercise,
   saveLesson,
 } from '../state/downloadsSlice';
 import {
   type Download,
   type DownloadedExercise,
-  type DownloadedImage,
   type DownloadedLesson,
   type ImagesByQuestion,
   isExercise,
 } from '../state/records';
+import { createDeletion, type DownloadResult } from './deletion';
 import {
   createPicturePass,
   type DownloadCallbacks,
@@ -29,80 +28,18 @@ import {
   DownloadRun,
   NO_ROOM,
 } from './picturePass';
-import { pathInDocuments } from './pictureFiles';
-
-export type DownloadResult = { success: true } | { success: false; message?: string };
 
 export type LessonDownload = { subject: Subject; topic: SelectedTopic; content: LessonContent };
 export type ExerciseDownload = Activity & { subject: Subject; questions: Question[] };
-
-type Lists = { lessons?: DownloadedLesson[]; exercises?: DownloadedExercise[] };
 
 // Room kept free beyond the pictures, for the download's record in the key-value store.
 const RESERVE = 1024 * 1024;
 
 const quiet: DownloadCallbacks = { setDownloadProgress: () => {}, setActiveDownload: () => {} };
 
-function picturesOf(download: Download): DownloadedImage[] {
-  if (!isExercise(download)) return download.images ?? [];
-  return [
-    ...(download.instructionImages ?? []),
-    ...Object.values(download.questionImages ?? {}).flat(),
-    ...Object.values(download.answerImages ?? {}).flat(),
-  ];
-}
-
-// The manager holds no state; the downloads already kept are read through the dispatch it is
-// given, so that copies another download still lists are never deleted.
-function storedDownloads(dispatch: AppDispatch): DownloadsState {
-  return dispatch((_next: AppDispatch, getState: () => RootState) => getState().downloads);
-}
-
 export function createDownloadManager(files: Files) {
   const { getImagesFromHtml } = createPicturePass(files);
-
-  /** Paths still listed by stored downloads other than those `leaving` picks out. */
-  function pathsKept(dispatch: AppDispatch, leaving: (download: Download) => boolean) {
-    const { lessons, exercises } = storedDownloads(dispatch);
-    const directory = files.documentDirectory();
-    return new Set(
-      [...lessons, ...exercises]
-        .filter((download) => !leaving(download))
-        .flatMap(picturesOf)
-        .map((image) => pathInDocuments(directory, image.local)),
-    );
-  }
-
-  /** Deletes each path, going on past a failure; true when every one is gone. */
-  async function deletePaths(paths: string[]): Promise<boolean> {
-    let allGone = true;
-    for (const path of paths) {
-      try {
-        await files.delete(path);
-      } catch (error) {
-        allGone = false;
-        console.log(`Downloaded file ${path} could not be deleted:`, error);
-      }
-    }
-    return allGone;
-  }
-
-  function pathsOf(downloads: Download[]): string[] {
-    const directory = files.documentDirectory();
-    const paths: string[] = [];
-    for (const image of downloads.flatMap(picturesOf)) {
-      const path = pathInDocuments(directory, image.local);
-      if (path === null) console.log('A stored picture names no file of ours:', image.local);
-      else paths.push(path);
-    }
-    return paths;
-  }
-
-  /** Deletes the picture files of the downloads given; reports whether all of them went. */
-  async function clearDownloadedFiles({ lessons, exercises }: Lists): Promise<DownloadResult> {
-    const deleted = await deletePaths(pathsOf([...(lessons ?? []), ...(exercises ?? [])]));
-    return { success: deleted };
-  }
+  const { clearDownloadedFiles, deleteDownload, deletePaths, pathsKept } = createDeletion(files);
 
   async function startRun(): Promise<DownloadRun> {
     let free: number | null = null;
@@ -194,25 +131,6 @@ export function createDownloadManager(files: Files) {
     );
   }
 
-  /** Deletes a download's copies (not those another download lists), then its record. */
-  async function deleteDownload(
-    dispatch: AppDispatch,
-    record: Download,
-    leaving: (stored: Download) => boolean,
-    removeRecord: () => void,
-  ): Promise<DownloadResult> {
-    try {
-      const kept = pathsKept(dispatch, leaving);
-      const deleted = await deletePaths(pathsOf([record]).filter((path) => !kept.has(path)));
-      if (!deleted) return { success: false };
-      removeRecord();
-      return { success: true };
-    } catch (error) {
-      console.log('A download could not be deleted:', error);
-      return { success: false };
-    }
-  }
-
   function deleteLesson(lesson: DownloadedLesson, dispatch: AppDispatch): Promise<DownloadResult> {
     const { topic_id } = lesson.topic;
     return deleteDownload(
@@ -246,4 +164,5 @@ export function createDownloadManager(files: Files) {
   };
 }
 
+export type { DownloadResult };
 export type DownloadManager = ReturnType<typeof createDownloadManager>;

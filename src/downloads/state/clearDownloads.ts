@@ -1,6 +1,9 @@
 import { storage } from '../../core/storage/LocalStorage';
-import { clearDownloadedFiles } from '../manager';
+import { files } from '../../platform/files';
+import { createDeletion } from '../manager/deletion';
 import { type DownloadsState } from './downloadsSlice';
+
+const { clearDownloadedFiles } = createDeletion(files);
 
 /** The work of `clearAllDownloads`: every listed file, then both stored lists. */
 export async function clearDownloads(
