@@ -1,5 +1,7 @@
 // npm run bench: prints figures, asserts nothing.
+import { benchDownload } from './bench/download';
 import { benchFirstScreen } from './bench/firstScreen';
+import { benchLessonPage } from './bench/lessonPage';
 import { benchLoginToGrid } from './bench/loginToGrid';
 import { benchPhoneBundles } from './bench/phoneBundles';
 import { benchQueue } from './bench/queue';
@@ -10,6 +12,8 @@ async function main() {
   await benchFirstScreen();
   await benchLoginToGrid();
   await benchQueue();
+  await benchDownload();
+  benchLessonPage();
   benchPhoneBundles();
 }
 
