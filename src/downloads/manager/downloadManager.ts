@@ -14,7 +14,6 @@ import {
   saveLesson,
 } from '../state/downloadsSlice';
 import {
-  type Download,
   type DownloadedExercise,
   type DownloadedLesson,
   type ImagesByQuestion,
@@ -61,7 +60,6 @@ export function createDownloadManager(files: Files) {
     dispatch: AppDispatch,
     what: string,
     passes: (run: DownloadRun) => Promise<void>,
-    leaving: (stored: Download) => boolean,
   ): Promise<DownloadResult> {
     let run: DownloadRun | undefined;
     try {
@@ -71,7 +69,7 @@ export function createDownloadManager(files: Files) {
     } catch (error) {
       console.log(`${what} could not be downloaded:`, error);
       if (run?.written.length) {
-        const kept = pathsKept(dispatch, leaving);
+        const kept = pathsKept(dispatch, () => false);
         await deletePaths([...new Set(run.written)].filter((path) => !kept.has(path)));
       }
       return error instanceof DownloadRefused
@@ -86,21 +84,13 @@ export function createDownloadManager(files: Files) {
     setDownloadProgress: DownloadCallbacks['setDownloadProgress'],
     setActiveDownload: DownloadCallbacks['setActiveDownload'],
   ): Promise<DownloadResult> {
-    return download(
-      dispatch,
-      'A lesson',
-      async (run) => {
-        const html = lesson.content.content_name;
-        if (typeof html !== 'string') throw new Error('The lesson has no text.');
-        const images = await getImagesFromHtml(
-          { html, setDownloadProgress, setActiveDownload },
-          run,
-        );
-        const { subject, topic, content } = lesson;
-        dispatch(saveLesson({ subject, topic, content, images }));
-      },
-      () => false,
-    );
+    return download(dispatch, 'A lesson', async (run) => {
+      const html = lesson.content.content_name;
+      if (typeof html !== 'string') throw new Error('The lesson has no text.');
+      const images = await getImagesFromHtml({ html, setDownloadProgress, setActiveDownload }, run);
+      const { subject, topic, content } = lesson;
+      dispatch(saveLesson({ subject, topic, content, images }));
+    });
   }
 
   function downloadExercise(
@@ -110,25 +100,20 @@ export function createDownloadManager(files: Files) {
     setActiveDownload: DownloadCallbacks['setActiveDownload'],
   ): Promise<DownloadResult> {
     const callbacks = { setDownloadProgress, setActiveDownload };
-    return download(
-      dispatch,
-      'An exercise',
-      async (run) => {
-        const text = (html: string | undefined, shown: DownloadCallbacks) =>
-          getImagesFromHtml({ html: html ?? '', ...shown }, run);
-        const instructionImages = await text(exercise.instruction, callbacks);
-        const questionImages: ImagesByQuestion = {};
-        const answerImages: ImagesByQuestion = {};
-        for (const question of exercise.questions) {
-          const inQuestion = await text(question.question, callbacks);
-          if (inQuestion.length) questionImages[question.qstn_id] = inQuestion;
-          const inAnswer = await text(question.ans_explain, quiet);
-          if (inAnswer.length) answerImages[question.qstn_id] = inAnswer;
-        }
-        dispatch(saveExercise({ ...exercise, instructionImages, questionImages, answerImages }));
-      },
-      () => false,
-    );
+    return download(dispatch, 'An exercise', async (run) => {
+      const text = (html: string | undefined, shown: DownloadCallbacks) =>
+        getImagesFromHtml({ html: html ?? '', ...shown }, run);
+      const instructionImages = await text(exercise.instruction, callbacks);
+      const questionImages: ImagesByQuestion = {};
+      const answerImages: ImagesByQuestion = {};
+      for (const question of exercise.questions) {
+        const inQuestion = await text(question.question, callbacks);
+        if (inQuestion.length) questionImages[question.qstn_id] = inQuestion;
+        const inAnswer = await text(question.ans_explain, quiet);
+        if (inAnswer.length) answerImages[question.qstn_id] = inAnswer;
+      }
+      dispatch(saveExercise({ ...exercise, instructionImages, questionImages, answerImages }));
+    });
   }
 
   function deleteLesson(lesson: DownloadedLesson, dispatch: AppDispatch): Promise<DownloadResult> {
