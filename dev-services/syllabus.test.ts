@@ -150,6 +150,27 @@ describe('topics and lessons', () => {
     expect(types).toContain('none');
   });
 
+  it('ends the first subject with a gallery of twenty 200 KB photos and a lesson missing its third picture', async () => {
+    const last = topics[topics.length - 1].subtopics.slice(-2);
+    expect(last.map((sub) => sub.topic_id)).toEqual([80123, 80124]);
+    const sourcesOf = async (id: number) =>
+      [...(await contentOf(id)).content[0].content_name.matchAll(/<img src="([^"]+)"/g)].map(
+        (m) => m[1],
+      );
+
+    const photos = await sourcesOf(80123);
+    expect(photos).toHaveLength(20);
+    expect(new Set(photos).size).toBe(20);
+    for (const src of [photos[0], photos[19]]) {
+      const photo = await getBytes(src);
+      expect(photo.data.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+      expect(Math.round(photo.data.length / 1024)).toBe(200);
+    }
+
+    const steps = await Promise.all((await sourcesOf(80124)).map((src) => getBytes(src)));
+    expect(steps.map((step) => step.status)).toEqual([200, 200, 404, 200, 200]);
+  });
+
   it('refuses an unknown subject or lesson', async () => {
     expect(await learn('/v1/exercise/getSubjectTopics/99999')).toEqual({
       status: 0,

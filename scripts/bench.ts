@@ -1,5 +1,7 @@
 // npm run bench: prints figures, asserts nothing.
+import { benchDownload } from './bench/download';
 import { benchFirstScreen } from './bench/firstScreen';
+import { benchLessonPage } from './bench/lessonPage';
 import { benchLoginToGrid } from './bench/loginToGrid';
 import { benchPdf } from './bench/pdf';
 import { benchPhoneBundles } from './bench/phoneBundles';
@@ -12,6 +14,8 @@ async function main() {
   await benchLoginToGrid();
   await benchQueue();
   await benchPdf();
+  await benchDownload();
+  benchLessonPage();
   benchPhoneBundles();
 }
 

@@ -1,7 +1,8 @@
 import { seededRandom } from '../core/random';
 import { encodedMarkup, LEARNING_BASE } from './references';
 
-export type LessonKind = 'pictures' | 'encoded' | 'table' | 'plain' | 'video' | 'empty';
+export type LessonKind =
+  'pictures' | 'encoded' | 'table' | 'plain' | 'video' | 'empty' | 'gallery' | 'thirdMissing';
 
 export type LessonText = {
   subject: string;
@@ -59,6 +60,24 @@ export function lessonPictureFiles(prefix: string): string[] {
   ];
 }
 
+/** The twenty photographs of a first subject's gallery lesson, about 200 KB each. */
+export function galleryPhotoFiles(prefix: string): string[] {
+  return Array.from(
+    { length: 20 },
+    (_, i) => `lessons/photos/${prefix}-photo-${String(i + 1).padStart(2, '0')}.png`,
+  );
+}
+
+export function isGalleryPhoto(file: string): boolean {
+  return file.startsWith('lessons/photos/');
+}
+
+/** The five pictures of a first subject's five-picture lesson; the service lacks the third. */
+export function stepPictureFiles(prefix: string): { files: string[]; missing: string } {
+  const files = [1, 2, 3, 4, 5].map((n) => `lessons/${prefix}-step-${n}.png`);
+  return { files, missing: files[2] };
+}
+
 export function lessonHtml(kind: LessonKind, text: LessonText): string {
   const [figure, withBlank, chart] = lessonPictureFiles(text.pictures);
   switch (kind) {
@@ -89,6 +108,22 @@ export function lessonHtml(kind: LessonKind, text: LessonText): string {
         '<table class="table table-bordered"><thead><tr><th>Key word</th><th>Meaning</th></tr></thead>',
         `<tbody><tr><td>${text.topic}</td><td>The topic of this lesson</td></tr>`,
         `<tr><td>Example</td><td>A worked case that shows the idea</td></tr></tbody></table>`,
+      ].join('\n');
+    case 'gallery':
+      return [
+        paragraphs(text),
+        ...galleryPhotoFiles(text.pictures).map(
+          (file, i) =>
+            `<figure><img src="${pictureUrl(file)}" alt="Photo ${i + 1}" style="width:100%"><figcaption>Photo ${i + 1}</figcaption></figure>`,
+        ),
+      ].join('\n');
+    case 'thirdMissing':
+      return [
+        paragraphs(text),
+        ...stepPictureFiles(text.pictures).files.map(
+          (file, i) =>
+            `<p>Step ${i + 1}:</p>\n<p><img src="${pictureUrl(file)}" alt="Step ${i + 1}"></p>`,
+        ),
       ].join('\n');
     case 'video':
       return `${LEARNING_BASE}/public/uploads/videos/${text.pictures}-lesson.mp4`;

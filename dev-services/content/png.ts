@@ -188,3 +188,21 @@ export function scene(prompt: string): Buffer {
   canvas.centredText(228, words.slice(0, 3).join(' ').toUpperCase().slice(0, 20), 2, WHITE);
   return canvas.encode();
 }
+
+/**
+ * A photograph-sized picture that does not compress: seeded coloured noise, about 200 KB as a
+ * PNG file (256 × 266 pixels, 8-bit RGB). The gallery lesson that downloads are measured on
+ * holds twenty of them.
+ */
+export function photo(label: string): Buffer {
+  const random = seededRandom(label);
+  const png = new PNG({ width: 256, height: 266 });
+  for (let at = 0; at < png.data.length; at += 4) {
+    png.data[at] = Math.floor(random.next() * 256);
+    png.data[at + 1] = Math.floor(random.next() * 256);
+    png.data[at + 2] = Math.floor(random.next() * 256);
+    png.data[at + 3] = 255;
+  }
+  // Noise gains nothing from row filters; leaving them out keeps drawing quick.
+  return PNG.sync.write(png, { colorType: 2, filterType: 0 });
+}

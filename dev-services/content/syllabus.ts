@@ -1,6 +1,12 @@
 import { slug } from '../core/random';
 import { GRADE_LABELS, GRADE_VALUES, subjectPlans } from './catalogue';
-import { lessonHtml, lessonPictureFiles, type LessonKind } from './lessons';
+import {
+  galleryPhotoFiles,
+  lessonHtml,
+  lessonPictureFiles,
+  type LessonKind,
+  stepPictureFiles,
+} from './lessons';
 import { mixedQuestions, openQuestions, type Question, type QuestionContext } from './questions';
 import { decoded } from './references';
 
@@ -159,6 +165,15 @@ function buildGrade(grade: string): SubjectContent[] {
           );
         }
       });
+      if (subjectIndex === 0 && topicIndex === plan.topics.length - 1) {
+        // The lessons that downloads are measured and tried on, after every other lesson id.
+        for (const [name, kind] of [
+          [`${topicName}: Photo Gallery`, 'gallery'],
+          [`${topicName}: Five Pictures`, 'thirdMissing'],
+        ] as const) {
+          topic.subtopics.push({ topic_id: addLesson(name, topic, kind), name });
+        }
+      }
       return topic;
     });
     const papers: Paper[] = plan.short
@@ -225,6 +240,11 @@ function build(): Syllabus {
   };
   for (const grade of GRADE_VALUES) {
     const contents = buildGrade(grade);
+    const first = `${grade}-${slug(contents[0].subject.subject_name)}`;
+    const steps = stepPictureFiles(first);
+    [...galleryPhotoFiles(first), ...steps.files.filter((file) => file !== steps.missing)].forEach(
+      (file) => syllabus.pictures.add(file),
+    );
     addExercises(grade, contents, syllabus);
     syllabus.grades.set(grade, contents);
     for (const content of contents) {

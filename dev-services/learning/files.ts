@@ -1,8 +1,9 @@
+import { isGalleryPhoto } from '../content/lessons';
 import { PRIVACY_PAGE, TERMS_PAGE } from '../content/pages';
 import { pastPaperPdf } from '../content/papers';
 import { lazyFiles } from '../content/pdf';
 import { AVATARS } from '../content/people';
-import { avatar, figure, subjectIcon } from '../content/png';
+import { avatar, figure, photo, subjectIcon } from '../content/png';
 import { syllabus } from '../content/syllabus';
 import { type ServiceContext } from '../core/context';
 import { bytes, json, text } from '../core/http';
@@ -14,12 +15,14 @@ const icons = lazyFiles((file) => {
 });
 const avatars = lazyFiles((file) => avatar(file));
 const pictures = lazyFiles((file) =>
-  figure(
-    file
-      .replace(/^.*\//, '')
-      .replace(/\.png$/, '')
-      .replace(/[-_]/g, ' '),
-  ),
+  isGalleryPhoto(file)
+    ? photo(file)
+    : figure(
+        file
+          .replace(/^.*\//, '')
+          .replace(/\.png$/, '')
+          .replace(/[-_]/g, ' '),
+      ),
 );
 const papers = lazyFiles((path) => {
   const paper = syllabus().papers.get(path)!;

@@ -31,6 +31,7 @@ describe('start-up', () => {
     expect(sliceInitializers.map((initialize) => initialize.name)).toEqual([
       'initializeUser',
       'initializeLearn',
+      'initializeDownloads',
       'initializeAskMarivo',
       'initializeApiQueue',
     ]);

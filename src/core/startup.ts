@@ -1,3 +1,4 @@
+import { initializeDownloads } from '../downloads/state';
 import { getContentCssAPI } from '../learn/client/learnAPI';
 import { initializeLearn, updateContentCss } from '../learn/state/learnSlice';
 import { initializeAskMarivo } from '../tutor/conversation/askMarivoSlice';
@@ -13,6 +14,7 @@ type Initializer = (dispatch: AppDispatch) => Promise<void>;
 export const sliceInitializers: readonly Initializer[] = [
   initializeUser,
   initializeLearn,
+  initializeDownloads,
   initializeAskMarivo,
   initializeApiQueue,
 ];

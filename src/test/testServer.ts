@@ -11,7 +11,16 @@ export type Received = {
   body: string;
 };
 
-export type Reply = { status?: number; json?: unknown; text?: string } | 'drop';
+export type Reply =
+  | {
+      status?: number;
+      json?: unknown;
+      text?: string;
+      /** A body of raw bytes, sent with its size unless `unsized`. */
+      bytes?: Uint8Array;
+      unsized?: boolean;
+    }
+  | 'drop';
 
 /** A small local HTTP server for client tests: records each request and answers as told. */
 export async function startTestServer(answer: (request: Received) => Reply | Promise<Reply>) {
@@ -25,7 +34,12 @@ export async function startTestServer(answer: (request: Received) => Reply | Pro
         return;
       }
       res.statusCode = reply.status ?? 200;
-      if (reply.json !== undefined) {
+      if (reply.bytes !== undefined) {
+        res.setHeader('Content-Type', 'application/octet-stream');
+        if (reply.unsized) res.write(reply.bytes);
+        else res.setHeader('Content-Length', reply.bytes.length);
+        res.end(reply.unsized ? undefined : reply.bytes);
+      } else if (reply.json !== undefined) {
         res.setHeader('Content-Type', 'application/json');
         res.end(JSON.stringify(reply.json));
       } else {

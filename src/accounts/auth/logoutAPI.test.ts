@@ -3,6 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { storage } from '../../core/storage/LocalStorage';
 import { createStore } from '../../core/store';
 import { clearUserProfile, updateUserProfile } from '../../core/store/userSlice';
+import { saveLesson } from '../../downloads/state';
+import { aLessonToSave } from '../../downloads/testing/fixtures';
 import { recordAnalytics } from '../../test/render';
 import { updateConversation } from '../../tutor/conversation/askMarivoSlice';
 import { logoutAPI, signOutSteps } from './logoutAPI';
@@ -25,6 +27,7 @@ describe('logoutAPI', () => {
     store.dispatch(
       updateConversation([{ message: 'What is a noun?', date: '01/02/2026 10:00:00' }]),
     );
+    store.dispatch(saveLesson(aLessonToSave(80110)));
     const number = store.getState().askMarivo.conversationNumber;
 
     logoutAPI(store.dispatch);
@@ -34,6 +37,9 @@ describe('logoutAPI', () => {
 
     await waitFor(async () => expect(await storage.getData('token')).toBeNull());
     expect(await storage.getData('user_profile')).toBeNull();
+    await waitFor(() => expect(store.getState().downloads.clearingLoading).toBe(false));
+    expect(store.getState().downloads.lessons).toEqual([]);
+    expect(await storage.getData('lessons')).toEqual([]);
     expect(await storage.getData('boarded')).toBe(true);
     expect(await storage.getData('api_queue')).toHaveLength(1);
     expect(reports).toEqual([{ kind: 'event', name: 'Logout', params: profile }]);
@@ -69,7 +75,11 @@ describe('logoutAPI', () => {
       }),
     ]);
 
-    expect(order).toEqual(['throws', 'slow', 'step 0', 'step 1']);
+    expect(order).toEqual([
+      'throws',
+      'slow',
+      ...signOutSteps.map((_step, index) => `step ${index}`),
+    ]);
     expect(store.getState().user.profile).toBeNull();
     finishSlowStep();
     await waitFor(() => expect(log).toHaveBeenCalledTimes(2));

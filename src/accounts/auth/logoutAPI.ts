@@ -1,13 +1,14 @@
 import { type AppDispatch } from '../../core/store';
 import { clearUserProfile } from '../../core/store/userSlice';
+import { clearAllDownloads } from '../../downloads/state';
 import { clearConversation } from '../../tutor/conversation/askMarivoSlice';
 
 export type SignOutStep = (dispatch: AppDispatch) => unknown;
 
-// What signing out clears, in this order, nothing awaited. The downloads (`clearAllDownloads`)
-// join first when their slice lands. Clearing the profile goes last: it switches the app to the
-// signed-out screens.
+// What signing out clears, in this order, nothing awaited. Clearing the profile goes last: it
+// switches the app to the signed-out screens.
 export const signOutSteps: readonly SignOutStep[] = [
+  (dispatch) => dispatch(clearAllDownloads()),
   (dispatch) => dispatch(clearConversation()),
   (dispatch) => dispatch(clearUserProfile()),
 ];

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
+import { downloadsReducer } from '../../downloads/state';
 import { learnReducer } from '../../learn/state/learnSlice';
 import { askMarivoReducer } from '../../tutor/conversation/askMarivoSlice';
 import { apiQueueReducer } from '../sync/apiQueueSlice';
@@ -11,6 +12,7 @@ export const reducer = {
   user: userReducer,
   api_queue: apiQueueReducer,
   learn: learnReducer,
+  downloads: downloadsReducer,
   askMarivo: askMarivoReducer,
 };
 

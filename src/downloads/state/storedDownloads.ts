@@ -1,0 +1,61 @@
+import { type DownloadedExercise, type DownloadedImage, type DownloadedLesson } from './records';
+
+// The shape checks "lessons" and "exercises" get when read back: a list whose records the
+// downloads screen and players can use. A record that fails is left out (and logged), so one
+// damaged record does not cost the pupil every other download.
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isId = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+
+const isImage = (value: unknown): value is DownloadedImage =>
+  isRecord(value) && typeof value.remote === 'string' && typeof value.local === 'string';
+
+const isImageList = (value: unknown) => Array.isArray(value) && value.every(isImage);
+
+const isImageMap = (value: unknown) => isRecord(value) && Object.values(value).every(isImageList);
+
+export function isDownloadedLesson(value: unknown): value is DownloadedLesson {
+  return (
+    isRecord(value) &&
+    isRecord(value.subject) &&
+    isRecord(value.topic) &&
+    isId(value.topic.topic_id) &&
+    isRecord(value.content) &&
+    isImageList(value.images) &&
+    typeof value.createdAt === 'string'
+  );
+}
+
+export function isDownloadedExercise(value: unknown): value is DownloadedExercise {
+  return (
+    isRecord(value) &&
+    isId(value.ex_id) &&
+    isRecord(value.subject) &&
+    Array.isArray(value.questions) &&
+    isImageList(value.instructionImages) &&
+    isImageMap(value.questionImages) &&
+    isImageMap(value.answerImages) &&
+    typeof value.createdAt === 'string'
+  );
+}
+
+/** The usable records of a stored list; anything but a list reads as an empty one. */
+export function storedList<T>(
+  key: string,
+  value: unknown,
+  isEntry: (entry: unknown) => entry is T,
+) {
+  if (!Array.isArray(value)) {
+    if (value !== null) console.log(`Stored "${key}" is not a list; reading it as empty.`);
+    return [];
+  }
+  const usable = value.filter(isEntry);
+  if (usable.length < value.length) {
+    console.log(`Left out ${value.length - usable.length} damaged record(s) of "${key}".`);
+  }
+  return usable;
+}
