@@ -1,6 +1,12 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
-import { isPlainTextKey, isSecureKey, type PersistedKey } from './persistedKeys';
+import {
+  isPlainTextKey,
+  isSecureKey,
+  PERSISTED_KEYS,
+  type PersistedKey,
+  type StoredValues,
+} from './persistedKeys';
 
 type Pending = { text: string };
 type Lane = { tail: Promise<void>; pending?: Pending };
@@ -26,8 +32,8 @@ export function encode(value: unknown): string {
   return String(value);
 }
 
-export function decode(text: string | null | undefined): unknown {
-  if (text === null || text === undefined) return null;
+/** JSON text as its value; any other text as itself. */
+export function decode(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -71,18 +77,26 @@ export class LocalStorage {
     return enqueue(key, encode(value));
   }
 
-  /** The decoded value, or null when the key is missing or cannot be read. */
-  async getData(key: PersistedKey): Promise<unknown> {
+  /**
+   * The value under the key, in the key's type: its decoder refuses a damaged value (logged), and
+   * a missing, unreadable or refused value reads as the key's empty value.
+   */
+  async getData<K extends PersistedKey>(key: K): Promise<StoredValues[K]> {
+    const { decoder } = PERSISTED_KEYS[key];
+    let text: string | null;
     try {
       await laneOf(key).tail;
-      const text = isSecureKey(key)
-        ? await secureStore.getItem(key)
-        : await keyValueStore.getItem(key);
-      return isPlainTextKey(key) ? text : decode(text);
+      text = isSecureKey(key) ? await secureStore.getItem(key) : await keyValueStore.getItem(key);
     } catch (error) {
       console.log(`Error reading "${key}":`, error);
-      return null;
+      return decoder.empty;
     }
+    const stored = text === null || text === undefined || isPlainTextKey(key) ? text : decode(text);
+    // The empty value is stored as JSON null: it reads back as the key's own empty value.
+    if (stored === null || stored === undefined) return decoder.empty;
+    const { value, refused } = decoder.decode(stored);
+    if (refused !== undefined) console.log(`Refused the stored "${key}":`, refused);
+    return value;
   }
 
   /** Removes the keys in one operation, after the writes already issued for them. */

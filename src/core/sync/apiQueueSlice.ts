@@ -3,11 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { storage } from '../storage/LocalStorage';
 import { startAppListening } from '../store/listener';
 import type { AppDispatch, RootState } from '../store';
-
-export type QueuedRecordType = 'contentAccess' | 'askMarivo';
-
-/** A usage record waiting for the learning service; `payload` becomes the form, in its order. */
-export type QueuedRecord = { type: QueuedRecordType; payload: Record<string, unknown> };
+import { type QueuedRecord } from './queuedRecord';
 
 /**
  * Whether the stored queue has been read back into this run: writes wait while it is being
@@ -70,21 +66,6 @@ startAppListening({
   },
 });
 
-function isQueuedRecord(value: unknown): value is QueuedRecord {
-  if (value === null || typeof value !== 'object') return false;
-  const { type, payload } = value as Record<string, unknown>;
-  return typeof type === 'string' && payload !== null && typeof payload === 'object';
-}
-
-function storedQueue(value: unknown): QueuedRecord[] {
-  if (!Array.isArray(value)) return [];
-  const records = value.filter(isQueuedRecord);
-  if (records.length < value.length) {
-    console.log('Error restoring queued data: unreadable records left out', value.length);
-  }
-  return records;
-}
-
 /**
  * Reads "api_queue" back into the queue, once per run: at start-up with a stored profile, or
  * when the watcher is built after a sign-in later in a run that started signed out.
@@ -96,6 +77,5 @@ export async function initializeApiQueue(dispatch: AppDispatch): Promise<void> {
     return true;
   });
   if (!started) return;
-  const stored = await storage.getData('api_queue');
-  dispatch(restoreData(storedQueue(stored)));
+  dispatch(restoreData(await storage.getData('api_queue')));
 }

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import { type AppStore } from '../store';
-import { enqueueData, type QueuedRecord } from './apiQueueSlice';
+import { enqueueData } from './apiQueueSlice';
+import { type QueuedRecord } from './queuedRecord';
 import {
   contentRecord,
   type Decision,

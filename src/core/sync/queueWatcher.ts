@@ -4,7 +4,8 @@ import {
 } from '../../tutor/conversation/askMarivoSlice';
 import { type ConversationEntry } from '../../tutor/conversation/ConversationEntry';
 import type { AppStore } from '../store';
-import { enqueueData, initializeApiQueue, type QueuedRecord } from './apiQueueSlice';
+import { enqueueData, initializeApiQueue } from './apiQueueSlice';
+import { type QueuedRecord } from './queuedRecord';
 import { nextChatBatch } from './chatBatch';
 import { submitQueuedDataAPI } from './submitQueuedData';
 

@@ -2,7 +2,8 @@ import { authorization, learningClient, multipart } from '../services/clients';
 import { Helpers } from '../services/Helpers';
 import { type Failure } from '../services/ServiceResult';
 import type { AppDispatch, RootState } from '../store';
-import { dequeueData, type QueuedRecord, type QueuedRecordType } from './apiQueueSlice';
+import { dequeueData } from './apiQueueSlice';
+import { type QueuedRecord, type QueuedRecordType } from './queuedRecord';
 
 export const QUEUE_PATHS: Record<QueuedRecordType, string> = {
   contentAccess: '/v1/student/persistContentAccess/',

@@ -4,7 +4,7 @@ import { setServiceAddresses } from '../services/clients';
 import { sliceInitializers, startUp } from '../startup';
 import { storage } from '../storage/LocalStorage';
 import { createStore, type AppStore } from '../store';
-import { type QueuedRecord } from './apiQueueSlice';
+import { type QueuedRecord } from './queuedRecord';
 import { queueSettled, watchQueue } from './queueWatcher';
 
 export const pupil = { student_id: '57', username: 'tari', name: 'Tari', grade: '8', points: 4 };
