@@ -1,7 +1,6 @@
 import { syllabus } from '../../dev-services/content/syllabus';
-import { createTestClient } from '../../dev-services/testClient';
 import { storeInApp } from '../../e2e/harness';
-import { signInDemo, startStack } from '../stack';
+import { startStack } from '../stack';
 import { freshPage, launchBrowser } from './browser';
 import { kb, ms, report } from './stats';
 
@@ -67,11 +66,11 @@ function readingRecords(grade: string, count: number) {
 
 /** Drains `count` stored records from the web build, started signed in, into the stand-in. */
 export async function benchQueue(count = 1000): Promise<void> {
-  const { services, web, stop } = await startStack({ testControls: true });
+  const { standIn, web, stop } = await startStack();
   const browser = await launchBrowser();
   try {
-    const { token, profile } = await signInDemo(services);
-    const records = readingRecords(profile.grade ?? '8', count);
+    const { token, profile } = await standIn.signInDemo();
+    const records = readingRecords(profile.grade, count);
 
     const page = await freshPage(browser);
     await page.addInitScript(probeQueue);
@@ -90,7 +89,7 @@ export async function benchQueue(count = 1000): Promise<void> {
     const probe = await page.evaluate(
       () => (window as unknown as { __queueProbe: Probe }).__queueProbe,
     );
-    const accepted = await createTestClient(services.urls.learning).received('contentAccess');
+    const accepted = await standIn.control.received('contentAccess');
     const seconds = ((probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0)) / 1000;
     report(
       `Sync queue: ${count} stored records drained by the web build into the stand-in (headless Chromium, loopback)`,
