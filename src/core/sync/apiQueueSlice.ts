@@ -1,9 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type Middleware, type PayloadAction } from '@reduxjs/toolkit';
 
 import { storage } from '../storage/LocalStorage';
 import { startAppListening } from '../store/listener';
 import type { AppDispatch, RootState } from '../store';
-import { type QueuedRecord } from './queuedRecord';
+import { type QueuedRecord, tagOf } from './queuedRecord';
 
 /**
  * Whether the stored queue has been read back into this run: writes wait while it is being
@@ -26,8 +26,9 @@ const apiQueueSlice = createSlice({
     enqueueData(state, action: PayloadAction<QueuedRecord>) {
       state.dataQueue.push(action.payload);
     },
-    dequeueData(state) {
-      state.dataQueue.shift();
+    /** Removes the first record, or the one at the given place: the one just accepted. */
+    dequeueData(state, action: PayloadAction<number | undefined>) {
+      state.dataQueue.splice(action.payload ?? 0, 1);
     },
     updateData(state, action: PayloadAction<QueuedRecord[]>) {
       state.dataQueue = action.payload;
@@ -47,6 +48,18 @@ const apiQueueSlice = createSlice({
 export const { enqueueData, dequeueData, updateData } = apiQueueSlice.actions;
 const { restoreStarted, restoreData } = apiQueueSlice.actions;
 export const apiQueueReducer = apiQueueSlice.reducer;
+
+/**
+ * Tags every record appended with the pupil signed in, so that it is sent under that pupil's
+ * token only; what is sent (the payload) stays as the screen made it.
+ */
+export const tagQueuedRecords: Middleware<object, RootState> = (api) => (next) => (action) => {
+  if (enqueueData.match(action) && action.payload.username === undefined) {
+    const username = tagOf(api.getState().user.profile);
+    if (username !== undefined) return next(enqueueData({ ...action.payload, username }));
+  }
+  return next(action);
+};
 
 startAppListening({
   predicate: (action) => enqueueData.match(action) || dequeueData.match(action),

@@ -1,4 +1,5 @@
 import { isRecord } from '../storage/decoders';
+import { type UserProfile } from '../store/userProfile';
 
 export const QUEUED_RECORD_TYPES = ['contentAccess', 'askMarivo'] as const;
 
@@ -22,4 +23,23 @@ export function isQueuedRecord(value: unknown): value is QueuedRecord {
     isRecord(value.payload) &&
     (value.username === undefined || typeof value.username === 'string')
   );
+}
+
+/** The pupil a record is tagged with, from the profile signed in when it is made. */
+export function tagOf(profile: UserProfile | null): string | undefined {
+  const username = profile?.username;
+  return typeof username === 'string' && username !== '' ? username : undefined;
+}
+
+/**
+ * The oldest record that may go under the signed-in pupil's token: one of theirs, or one made
+ * before records were tagged. Other pupils' records wait, in their order, for their sign-in.
+ */
+export function nextToSend(
+  queue: readonly QueuedRecord[],
+  profile: UserProfile | null,
+): QueuedRecord | undefined {
+  if (!profile) return undefined;
+  const signedIn = tagOf(profile);
+  return queue.find((record) => record.username === undefined || record.username === signedIn);
 }
