@@ -8,7 +8,7 @@ import { median, ms, report } from './stats';
 
 const RUNS = 5;
 
-async function openLogin(page: Page, url: string): Promise<void> {
+export async function openLogin(page: Page, url: string): Promise<void> {
   await page.goto(url);
   // Straight to "Login": mark the introduction as seen, as a returning pupil has it.
   await storeInApp(page, 'boarded', 'true');

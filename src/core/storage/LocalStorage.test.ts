@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { decode, LocalStorage } from './LocalStorage';
 import { type PersistedKey } from './persistedKeys';
@@ -142,11 +143,12 @@ describe("stored values read through their key's decoder", () => {
 });
 
 describe('write order of one key', () => {
-  it('lands the latest value even when the first write is slow', async () => {
-    const realSet = AsyncStorage.setItem;
+  it('collapses the writes issued while one is under way into one, of the latest value', async () => {
+    const realSet = keyValueStore.setItem;
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
     let releaseFirst: () => void = () => {};
     const firstStarted = new Promise<void>((started) => {
-      jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(
+      setItem.mockImplementationOnce(
         (key, value) =>
           new Promise<void>((resolve) => {
             releaseFirst = () => void realSet(key, value).then(resolve);
@@ -154,13 +156,17 @@ describe('write order of one key', () => {
           }),
       );
     });
+    const replaced = { toJSON: jest.fn(() => [1, 2]) };
     const first = storage.storeData('api_queue', [1]);
     await firstStarted;
-    const second = storage.storeData('api_queue', [1, 2]);
+    const second = storage.storeData('api_queue', replaced);
     const third = storage.storeData('api_queue', [1, 2, 3]);
     releaseFirst();
     await Promise.all([first, second, third]);
     expect(await AsyncStorage.getItem('api_queue')).toBe('[1,2,3]');
+    expect(setItem.mock.calls.map(([, value]) => value)).toEqual(['[1]', '[1,2,3]']);
+    // A value replaced before its write started is never encoded.
+    expect(replaced.toJSON).not.toHaveBeenCalled();
   });
 
   it('does not let a failed write stop the ones behind it', async () => {

@@ -8,12 +8,13 @@ import {
   type StoredValues,
 } from './persistedKeys';
 
-type Pending = { text: string };
+type Pending = { value: unknown };
 type Lane = { tail: Promise<void>; pending?: Pending };
 
 // One lane per key, shared by every instance, so writes of a key land in the order issued.
-// A write that waits behind a slow one is replaced by any newer write of the same key: only the
-// latest value needs to land.
+// At most one write of a key is under way; the writes issued meanwhile collapse into one, of the
+// latest value, encoded only when it starts: a drain that removes records faster than the store
+// writes them costs one write per landed write, not one per record.
 const lanes = new Map<string, Lane>();
 
 function laneOf(key: string): Lane {
@@ -45,19 +46,21 @@ function write(key: string, text: string): Promise<void> {
   return isSecureKey(key) ? secureStore.setItem(key, text) : keyValueStore.setItem(key, text);
 }
 
-function enqueue(key: string, text: string): Promise<void> {
+function enqueue(key: string, value: unknown): Promise<void> {
   const lane = laneOf(key);
   if (lane.pending) {
-    lane.pending.text = text;
+    lane.pending.value = value;
     return lane.tail;
   }
-  const pending: Pending = { text };
+  const pending: Pending = { value };
   lane.pending = pending;
-  lane.tail = lane.tail.then(() => {
+  lane.tail = lane.tail.then(async () => {
     if (lane.pending === pending) lane.pending = undefined;
-    return write(key, pending.text).catch((error: unknown) => {
+    try {
+      await write(key, encode(pending.value));
+    } catch (error) {
       console.log(`Error writing "${key}":`, error);
-    });
+    }
   });
   return lane.tail;
 }
@@ -72,9 +75,12 @@ async function removeAll(keys: string[]): Promise<void> {
 }
 
 export class LocalStorage {
-  /** Never throws: a failed write is logged and the state that caused it stands. */
+  /**
+   * Never throws: a failed write is logged and the state that caused it stands. The value is
+   * encoded when its write starts, so it must not change afterwards (the store's state never does).
+   */
   storeData(key: PersistedKey, value: unknown): Promise<void> {
-    return enqueue(key, encode(value));
+    return enqueue(key, value);
   }
 
   /**

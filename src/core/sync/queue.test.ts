@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { keyValueStore } from '../../platform/keyValueStore';
 import { type SignedInPupil, serveStandIn } from '../../test/standIn';
 import { updateConversation } from '../../tutor/conversation/askMarivoSlice';
 import { type ConversationEntry } from '../../tutor/conversation/ConversationEntry';
@@ -116,6 +117,32 @@ describe('draining the queue', () => {
     stop();
     await app.close();
     expect(await storedNumbers()).toEqual([1, 2, 3]);
+  });
+
+  it('goes on sending while a write of the queue is under way, and collapses the writes behind it', async () => {
+    await storage.storeData('api_queue', [1, 2, 3, 4, 5].map(contentRecord));
+    const realSet = keyValueStore.setItem;
+    const writes: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === 'api_queue') {
+        writes.push(value);
+        // The first write of the drain lands only once every record has been accepted.
+        if (writes.length === 1) await held;
+      }
+      return realSet(key, value);
+    });
+
+    const app = await startApp();
+    await waitFor(() => expect(app.store.getState().api_queue.dataQueue).toEqual([]));
+    expect(await acceptedNumbers(standIn)).toEqual([1, 2, 3, 4, 5]);
+    release();
+    await app.close();
+    expect(writes.map((text) => (JSON.parse(text) as QueuedRecord[]).map(numberOf))).toEqual([
+      [2, 3, 4, 5],
+      [],
+    ]);
   });
 
   it('sends nothing without a watcher', async () => {
