@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { DEMO_ACCOUNT, startServices } from './index';
+import { DEMO_ACCOUNT } from './index';
 import { get, postForm, postJson } from './testing/harness';
 import { type StandIn, startStandIn } from './testing/standIn';
 
@@ -173,7 +173,7 @@ describe('revocation and reset', () => {
 
 describe('without test controls', () => {
   it('has no /__test/ operations but keeps the analytics collector', async () => {
-    const services = await startServices();
+    const services = await startStandIn({ testControls: false });
     try {
       expect((await get(`${services.urls.learning}/__test/requests`)).status).toBe(404);
       expect((await postJson(`${services.urls.learning}/__test/reset`, {})).status).toBe(404);
