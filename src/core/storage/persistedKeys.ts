@@ -37,57 +37,36 @@ export type StoredValues = {
 export type PersistedKey = keyof StoredValues;
 
 type KeyEntry<T> = {
-  form: string;
-  secure: boolean;
+  /** Kept in secure storage rather than the key-value store. */
+  secure?: boolean;
   /** Read back as the stored text, even when it happens to look like JSON. */
   plainText?: boolean;
   decoder: Decoder<T>;
 };
 
-// Every key the app keeps in the key-value store, with its stored form and its decoder.
+// Every key the app keeps, with its stored form, and the decoder it is read back through.
 export const PERSISTED_KEYS: { readonly [K in PersistedKey]: KeyEntry<StoredValues[K]> } = {
-  token: { form: 'bearer token, plain text', secure: true, plainText: true, decoder: text },
-  user_profile: {
-    form: 'JSON object, the signed-in profile',
-    secure: false,
-    decoder: recordOf(isUserProfile, 'a profile record'),
-  },
-  boarded: { form: 'the text "true"', secure: false, decoder: flag },
-  content_css: {
-    form: 'lesson stylesheet, plain text',
-    secure: false,
-    plainText: true,
-    decoder: text,
-  },
-  lessons: {
-    form: 'JSON list of downloaded lessons, newest first',
-    secure: false,
-    decoder: listOf(isStoredLesson, 'downloaded lessons', []),
-  },
-  exercises: {
-    form: 'JSON list of downloaded exercises, newest first',
-    secure: false,
-    decoder: listOf(isStoredExercise, 'downloaded exercises', []),
-  },
-  api_queue: {
-    form: 'JSON list of queued records, oldest first',
-    secure: false,
-    decoder: listOf(isQueuedRecord, 'queued records', []),
-  },
-  askMarivoConversation: {
-    form: 'JSON list of conversation entries, newest first',
-    secure: false,
-    decoder: listOf(isConversationEntry, 'conversation entries', null),
-  },
-  askMarivoConversationNumber: {
-    form: 'decimal text of a whole number',
-    secure: false,
-    decoder: wholeNumber,
-  },
-  startIndex: { form: 'decimal text of a whole number', secure: false, decoder: wholeNumber },
+  // The bearer token, plain text.
+  token: { secure: true, plainText: true, decoder: text },
+  // A JSON object: the signed-in profile.
+  user_profile: { decoder: recordOf(isUserProfile, 'a profile record') },
+  // The text "true".
+  boarded: { decoder: flag },
+  // The lesson stylesheet, plain text.
+  content_css: { plainText: true, decoder: text },
+  // JSON lists of downloaded lessons and exercises, newest first.
+  lessons: { decoder: listOf(isStoredLesson, 'downloaded lessons', []) },
+  exercises: { decoder: listOf(isStoredExercise, 'downloaded exercises', []) },
+  // A JSON list of queued records, oldest first.
+  api_queue: { decoder: listOf(isQueuedRecord, 'queued records', []) },
+  // A JSON list of conversation entries, newest first.
+  askMarivoConversation: { decoder: listOf(isConversationEntry, 'conversation entries', null) },
+  // Decimal texts of whole numbers.
+  askMarivoConversationNumber: { decoder: wholeNumber },
+  startIndex: { decoder: wholeNumber },
 };
 
-function entry(key: string): { secure: boolean; plainText?: boolean } | undefined {
+function entry(key: string): { secure?: boolean; plainText?: boolean } | undefined {
   return Object.hasOwn(PERSISTED_KEYS, key) ? PERSISTED_KEYS[key as PersistedKey] : undefined;
 }
 
