@@ -1,19 +1,12 @@
 import { DEMO_ACCOUNT } from './index';
-import {
-  get,
-  type Harness,
-  postForm,
-  postJson,
-  registerPupil,
-  signIn,
-  startHarness,
-} from './testing/harness';
+import { get, postForm, postJson } from './testing/harness';
+import { type StandIn, startStandIn } from './testing/standIn';
 
-let h: Harness;
+let h: StandIn;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startStandIn();
 });
-afterAll(() => h.services.stop());
+afterAll(() => h.stop());
 
 type Body = {
   status: number;
@@ -26,7 +19,7 @@ const bodyOf = (answer: { body: unknown }) => answer.body as Body;
 
 describe('sign-in', () => {
   it('answers the token, the profile and the points of the demo pupil', async () => {
-    const reply = await postForm(`${h.learning}/v1/student/login`, {
+    const reply = await postForm(`${h.urls.learning}/v1/student/login`, {
       username: DEMO_ACCOUNT.username,
       password: DEMO_ACCOUNT.password,
     });
@@ -45,7 +38,7 @@ describe('sign-in', () => {
     expect(Object.keys(body.data!)).toEqual(
       expect.arrayContaining(['student_id', 'name', 'surname', 'email', 'mobile', 'dob', 'gender']),
     );
-    const subjects = await get(`${h.learning}/v1/exercise/getSubjects/8`, body.token);
+    const subjects = await get(`${h.urls.learning}/v1/exercise/getSubjects/8`, body.token);
     expect(subjects.status).toBe(200);
   });
 
@@ -56,22 +49,22 @@ describe('sign-in', () => {
     [{ username: 'demo.pupil', password: 'wrong-password' }, 'Invalid username or password'],
     [{ username: 'nobody', password: 'whatever' }, 'Invalid username or password'],
   ])('refuses %j with status 0', async (fields, message) => {
-    const reply = await postForm(`${h.learning}/v1/student/login`, fields);
+    const reply = await postForm(`${h.urls.learning}/v1/student/login`, fields);
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ status: 0, message });
   });
 
   it('takes only a multipart form, at the exact path', async () => {
     const credentials = { username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password };
-    expect((await postJson(`${h.learning}/v1/student/login`, credentials)).status).toBe(415);
-    expect((await postForm(`${h.learning}/v1/student/login/`, credentials)).status).toBe(404);
-    expect((await get(`${h.learning}/v1/student/login`)).status).toBe(405);
+    expect((await postJson(`${h.urls.learning}/v1/student/login`, credentials)).status).toBe(415);
+    expect((await postForm(`${h.urls.learning}/v1/student/login/`, credentials)).status).toBe(404);
+    expect((await get(`${h.urls.learning}/v1/student/login`)).status).toBe(405);
   });
 });
 
 describe('registration', () => {
   it('creates an account that is signed in at once', async () => {
-    const reply = await postForm(`${h.learning}/v1/student/registerNew`, {
+    const reply = await postForm(`${h.urls.learning}/v1/student/registerNew`, {
       name: 'Rumbi',
       surname: 'Ncube',
       dob: '2012-03-05',
@@ -88,8 +81,10 @@ describe('registration', () => {
       points: 0,
       data: { name: 'Rumbi', grade: '6', username: 'rumbi.ncube' },
     });
-    expect((await get(`${h.learning}/v1/exercise/getSubjects/6`, body.token)).status).toBe(200);
-    expect(await signIn(h.learning, 'rumbi.ncube', 'secret12')).toEqual(expect.any(String));
+    expect((await get(`${h.urls.learning}/v1/exercise/getSubjects/6`, body.token)).status).toBe(
+      200,
+    );
+    expect((await h.signIn('rumbi.ncube', 'secret12')).token).toEqual(expect.any(String));
   });
 
   const valid = {
@@ -117,27 +112,30 @@ describe('registration', () => {
     ],
     [{ username: 'demo.pupil' }, 'This username is already taken or not allowed'],
   ])('refuses %j with a message naming the field', async (change, message) => {
-    const reply = await postForm(`${h.learning}/v1/student/registerNew`, { ...valid, ...change });
+    const reply = await postForm(`${h.urls.learning}/v1/student/registerNew`, {
+      ...valid,
+      ...change,
+    });
     expect(reply.body).toEqual({ status: 0, message });
   });
 
   it('gives a second pupil of the same name another user name', async () => {
-    const first = await registerPupil(h.learning, { name: 'Same', surname: 'Name' });
-    const second = await registerPupil(h.learning, { name: 'Same', surname: 'Name' });
+    const first = await h.registerPupil({ name: 'Same', surname: 'Name' });
+    const second = await h.registerPupil({ name: 'Same', surname: 'Name' });
     expect([first.username, second.username]).toEqual(['same.name', 'same.name2']);
   });
 });
 
 describe('password reset', () => {
   it('accepts a known user name and records the request', async () => {
-    const reply = await postForm(`${h.learning}/v1/student/forgotPassword`, {
+    const reply = await postForm(`${h.urls.learning}/v1/student/forgotPassword`, {
       username: DEMO_ACCOUNT.username,
     });
     expect(bodyOf(reply)).toMatchObject({
       status: 1,
       message: expect.stringContaining('new password'),
     });
-    expect(await h.controls.received('passwordResets')).toContainEqual({
+    expect(await h.control.received('passwordResets')).toContainEqual({
       username: DEMO_ACCOUNT.username,
       mobile: DEMO_ACCOUNT.mobile,
     });
@@ -147,7 +145,7 @@ describe('password reset', () => {
     ['', 'Please enter your username'],
     ['nobody.here', 'No learner account matches those details'],
   ])('refuses %j', async (username, message) => {
-    const reply = await postForm(`${h.learning}/v1/student/forgotPassword`, { username });
+    const reply = await postForm(`${h.urls.learning}/v1/student/forgotPassword`, { username });
     expect(reply.body).toEqual({ status: 0, message });
   });
 });
@@ -164,10 +162,14 @@ describe('profile changes', () => {
   };
 
   it('saves personal details and answers the new profile', async () => {
-    const { token, username } = await registerPupil(h.learning);
-    const reply = await postForm(`${h.learning}/v1/student/updatePersonalDetails`, details, token);
+    const { token, username } = await h.registerPupil();
+    const reply = await postForm(
+      `${h.urls.learning}/v1/student/updatePersonalDetails`,
+      details,
+      token,
+    );
     expect(bodyOf(reply)).toMatchObject({ status: 1, data: { ...details, username } });
-    const again = await postForm(`${h.learning}/v1/student/login`, {
+    const again = await postForm(`${h.urls.learning}/v1/student/login`, {
       username,
       password: 'secret12',
     });
@@ -181,9 +183,9 @@ describe('profile changes', () => {
     [{ name: '' }, 'First name is required'],
     [{ mobile: DEMO_ACCOUNT.mobile }, 'This mobile number is already used by another account'],
   ])('refuses %j with a message naming the field', async (change, message) => {
-    const { token } = await registerPupil(h.learning);
+    const { token } = await h.registerPupil();
     const reply = await postForm(
-      `${h.learning}/v1/student/updatePersonalDetails`,
+      `${h.urls.learning}/v1/student/updatePersonalDetails`,
       { ...details, ...change },
       token,
     );
@@ -191,18 +193,18 @@ describe('profile changes', () => {
   });
 
   it('changes the password: the reply carries a new token and the old one stops working', async () => {
-    const { token, username } = await registerPupil(h.learning);
+    const { token, username } = await h.registerPupil();
     const passwords = {
       current_password: 'secret12',
       new_password: 'fresh-pass',
       confirm_password: 'fresh-pass',
     };
-    const reply = await postForm(`${h.learning}/v1/student/updatePassword`, passwords, token);
+    const reply = await postForm(`${h.urls.learning}/v1/student/updatePassword`, passwords, token);
     const body = bodyOf(reply);
     expect(body).toMatchObject({ status: 1, token: expect.any(String) });
-    expect((await get(`${h.learning}/v1/student/avatars`, token)).status).toBe(401);
-    expect((await get(`${h.learning}/v1/student/avatars`, body.token)).status).toBe(200);
-    expect(await signIn(h.learning, username, 'fresh-pass')).toEqual(expect.any(String));
+    expect((await get(`${h.urls.learning}/v1/student/avatars`, token)).status).toBe(401);
+    expect((await get(`${h.urls.learning}/v1/student/avatars`, body.token)).status).toBe(200);
+    expect((await h.signIn(username, 'fresh-pass')).token).toEqual(expect.any(String));
   });
 
   it.each([
@@ -212,41 +214,41 @@ describe('profile changes', () => {
     [{ confirm_password: 'other-pass' }, 'Passwords do not match'],
     [{ new_password: 'a', confirm_password: 'a' }, 'Password must be at least 6 characters long.'],
   ])('refuses a password change %j', async (change, message) => {
-    const { token } = await registerPupil(h.learning);
+    const { token } = await h.registerPupil();
     const passwords = {
       current_password: 'secret12',
       new_password: 'fresh-pass',
       confirm_password: 'fresh-pass',
     };
     const reply = await postForm(
-      `${h.learning}/v1/student/updatePassword`,
+      `${h.urls.learning}/v1/student/updatePassword`,
       { ...passwords, ...change },
       token,
     );
     expect(reply.body).toEqual({ status: 0, message });
-    expect((await get(`${h.learning}/v1/student/avatars`, token)).status).toBe(200);
+    expect((await get(`${h.urls.learning}/v1/student/avatars`, token)).status).toBe(200);
   });
 
   it('lists avatars and sets one by id', async () => {
-    const { token, username } = await registerPupil(h.learning);
-    const list = (await get(`${h.learning}/v1/student/avatars`, token)).body as {
+    const { token, username } = await h.registerPupil();
+    const list = (await get(`${h.urls.learning}/v1/student/avatars`, token)).body as {
       avatars: { id: number; name: string }[];
     };
     expect(list.avatars.length).toBeGreaterThanOrEqual(8);
     expect(list.avatars.map((a) => a.name)).toContain('3-hari.png');
     const chosen = list.avatars[4];
     const reply = await postForm(
-      `${h.learning}/v1/student/setAvatar`,
+      `${h.urls.learning}/v1/student/setAvatar`,
       { avatarId: String(chosen.id) },
       token,
     );
     expect(bodyOf(reply).status).toBe(1);
     const profile = bodyOf(
-      await postForm(`${h.learning}/v1/student/login`, { username, password: 'secret12' }),
+      await postForm(`${h.urls.learning}/v1/student/login`, { username, password: 'secret12' }),
     ).data;
     expect(profile?.profile_pic).toBe(chosen.name);
     const refused = await postForm(
-      `${h.learning}/v1/student/setAvatar`,
+      `${h.urls.learning}/v1/student/setAvatar`,
       { avatarId: '999' },
       token,
     );
@@ -254,12 +256,14 @@ describe('profile changes', () => {
   });
 
   it('deletes the account from an empty JSON object; the token and the login stop working', async () => {
-    const { token, username } = await registerPupil(h.learning);
-    expect((await postForm(`${h.learning}/v1/student/deleteAccount`, {}, token)).status).toBe(415);
-    const reply = await postJson(`${h.learning}/v1/student/deleteAccount`, {}, token);
+    const { token, username } = await h.registerPupil();
+    expect((await postForm(`${h.urls.learning}/v1/student/deleteAccount`, {}, token)).status).toBe(
+      415,
+    );
+    const reply = await postJson(`${h.urls.learning}/v1/student/deleteAccount`, {}, token);
     expect(bodyOf(reply).status).toBe(1);
-    expect((await get(`${h.learning}/v1/student/avatars`, token)).status).toBe(401);
-    const login = await postForm(`${h.learning}/v1/student/login`, {
+    expect((await get(`${h.urls.learning}/v1/student/avatars`, token)).status).toBe(401);
+    const login = await postForm(`${h.urls.learning}/v1/student/login`, {
       username,
       password: 'secret12',
     });
@@ -288,16 +292,16 @@ describe('authorization', () => {
 
   const call = (method: string, path: string, kind: string, token?: string) =>
     kind === 'form'
-      ? postForm(`${h.learning}${path}`, { a: '1' }, token)
+      ? postForm(`${h.urls.learning}${path}`, { a: '1' }, token)
       : kind === 'json'
-        ? postJson(`${h.learning}${path}`, {}, token)
-        : get(`${h.learning}${path}`, token);
+        ? postJson(`${h.urls.learning}${path}`, {}, token)
+        : get(`${h.urls.learning}${path}`, token);
 
   it.each(operations)(
     '%s %s answers 401 without a token, with an unknown one and with a revoked one',
     async (method, path, kind) => {
-      const { token, username } = await registerPupil(h.learning);
-      await h.controls.revokeToken(username);
+      const { token, username } = await h.registerPupil();
+      await h.control.revokeToken(username);
       for (const given of [undefined, 'not-a-real-token', token]) {
         const reply = await call(method, path, kind, given);
         expect(reply.status).toBe(401);
@@ -307,13 +311,13 @@ describe('authorization', () => {
   );
 
   it('lets sign-in, registration, password reset and the update status through without a token', async () => {
-    expect((await get(`${h.learning}/v1/app/getAppUpdateStatus`)).status).toBe(200);
+    expect((await get(`${h.urls.learning}/v1/app/getAppUpdateStatus`)).status).toBe(200);
     for (const path of [
       '/v1/student/login',
       '/v1/student/registerNew',
       '/v1/student/forgotPassword',
     ]) {
-      expect((await postForm(`${h.learning}${path}`, {})).status).toBe(200);
+      expect((await postForm(`${h.urls.learning}${path}`, {})).status).toBe(200);
     }
   });
 });

@@ -1,55 +1,74 @@
-import { DEMO_ACCOUNT, startServices } from './index';
-import {
-  get,
-  type Harness,
-  postForm,
-  postJson,
-  registerPupil,
-  signIn,
-  startHarness,
-} from './testing/harness';
+import { request } from 'node:http';
 
-let h: Harness;
+import { DEMO_ACCOUNT } from './index';
+import { get, postForm, postJson } from './testing/harness';
+import { type StandIn, startStandIn } from './testing/standIn';
+
+let h: StandIn;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startStandIn();
 });
-afterAll(() => h.services.stop());
-beforeEach(() => h.controls.reset());
+afterAll(() => h.stop());
+beforeEach(() => h.control.reset());
 
 describe('request log', () => {
   it('records every request with service, method, path, query, headers and body fields', async () => {
-    await postForm(`${h.learning}/v1/student/login`, {
+    await postForm(`${h.urls.learning}/v1/student/login`, {
       username: 'demo.pupil',
       password: 'wrong-password',
     });
-    await get(`${h.library}/api/v1/books?page=2&filter[genre_is]=Art%20%26%20Design`);
-    const [login] = await h.controls.requests({ service: 'learning', path: '/v1/student/login' });
+    await get(`${h.urls.library}/api/v1/books?page=2&filter[genre_is]=Art%20%26%20Design`);
+    const [login] = await h.control.requests({ service: 'learning', path: '/v1/student/login' });
     expect(login).toMatchObject({
       method: 'POST',
       body: { username: 'demo.pupil', password: 'wrong-password' },
     });
     expect(login.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const [books] = await h.controls.requests({ service: 'library', method: 'get' });
+    const [books] = await h.control.requests({ service: 'library', method: 'get' });
     expect(books.query).toEqual({ page: '2', 'filter[genre_is]': 'Art & Design' });
   });
 
   it('filters by a path prefix and leaves its own requests out', async () => {
-    await get(`${h.tutor}/app1/v1/marivo/health`);
-    await get(`${h.tutor}/app2/v1/marivo-rag/subjects`);
-    expect((await h.controls.requests({ path: '/app1/*' })).map((r) => r.path)).toEqual([
+    await get(`${h.urls.tutor}/app1/v1/marivo/health`);
+    await get(`${h.urls.tutor}/app2/v1/marivo-rag/subjects`);
+    expect((await h.control.requests({ path: '/app1/*' })).map((r) => r.path)).toEqual([
       '/app1/v1/marivo/health',
     ]);
-    expect((await h.controls.requests()).some((r) => r.path.startsWith('/__test/'))).toBe(false);
+    expect((await h.control.requests()).some((r) => r.path.startsWith('/__test/'))).toBe(false);
   });
 
   it('shows that nothing was sent to an endpoint', async () => {
-    expect(await h.controls.requests({ path: '/v1/student/login' })).toEqual([]);
+    expect(await h.control.requests({ path: '/v1/student/login' })).toEqual([]);
+  });
+
+  it('counts the requests to the service being answered as each one comes in', async () => {
+    // A sign-in whose body is still on its way stays unanswered while the others come in.
+    const held = request(`${h.urls.learning}/v1/student/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    const answered = new Promise<void>((resolve) =>
+      held.on('response', (r) => r.resume().on('end', resolve)),
+    );
+    held.write('username=demo.pupil');
+    await get(`${h.urls.library}/api/v1/book-genres`);
+    await get(`${h.urls.learning}/v1/app/getAppUpdateStatus`);
+    held.end('&password=wrong');
+    await answered;
+    await get(`${h.urls.learning}/v1/app/getAppUpdateStatus`);
+    const log = await h.control.requests();
+    expect(log.map((r) => [r.service, r.path, r.inFlight])).toEqual([
+      ['library', '/api/v1/book-genres', 1],
+      ['learning', '/v1/app/getAppUpdateStatus', 2],
+      ['learning', '/v1/student/login', 1],
+      ['learning', '/v1/app/getAppUpdateStatus', 1],
+    ]);
   });
 });
 
 describe('faults', () => {
   it('answers the next N requests of a path with the given status and body, then normally again', async () => {
-    await h.controls.injectFault({
+    await h.control.injectFault({
       service: 'learning',
       path: '/v1/app/getAppUpdateStatus',
       count: 2,
@@ -57,21 +76,21 @@ describe('faults', () => {
       body: { message: 'Down for a moment' },
     });
     for (let i = 0; i < 2; i++) {
-      const reply = await get(`${h.learning}/v1/app/getAppUpdateStatus`);
+      const reply = await get(`${h.urls.learning}/v1/app/getAppUpdateStatus`);
       expect([reply.status, reply.body]).toEqual([503, { message: 'Down for a moment' }]);
     }
-    expect((await get(`${h.learning}/v1/app/getAppUpdateStatus`)).status).toBe(200);
+    expect((await get(`${h.urls.learning}/v1/app/getAppUpdateStatus`)).status).toBe(200);
   });
 
   it('works on the other services and on text bodies', async () => {
-    await h.controls.injectFault({
+    await h.control.injectFault({
       service: 'tutor',
       path: '/app1/v1/marivo/chat',
       count: 1,
       status: 500,
       body: 'Internal error',
     });
-    const reply = await postJson(`${h.tutor}/app1/v1/marivo/chat`, {
+    const reply = await postJson(`${h.urls.tutor}/app1/v1/marivo/chat`, {
       conversation_id: 1,
       chat_id: 1,
       message: 'hi',
@@ -80,27 +99,27 @@ describe('faults', () => {
   });
 
   it('delays a request and then answers it normally', async () => {
-    await h.controls.injectFault({
+    await h.control.injectFault({
       service: 'library',
       path: '/api/v1/book-genres',
       count: 1,
       delayMs: 300,
     });
     const started = Date.now();
-    const reply = await get(`${h.library}/api/v1/book-genres`);
+    const reply = await get(`${h.urls.library}/api/v1/book-genres`);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
     expect(reply.status).toBe(200);
   });
 
   it('drops the connection', async () => {
-    await h.controls.injectFault({
+    await h.control.injectFault({
       service: 'learning',
       path: '/v1/student/login',
       count: 1,
       drop: true,
     });
-    await expect(postForm(`${h.learning}/v1/student/login`, {})).rejects.toThrow();
-    expect((await postForm(`${h.learning}/v1/student/login`, {})).status).toBe(200);
+    await expect(postForm(`${h.urls.learning}/v1/student/login`, {})).rejects.toThrow();
+    expect((await postForm(`${h.urls.learning}/v1/student/login`, {})).status).toBe(200);
   });
 
   it.each([
@@ -109,44 +128,44 @@ describe('faults', () => {
     [{ service: 'learning', path: '/x', count: 0 }],
     [{ service: 'learning', path: '/x', count: 1, status: 99 }],
   ])('refuses the malformed fault %j', async (fault) => {
-    expect((await postJson(`${h.learning}/__test/faults`, fault)).status).toBe(400);
+    expect((await postJson(`${h.urls.learning}/__test/faults`, fault)).status).toBe(400);
   });
 });
 
 describe('revocation and reset', () => {
   it('revokes one token, or every token of a user name', async () => {
-    const [one, two] = [await signIn(h.learning), await signIn(h.learning)];
-    expect(await h.controls.revokeToken(one)).toBe(1);
-    expect((await get(`${h.learning}/v1/student/avatars`, one)).status).toBe(401);
-    expect((await get(`${h.learning}/v1/student/avatars`, two)).status).toBe(200);
-    expect(await h.controls.revokeToken(DEMO_ACCOUNT.username)).toBeGreaterThanOrEqual(1);
-    expect((await get(`${h.learning}/v1/student/avatars`, two)).status).toBe(401);
+    const [one, two] = [(await h.signInDemo()).token, (await h.signInDemo()).token];
+    expect(await h.control.revokeToken(one)).toBe(1);
+    expect((await get(`${h.urls.learning}/v1/student/avatars`, one)).status).toBe(401);
+    expect((await get(`${h.urls.learning}/v1/student/avatars`, two)).status).toBe(200);
+    expect(await h.control.revokeToken(DEMO_ACCOUNT.username)).toBeGreaterThanOrEqual(1);
+    expect((await get(`${h.urls.learning}/v1/student/avatars`, two)).status).toBe(401);
   });
 
   it('puts accounts, records, faults and the update status back to the seed', async () => {
-    const pupil = await registerPupil(h.learning);
-    await postJson(`${h.learning}/v1/student/deleteAccount`, {}, await signIn(h.learning));
-    await postJson(`${h.learning}/__analytics`, {
+    const pupil = await h.registerPupil();
+    await postJson(`${h.urls.learning}/v1/student/deleteAccount`, {}, (await h.signInDemo()).token);
+    await postJson(`${h.urls.learning}/__analytics`, {
       kind: 'event',
       name: 'LoginAttempt',
       params: {},
     });
-    await h.controls.setUpdateStatus({ forceUpdate: 'true' });
-    await h.controls.injectFault({
+    await h.control.setUpdateStatus({ forceUpdate: 'true' });
+    await h.control.injectFault({
       service: 'learning',
       path: '/v1/student/login',
       count: 5,
       status: 500,
     });
-    await h.controls.reset();
-    expect(await signIn(h.learning)).toEqual(expect.any(String));
-    const login = await postForm(`${h.learning}/v1/student/login`, {
+    await h.control.reset();
+    expect((await h.signInDemo()).token).toEqual(expect.any(String));
+    const login = await postForm(`${h.urls.learning}/v1/student/login`, {
       username: pupil.username,
       password: pupil.password,
     });
     expect(login.body).toMatchObject({ status: 0 });
-    expect(await h.controls.received('analytics')).toEqual([]);
-    expect((await get(`${h.learning}/v1/app/getAppUpdateStatus`)).body).toMatchObject({
+    expect(await h.control.received('analytics')).toEqual([]);
+    expect((await get(`${h.urls.learning}/v1/app/getAppUpdateStatus`)).body).toMatchObject({
       forceUpdate: 'false',
     });
   });
@@ -154,7 +173,7 @@ describe('revocation and reset', () => {
 
 describe('without test controls', () => {
   it('has no /__test/ operations but keeps the analytics collector', async () => {
-    const services = await startServices();
+    const services = await startStandIn({ testControls: false });
     try {
       expect((await get(`${services.urls.learning}/__test/requests`)).status).toBe(404);
       expect((await postJson(`${services.urls.learning}/__test/reset`, {})).status).toBe(404);
@@ -194,9 +213,9 @@ describe('CORS', () => {
 
   it('marks ordinary answers and refusals as readable from any origin', async () => {
     for (const url of [
-      `${h.library}/api/v1/book-genres`,
-      `${h.learning}/v1/student/avatars`,
-      `${h.tutor}/nowhere`,
+      `${h.urls.library}/api/v1/book-genres`,
+      `${h.urls.learning}/v1/student/avatars`,
+      `${h.urls.tutor}/nowhere`,
     ]) {
       expect((await fetch(url)).headers.get('access-control-allow-origin')).toBe('*');
     }

@@ -1,12 +1,13 @@
 import { PDFDocument } from 'pdf-lib';
 
-import { get, getBytes, type Harness, PNG_SIGNATURE, startHarness } from './testing/harness';
+import { get, getBytes, PNG_SIGNATURE } from './testing/harness';
+import { type StandIn, startStandIn } from './testing/standIn';
 
-let h: Harness;
+let h: StandIn;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startStandIn();
 });
-afterAll(() => h.services.stop());
+afterAll(() => h.stop());
 
 type Book = {
   id: number;
@@ -34,7 +35,7 @@ function booksQuery(page: number, genre?: string, search?: string): string {
 }
 
 const books = async (page: number, genre?: string, search?: string) => {
-  const reply = await get(`${h.library}${booksQuery(page, genre, search)}`);
+  const reply = await get(`${h.urls.library}${booksQuery(page, genre, search)}`);
   expect(reply.body).toMatchObject({ status: 'success' });
   return (reply.body as { data: Page }).data;
 };
@@ -49,7 +50,7 @@ async function allAcademic(): Promise<Book[]> {
 
 describe('genres', () => {
   it('lists more than 20 genres with id and name', async () => {
-    const reply = (await get(`${h.library}/api/v1/book-genres`)).body as {
+    const reply = (await get(`${h.urls.library}/api/v1/book-genres`)).body as {
       status: string;
       data: { id: number; name: string }[];
     };
@@ -116,7 +117,7 @@ describe('book pages', () => {
   it.each(['page=0', 'page=abc', 'rows_per_page=0', 'rows_per_page=1000'])(
     'refuses %s',
     async (pair) => {
-      const reply = await get(`${h.library}/api/v1/books?${pair}`);
+      const reply = await get(`${h.urls.library}/api/v1/books?${pair}`);
       expect(reply.status).toBe(422);
       expect(reply.body).toEqual({ status: 'error', message: expect.any(String) });
     },
@@ -125,7 +126,7 @@ describe('book pages', () => {
 
 describe('book documents', () => {
   const document = (id: number, token?: string) =>
-    get(`${h.library}/api/v1/books/document/${id}?device=mobile`, token);
+    get(`${h.urls.library}/api/v1/books/document/${id}?device=mobile`, token);
 
   it('gives the address of a 40-page sample PDF with the library credential', async () => {
     const reply = await document(1, h.services.libraryToken);

@@ -1,22 +1,14 @@
 import { DEMO_ACCOUNT } from './index';
-import {
-  get,
-  getBytes,
-  type Harness,
-  postForm,
-  postJson,
-  registerPupil,
-  signIn,
-  startHarness,
-} from './testing/harness';
+import { get, getBytes, postForm, postJson } from './testing/harness';
+import { type StandIn, startStandIn } from './testing/standIn';
 
-let h: Harness;
+let h: StandIn;
 let token: string;
 beforeAll(async () => {
-  h = await startHarness();
-  token = await signIn(h.learning);
+  h = await startStandIn();
+  token = (await h.signInDemo()).token;
 });
-afterAll(() => h.services.stop());
+afterAll(() => h.stop());
 
 describe('content-access records', () => {
   const lessonRecord = {
@@ -40,11 +32,16 @@ describe('content-access records', () => {
     ['a lesson read offline', { ...lessonRecord, access_type: 'offline' }],
     ['a past paper, without access_type', paperRecord],
   ])('accepts %s and keeps it', async (_case, record) => {
-    const reply = await postForm(`${h.learning}/v1/student/persistContentAccess/`, record, token);
+    const reply = await postForm(
+      `${h.urls.learning}/v1/student/persistContentAccess/`,
+      record,
+      token,
+    );
     expect(reply.body).toMatchObject({ status: 1 });
-    expect(await h.controls.received('contentAccess')).toContainEqual({
+    expect(await h.control.received('contentAccess')).toContainEqual({
       ...record,
       student_id: expect.any(String),
+      username: DEMO_ACCOUNT.username,
     });
   });
 
@@ -58,7 +55,7 @@ describe('content-access records', () => {
     [{ subjectId: '' }],
   ])('refuses %j', async (change) => {
     const reply = await postForm(
-      `${h.learning}/v1/student/persistContentAccess/`,
+      `${h.urls.learning}/v1/student/persistContentAccess/`,
       { ...lessonRecord, ...change },
       token,
     );
@@ -67,8 +64,28 @@ describe('content-access records', () => {
 
   it('lives at the path with the final slash only', async () => {
     expect(
-      (await postForm(`${h.learning}/v1/student/persistContentAccess`, lessonRecord, token)).status,
+      (await postForm(`${h.urls.learning}/v1/student/persistContentAccess`, lessonRecord, token))
+        .status,
     ).toBe(404);
+  });
+
+  it('names the pupil whose token each record came under', async () => {
+    const pupils = [await h.registerPupil(), await h.registerPupil()];
+    for (const [i, pupil] of pupils.entries()) {
+      const record = { ...lessonRecord, startTime: `2024-05-02 09:0${i}:00` };
+      await postForm(`${h.urls.learning}/v1/student/persistContentAccess/`, record, pupil.token);
+    }
+    const received = await h.control.received('contentAccess');
+    expect(
+      pupils.map(({ profile }) => received.find((item) => item.username === profile.username)),
+    ).toEqual(
+      pupils.map(({ profile }, i) =>
+        expect.objectContaining({
+          startTime: `2024-05-02 09:0${i}:00`,
+          student_id: profile.student_id,
+        }),
+      ),
+    );
   });
 });
 
@@ -85,15 +102,16 @@ describe('chat batches', () => {
   it('accepts a batch whose chat is a JSON list', async () => {
     const chat = [item(1), item(2), item(3)];
     const reply = await postForm(
-      `${h.learning}/v1/student/persistChatMessage`,
+      `${h.urls.learning}/v1/student/persistChatMessage`,
       { date: '02/05/2024', chat: JSON.stringify(chat) },
       token,
     );
     expect(reply.body).toMatchObject({ status: 1 });
-    expect(await h.controls.received('chat')).toContainEqual({
+    expect(await h.control.received('chat')).toContainEqual({
       date: '02/05/2024',
       chat,
       student_id: expect.any(String),
+      username: DEMO_ACCOUNT.username,
     });
   });
 
@@ -101,9 +119,9 @@ describe('chat batches', () => {
     const fields: Record<string, string> = { date: '03/05/2024' };
     for (const [key, value] of Object.entries(item(4)))
       if (value) fields[`chat[0][${key}]`] = value;
-    const reply = await postForm(`${h.learning}/v1/student/persistChatMessage`, fields, token);
+    const reply = await postForm(`${h.urls.learning}/v1/student/persistChatMessage`, fields, token);
     expect(reply.body).toMatchObject({ status: 1 });
-    const batches = await h.controls.received('chat');
+    const batches = await h.control.received('chat');
     expect(batches.find((b) => b.date === '03/05/2024')?.chat).toEqual([item(4)]);
   });
 
@@ -117,7 +135,7 @@ describe('chat batches', () => {
       { date: '02/05/2024', chat: JSON.stringify([{ ...item(1), message: undefined }]) },
     ],
   ])('refuses %s', async (_case, fields) => {
-    const reply = await postForm(`${h.learning}/v1/student/persistChatMessage`, fields, token);
+    const reply = await postForm(`${h.urls.learning}/v1/student/persistChatMessage`, fields, token);
     expect(reply.body).toEqual({ status: 0, message: expect.any(String) });
   });
 });
@@ -133,7 +151,7 @@ describe('leaderboard', () => {
   };
 
   it('ranks 25 or more pupils and gives the pupil own position and stars', async () => {
-    const reply = (await get(`${h.learning}/v1/student/getPointsLeaderboard`, token)).body as {
+    const reply = (await get(`${h.urls.learning}/v1/student/getPointsLeaderboard`, token)).body as {
       status: number;
       data: Entry[];
       stars: number;
@@ -155,17 +173,17 @@ describe('leaderboard', () => {
   });
 
   it('moves a pupil past another as points are earned', async () => {
-    const first = await registerPupil(h.learning, { grade: '8' });
-    const second = await registerPupil(h.learning, { grade: '8' });
+    const first = await h.registerPupil({ grade: '8' });
+    const second = await h.registerPupil({ grade: '8' });
     const position = async (as: string) =>
       (
-        (await get(`${h.learning}/v1/student/getPointsLeaderboard`, as)).body as {
+        (await get(`${h.urls.learning}/v1/student/getPointsLeaderboard`, as)).body as {
           position: number;
         }
       ).position;
     expect(await position(second.token)).toBeGreaterThan(await position(first.token));
     await postForm(
-      `${h.learning}/v1/student/persistResults/`,
+      `${h.urls.learning}/v1/student/persistResults/`,
       {
         exerciseId: '80451',
         topicId: '80410',
@@ -182,7 +200,7 @@ describe('leaderboard', () => {
 
   it('serves every ranked avatar and the fallback picture', async () => {
     for (const name of ['3-hari.png', '1-kudu.png']) {
-      const picture = await getBytes(`${h.learning}/public/marivo/img/avatars/${name}`);
+      const picture = await getBytes(`${h.urls.learning}/public/marivo/img/avatars/${name}`);
       expect([picture.status, picture.type]).toEqual([200, 'image/png']);
     }
   });
@@ -190,12 +208,12 @@ describe('leaderboard', () => {
 
 describe('update status and store lookup', () => {
   it('answers forceUpdate as text and the store version, both switchable', async () => {
-    expect((await get(`${h.learning}/v1/app/getAppUpdateStatus`)).body).toMatchObject({
+    expect((await get(`${h.urls.learning}/v1/app/getAppUpdateStatus`)).body).toMatchObject({
       status: 1,
       forceUpdate: 'false',
     });
     const lookup = async () =>
-      (await get(`${h.learning}/in/lookup?bundleId=org.quorvia.app`)).body as {
+      (await get(`${h.urls.learning}/in/lookup?bundleId=org.quorvia.app`)).body as {
         resultCount: number;
         results: { version: string; bundleId: string; trackViewUrl: string }[];
       };
@@ -204,16 +222,19 @@ describe('update status and store lookup', () => {
       bundleId: 'org.quorvia.app',
     });
 
-    await h.controls.setUpdateStatus({ forceUpdate: 'true', storeVersion: '1.10.0' });
-    expect((await get(`${h.learning}/v1/app/getAppUpdateStatus`)).body).toMatchObject({
+    await h.control.setUpdateStatus({ forceUpdate: 'true', storeVersion: '1.10.0' });
+    expect((await get(`${h.urls.learning}/v1/app/getAppUpdateStatus`)).body).toMatchObject({
       forceUpdate: 'true',
     });
     expect(await lookup()).toMatchObject({ resultCount: 1, results: [{ version: '1.10.0' }] });
-    await h.controls.setUpdateStatus({ forceUpdate: 'false', storeVersion: '1.0.0' });
+    await h.control.setUpdateStatus({ forceUpdate: 'false', storeVersion: '1.0.0' });
   });
 
   it('finds nothing without a bundle identifier', async () => {
-    expect((await get(`${h.learning}/in/lookup`)).body).toEqual({ resultCount: 0, results: [] });
+    expect((await get(`${h.urls.learning}/in/lookup`)).body).toEqual({
+      resultCount: 0,
+      results: [],
+    });
   });
 });
 
@@ -227,20 +248,20 @@ describe('analytics collector', () => {
     },
     { kind: 'screen_view', screen_name: 'Subjects', screen_class: 'Subjects' },
   ])('answers 204 to %j and keeps it unchanged', async (record) => {
-    const reply = await postJson(`${h.learning}/__analytics`, record);
+    const reply = await postJson(`${h.urls.learning}/__analytics`, record);
     expect(reply.status).toBe(204);
-    expect(await h.controls.received('analytics')).toContainEqual(record);
+    expect(await h.control.received('analytics')).toContainEqual(record);
   });
 
   it('takes the same JSON sent as plain text', async () => {
     const record = { kind: 'event', name: 'Logout', params: { username: 'demo.pupil' } };
-    const response = await fetch(`${h.learning}/__analytics`, {
+    const response = await fetch(`${h.urls.learning}/__analytics`, {
       method: 'POST',
       headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
       body: JSON.stringify(record),
     });
     expect(response.status).toBe(204);
-    expect(await h.controls.received('analytics')).toContainEqual(record);
+    expect(await h.control.received('analytics')).toContainEqual(record);
   });
 
   it.each([
@@ -250,13 +271,13 @@ describe('analytics collector', () => {
     [1, 2],
     'text',
   ])('refuses %j with 400', async (record) => {
-    expect((await postJson(`${h.learning}/__analytics`, record)).status).toBe(400);
+    expect((await postJson(`${h.urls.learning}/__analytics`, record)).status).toBe(400);
   });
 });
 
 describe('web pages', () => {
   it.each(['/home/termsAndConditions', '/home/privacy'])('%s is an HTML page', async (path) => {
-    const reply = await get(`${h.learning}${path}`);
+    const reply = await get(`${h.urls.learning}${path}`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
     expect(reply.text).toMatch(/^<!DOCTYPE html>/);

@@ -2,13 +2,13 @@ import http from 'node:http';
 
 import * as fc from 'fast-check';
 
-import { type Harness, signIn, startHarness } from './testing/harness';
+import { type StandIn, startStandIn } from './testing/standIn';
 
-let h: Harness;
+let h: StandIn;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startStandIn();
 });
-afterAll(() => h.services.stop());
+afterAll(() => h.stop());
 
 type RawAnswer = { status: number; body: string };
 
@@ -129,7 +129,7 @@ describe('bad input', () => {
       }),
       { numRuns: 300 },
     );
-    expect(await signIn(h.learning)).toEqual(expect.any(String));
+    expect((await h.signInDemo()).token).toEqual(expect.any(String));
   });
 
   it.each([
@@ -143,7 +143,7 @@ describe('bad input', () => {
     ['broken JSON', 'application/json', '{"kind": "event",', 400],
   ])('answers %s with a 4xx', async (_case, type, body, status) => {
     const path = type === 'application/json' ? '/__analytics' : '/v1/student/login';
-    expect((await raw(h.learning, 'POST', path, { 'Content-Type': type }, body)).status).toBe(
+    expect((await raw(h.urls.learning, 'POST', path, { 'Content-Type': type }, body)).status).toBe(
       status,
     );
   });
@@ -151,7 +151,7 @@ describe('bad input', () => {
   it('answers a deeply nested JSON body', async () => {
     const body = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
     const answer = await raw(
-      h.tutor,
+      h.urls.tutor,
       'POST',
       '/app1/v1/marivo/chat',
       { 'Content-Type': 'application/json' },
@@ -163,7 +163,7 @@ describe('bad input', () => {
   it('answers a body over the limit with 413', async () => {
     const body = Buffer.alloc(11 * 1024 * 1024, 97);
     const answer = await raw(
-      h.tutor,
+      h.urls.tutor,
       'POST',
       '/app1/v1/marivo/upload-image',
       { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` },
@@ -182,13 +182,13 @@ describe('bad input', () => {
       404,
     ],
   ])('answers %s', async (_case, path, status) => {
-    expect((await raw(h.learning, 'GET', path, {})).status).toBe(status);
+    expect((await raw(h.urls.learning, 'GET', path, {})).status).toBe(status);
   });
 
   it('keeps form fields named like object internals as plain fields', async () => {
     const body = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="__proto__"\r\n\r\nx\r\n--${BOUNDARY}\r\nContent-Disposition: form-data; name="username"\r\n\r\ndemo.pupil\r\n--${BOUNDARY}--\r\n`;
     const answer = await raw(
-      h.learning,
+      h.urls.learning,
       'POST',
       '/v1/student/login',
       { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` },

@@ -2,24 +2,16 @@ import { PDFDocument } from 'pdf-lib';
 import { PNG } from 'pngjs';
 
 import { CONTENT_CSS, MOBILE_CSS } from './content/styles';
-import {
-  get,
-  getBytes,
-  type Harness,
-  PNG_SIGNATURE,
-  postForm,
-  registerPupil,
-  signIn,
-  startHarness,
-} from './testing/harness';
+import { get, getBytes, PNG_SIGNATURE, postForm } from './testing/harness';
+import { type StandIn, startStandIn } from './testing/standIn';
 
-let h: Harness;
+let h: StandIn;
 let token: string;
 beforeAll(async () => {
-  h = await startHarness();
-  token = await signIn(h.learning);
+  h = await startStandIn();
+  token = (await h.signInDemo()).token;
 });
-afterAll(() => h.services.stop());
+afterAll(() => h.stop());
 
 type Subject = { subject_id: number; subject_name: string; short_name: string; icon: string };
 type Topic = {
@@ -48,7 +40,7 @@ type Question = {
 };
 
 const learn = async <T>(path: string, as = token) =>
-  (await get(`${h.learning}${path}`, as)).body as T;
+  (await get(`${h.urls.learning}${path}`, as)).body as T;
 const subjectsOf = async (grade: string, as = token) =>
   (
     await learn<{ subjects: { subject: Subject; progress: number }[] }>(
@@ -76,13 +68,15 @@ describe('subjects', () => {
 
   it('serves each subject icon as a PNG under the public icon path', async () => {
     for (const { subject } of await subjectsOf('8')) {
-      const icon = await getBytes(`${h.learning}/public/marivo/img/subject_icons/${subject.icon}`);
+      const icon = await getBytes(
+        `${h.urls.learning}/public/marivo/img/subject_icons/${subject.icon}`,
+      );
       expect(icon.status).toBe(200);
       expect(icon.type).toBe('image/png');
       expect(PNG.sync.read(icon.data).width).toBe(128);
     }
     expect(
-      (await getBytes(`${h.learning}/public/marivo/img/subject_icons/unknown.png`)).status,
+      (await getBytes(`${h.urls.learning}/public/marivo/img/subject_icons/unknown.png`)).status,
     ).toBe(404);
   });
 
@@ -114,7 +108,7 @@ describe('topics and lessons', () => {
     const [{ content_name: html, content_type: type }] = lesson.content;
     expect(type).toBe('html');
     const sources = [...html.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
-    expect(sources.every((src) => src.startsWith(`${h.learning}/public/uploads/`))).toBe(true);
+    expect(sources.every((src) => src.startsWith(`${h.urls.learning}/public/uploads/`))).toBe(true);
     expect(sources.some((src) => src.includes(' '))).toBe(true);
     expect(sources.some((src) => src.includes('?v='))).toBe(true);
     expect(new Set(sources).size).toBeLessThan(sources.length);
@@ -188,7 +182,7 @@ describe('lesson stylesheet', () => {
     ['/v1/student/allCssCombined', CONTENT_CSS],
     ['/v1/student/mobilecss', MOBILE_CSS],
   ])('%s is plain stylesheet text', async (path, css) => {
-    const reply = await get(`${h.learning}${path}`);
+    const reply = await get(`${h.urls.learning}${path}`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toMatch(/^text\/css/);
     expect(reply.text).toBe(css);
@@ -253,7 +247,7 @@ describe('past papers', () => {
       '/v1/exercise/getSubjectPastExamPapers/801/40/1',
     );
     expect(papers.length).toBeGreaterThan(0);
-    const file = await getBytes(`${h.learning}/public/uploads/${papers[0].path}`);
+    const file = await getBytes(`${h.urls.learning}/public/uploads/${papers[0].path}`);
     expect(file.type).toBe('application/pdf');
     expect((await PDFDocument.load(file.data)).getPageCount()).toBeGreaterThan(1);
   });
@@ -302,11 +296,11 @@ describe('exercise results', () => {
   });
 
   it('change progress, the completed flag and the points, which count on the first attempt only', async () => {
-    const pupil = await registerPupil(h.learning, { grade: '8' });
+    const pupil = await h.registerPupil({ grade: '8' });
     const points = async () =>
       (
         (
-          await postForm(`${h.learning}/v1/student/login`, {
+          await postForm(`${h.urls.learning}/v1/student/login`, {
             username: pupil.username,
             password: pupil.password,
           })
@@ -316,7 +310,11 @@ describe('exercise results', () => {
       (await subjectsOf('8', pupil.token)).find((s) => s.subject.subject_id === 803)!;
     expect((await science()).progress).toBe(0);
 
-    const reply = await postForm(`${h.learning}/v1/student/persistResults/`, result(), pupil.token);
+    const reply = await postForm(
+      `${h.urls.learning}/v1/student/persistResults/`,
+      result(),
+      pupil.token,
+    );
     expect(reply.body).toMatchObject({ status: 1 });
     expect((await science()).progress).toBeGreaterThan(0);
     const { exercises } = await learn<{ exercises: Activity[] }>(
@@ -332,12 +330,12 @@ describe('exercise results', () => {
     expect(await points()).toBe(3);
 
     await postForm(
-      `${h.learning}/v1/student/persistResults/`,
+      `${h.urls.learning}/v1/student/persistResults/`,
       result({ points: '2' }),
       pupil.token,
     );
     expect(await points()).toBe(3);
-    const received = await h.controls.received('results');
+    const received = await h.control.received('results');
     expect(
       received.filter((r) => r.exerciseId === '80351').map((r) => [r.points, r.firstAttempt]),
     ).toEqual(
@@ -350,7 +348,7 @@ describe('exercise results', () => {
 
   it('accepts a result of 0 points and 0 score', async () => {
     const reply = await postForm(
-      `${h.learning}/v1/student/persistResults/`,
+      `${h.urls.learning}/v1/student/persistResults/`,
       result({ points: '0', score: '0' }),
       token,
     );
@@ -368,13 +366,17 @@ describe('exercise results', () => {
     [{ total: '0', score: '0' }],
     [{ attempt_date: '02/05/2024' }],
   ])('refuses %j', async (change) => {
-    const reply = await postForm(`${h.learning}/v1/student/persistResults/`, result(change), token);
+    const reply = await postForm(
+      `${h.urls.learning}/v1/student/persistResults/`,
+      result(change),
+      token,
+    );
     expect(reply.body).toEqual({ status: 0, message: expect.any(String) });
   });
 
   it('lives at the path with the final slash only', async () => {
     expect(
-      (await postForm(`${h.learning}/v1/student/persistResults`, result(), token)).status,
+      (await postForm(`${h.urls.learning}/v1/student/persistResults`, result(), token)).status,
     ).toBe(404);
   });
 });

@@ -18,6 +18,9 @@ export type AnalyticsRecord =
   | { kind: 'event'; name: string; params?: Record<string, unknown> }
   | { kind: 'screen_view'; screen_name: string; screen_class: string };
 
+/** The pupil whose sign-in token a record came under. */
+type SentBy = { student_id: string; username: string };
+
 /** What the services received, by kind; form values arrive as texts. */
 export type Received = {
   results: {
@@ -28,9 +31,8 @@ export type Received = {
     score: string;
     total: string;
     attempt_date: string;
-    student_id: string;
     firstAttempt: boolean;
-  };
+  } & SentBy;
   contentAccess: {
     startTime: string;
     endTime: string;
@@ -38,9 +40,8 @@ export type Received = {
     id: string;
     access_type?: string;
     type: 'content' | 'zimsec';
-    student_id: string;
-  };
-  chat: { date: string; chat: ChatItem[]; student_id: string };
+  } & SentBy;
+  chat: { date: string; chat: ChatItem[] } & SentBy;
   analytics: AnalyticsRecord;
   uploads: {
     kind: 'image' | 'document';
@@ -74,10 +75,14 @@ export type TestClient = {
   reset(): Promise<void>;
 };
 
-export function createTestClient(learningUrl: string): TestClient {
+/** `request` is Node's fetch unless given (the app's Jest environment has React Native's). */
+export function createTestClient(
+  learningUrl: string,
+  request: typeof fetch = (input, init) => fetch(input, init),
+): TestClient {
   const base = `${learningUrl.replace(/\/$/, '')}/__test`;
   const call = async (path: string, body?: unknown): Promise<unknown> => {
-    const response = await fetch(`${base}${path}`, {
+    const response = await request(`${base}${path}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),

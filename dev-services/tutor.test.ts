@@ -7,21 +7,14 @@ import {
   HIGH_TUTOR_SUBJECTS,
   PRIMARY_TUTOR_SUBJECTS,
 } from './content/knowledge';
-import {
-  get,
-  getBytes,
-  type Harness,
-  postEncoded,
-  postForm,
-  postJson,
-  startHarness,
-} from './testing/harness';
+import { get, getBytes, postEncoded, postForm, postJson } from './testing/harness';
+import { type StandIn, startStandIn } from './testing/standIn';
 
-let h: Harness;
+let h: StandIn;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startStandIn();
 });
-afterAll(() => h.services.stop());
+afterAll(() => h.stop());
 
 const GENERAL = '/app1/v1/marivo';
 const BOUND = '/app2/v1/marivo-rag';
@@ -35,14 +28,14 @@ function png(width: number, height: number): Blob {
 
 describe('health and subjects', () => {
   it('is healthy', async () => {
-    expect((await get(`${h.tutor}${GENERAL}/health`)).body).toEqual({ status: 'healthy' });
+    expect((await get(`${h.urls.tutor}${GENERAL}/health`)).body).toEqual({ status: 'healthy' });
   });
 
   it.each([
     ['subjects', PRIMARY_TUTOR_SUBJECTS],
     ['subjects_hs', HIGH_TUTOR_SUBJECTS],
   ])('lists the %s', async (path, subjects) => {
-    expect((await get(`${h.tutor}${BOUND}/${path}`)).body).toEqual({ subjects });
+    expect((await get(`${h.urls.tutor}${BOUND}/${path}`)).body).toEqual({ subjects });
   });
 });
 
@@ -56,13 +49,13 @@ describe('typed questions', () => {
   };
 
   it('answers a general question from the knowledge table in `response`', async () => {
-    const reply = await postJson(`${h.tutor}${GENERAL}/chat`, entry);
+    const reply = await postJson(`${h.urls.tutor}${GENERAL}/chat`, entry);
     expect(reply.body).toEqual({ ...key, response: answerFor('photosynthesis') });
     expect(answerFor('photosynthesis')).not.toBe(FALLBACK_ANSWER);
   });
 
   it('answers anything else with the fallback text', async () => {
-    const reply = await postJson(`${h.tutor}${GENERAL}/chat`, { ...entry, message: '   ' });
+    const reply = await postJson(`${h.urls.tutor}${GENERAL}/chat`, { ...entry, message: '   ' });
     expect(reply.body).toMatchObject({ response: FALLBACK_ANSWER });
   });
 
@@ -71,7 +64,7 @@ describe('typed questions', () => {
     ['query_hs', 'Biology'],
   ])('answers a subject-bound question on %s in `answer`', async (path, subject) => {
     const body = { ...entry, subject, query: 'Tell me about the heart' };
-    const reply = await postJson(`${h.tutor}${BOUND}/${path}`, body);
+    const reply = await postJson(`${h.urls.tutor}${BOUND}/${path}`, body);
     expect(reply.body).toMatchObject({
       ...key,
       subject,
@@ -80,7 +73,7 @@ describe('typed questions', () => {
   });
 
   it('refuses a subject of the other level with a `detail` text', async () => {
-    const reply = await postJson(`${h.tutor}${BOUND}/query`, {
+    const reply = await postJson(`${h.urls.tutor}${BOUND}/query`, {
       ...entry,
       subject: 'Chemistry',
       query: 'acids',
@@ -96,7 +89,7 @@ describe('typed questions', () => {
   ])(
     'refuses %s without a field with a `detail` list of `msg` records',
     async (path, body, fields) => {
-      const reply = await postJson(`${h.tutor}${path}`, body);
+      const reply = await postJson(`${h.urls.tutor}${path}`, body);
       expect(reply.status).toBe(422);
       const { detail } = reply.body as { detail: { loc: string[]; msg: string }[] };
       expect(detail.map((d) => d.loc[1])).toEqual(fields);
@@ -105,7 +98,7 @@ describe('typed questions', () => {
   );
 
   it('refuses a form where JSON is expected', async () => {
-    const reply = await postForm(`${h.tutor}${GENERAL}/chat`, { ...key, message: 'hi' });
+    const reply = await postForm(`${h.urls.tutor}${GENERAL}/chat`, { ...key, message: 'hi' });
     expect(reply.status).toBe(415);
     expect(reply.body).toEqual({ detail: expect.any(String) });
   });
@@ -114,37 +107,39 @@ describe('typed questions', () => {
 describe('generated pictures', () => {
   it('answers an image_url of a real PNG it serves, the same for the same prompt', async () => {
     const body = { ...key, prompt: 'Draw a picture of a volcano. No labels' };
-    const first = (await postJson(`${h.tutor}${GENERAL}/generate-image`, body)).body as {
+    const first = (await postJson(`${h.urls.tutor}${GENERAL}/generate-image`, body)).body as {
       image_url: string;
       response: string;
     };
-    const second = (await postJson(`${h.tutor}${GENERAL}/generate-image`, body)).body as {
+    const second = (await postJson(`${h.urls.tutor}${GENERAL}/generate-image`, body)).body as {
       image_url: string;
     };
-    expect(first.image_url).toMatch(new RegExp(`^${h.tutor}/.+\\.png$`));
+    expect(first.image_url).toMatch(new RegExp(`^${h.urls.tutor}/.+\\.png$`));
     expect(second.image_url).toBe(first.image_url);
     expect(first.response).toEqual(expect.any(String));
     const picture = await getBytes(first.image_url);
     expect(PNG.sync.read(picture.data).width).toBe(256);
-    expect((await getBytes(`${h.tutor}${GENERAL}/images/0000000000000000.png`)).status).toBe(404);
+    expect((await getBytes(`${h.urls.tutor}${GENERAL}/images/0000000000000000.png`)).status).toBe(
+      404,
+    );
   });
 });
 
 describe('pictures and documents', () => {
   it('takes a picture, then answers a question about it', async () => {
-    const upload = await postForm(`${h.tutor}${GENERAL}/upload-image`, {
+    const upload = await postForm(`${h.urls.tutor}${GENERAL}/upload-image`, {
       ...key,
       image: new File([png(120, 80)], 'leaf.png', { type: 'image/png' }),
     });
     expect(upload.body).toMatchObject({ statusCode: 200 });
-    const reply = await postEncoded(`${h.tutor}${GENERAL}/question-image`, {
+    const reply = await postEncoded(`${h.urls.tutor}${GENERAL}/question-image`, {
       ...key,
       question: 'Is this a cell?',
     });
     expect((reply.body as { response: string }).response).toBe(
       `I looked at your picture "leaf.png" (120 by 80 pixels). ${answerFor('cell')}`,
     );
-    expect(await h.controls.received('uploads')).toContainEqual(
+    expect(await h.control.received('uploads')).toContainEqual(
       expect.objectContaining({
         kind: 'image',
         filename: 'leaf.png',
@@ -161,13 +156,13 @@ describe('pictures and documents', () => {
     const file = new File([new Uint8Array(await pdf.save())], 'notes.pdf', {
       type: 'application/pdf',
     });
-    const upload = await postForm(`${h.tutor}${GENERAL}/upload-document`, {
+    const upload = await postForm(`${h.urls.tutor}${GENERAL}/upload-document`, {
       conversation_id: '572',
       chat_id: '572',
       file,
     });
     expect(upload.body).toMatchObject({ statusCode: 200 });
-    const reply = await postEncoded(`${h.tutor}${GENERAL}/question-document`, {
+    const reply = await postEncoded(`${h.urls.tutor}${GENERAL}/question-document`, {
       conversation_id: '572',
       chat_id: '572',
       question: 'Summarise the water cycle & rain',
@@ -191,13 +186,13 @@ describe('pictures and documents', () => {
       new File(['no pdf header'], 'broken.pdf', { type: 'application/pdf' }),
     ],
   ])('%s answers a refusal body for the unsupported %s %#', async (path, part, file) => {
-    const reply = await postForm(`${h.tutor}${GENERAL}/${path}`, { ...key, [part]: file });
+    const reply = await postForm(`${h.urls.tutor}${GENERAL}/${path}`, { ...key, [part]: file });
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ statusCode: 415, response: expect.any(String) });
   });
 
   it('refuses an upload without its file part', async () => {
-    const reply = await postForm(`${h.tutor}${GENERAL}/upload-image`, key);
+    const reply = await postForm(`${h.urls.tutor}${GENERAL}/upload-image`, key);
     expect(reply.status).toBe(422);
     expect((reply.body as { detail: { loc: string[] }[] }).detail[0].loc).toEqual([
       'body',
@@ -206,7 +201,7 @@ describe('pictures and documents', () => {
   });
 
   it('refuses a question about a picture that was never sent', async () => {
-    const reply = await postEncoded(`${h.tutor}${GENERAL}/question-image`, {
+    const reply = await postEncoded(`${h.urls.tutor}${GENERAL}/question-image`, {
       conversation_id: 'new',
       chat_id: 'new',
       question: 'What is it?',
@@ -216,7 +211,7 @@ describe('pictures and documents', () => {
   });
 
   it('takes questions only as URL-encoded forms', async () => {
-    const reply = await postJson(`${h.tutor}${GENERAL}/question-image`, {
+    const reply = await postJson(`${h.urls.tutor}${GENERAL}/question-image`, {
       ...key,
       question: 'What?',
     });

@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from './browser';
-import { type RunningServices, startServices } from '../dev-services/index';
-import { createTestClient, type TestClient } from '../dev-services/testClient';
+import { type RunningServices } from '../dev-services/index';
+import { type TestClient } from '../dev-services/testClient';
+import { type StandIn, startStandIn } from '../dev-services/testing/standIn';
 import { settingsFor } from '../scripts/stack';
 import { DIST } from '../scripts/webBuild';
 import { startWebServer, type PageSettings, type WebServer } from '../scripts/webServer';
@@ -18,6 +19,7 @@ export type AppUnderTest = {
   readonly page: Page;
   readonly url: string;
   /** The stand-in services, when the file asked for them. */
+  readonly standIn: StandIn;
   readonly services: RunningServices;
   /** Their test controls: what they received, faults to inject, reset. */
   readonly control: TestClient;
@@ -33,8 +35,7 @@ export function serveApp(
 ): AppUnderTest {
   let browser: Browser;
   let web: WebServer;
-  let services: RunningServices | undefined;
-  let control: TestClient | undefined;
+  let standIn: StandIn | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
 
@@ -43,19 +44,15 @@ export function serveApp(
     if (!executablePath) throw new Error(MISSING_CHROMIUM);
     let settings: PageSettings = {};
     if (options.services !== false) {
-      services = await startServices({
-        ports: { learning: 0, library: 0, tutor: 0 },
-        testControls: true,
-      });
-      control = createTestClient(services.urls.learning);
-      settings = settingsFor(services);
+      standIn = await startStandIn();
+      settings = settingsFor(standIn.services);
     }
     web = await startWebServer({ root: DIST, settings: { ...settings, ...options.settings } });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   });
 
   beforeEach(async () => {
-    await control?.reset();
+    await standIn?.control.reset();
   });
 
   afterEach(async () => {
@@ -67,7 +64,7 @@ export function serveApp(
   afterAll(async () => {
     await browser?.close();
     await web?.stop();
-    await services?.stop();
+    await standIn?.stop();
   });
 
   return {
@@ -85,13 +82,15 @@ export function serveApp(
     get url() {
       return web.url;
     },
+    get standIn() {
+      if (!standIn) throw new Error('This file runs without the stand-in services.');
+      return standIn;
+    },
     get services() {
-      if (!services) throw new Error('This file runs without the stand-in services.');
-      return services;
+      return this.standIn.services;
     },
     get control() {
-      if (!control) throw new Error('This file runs without the stand-in services.');
-      return control;
+      return this.standIn.control;
     },
   };
 }

@@ -19,18 +19,10 @@ type SubjectEntry = {
 
 /** The tile labels the demo pupil's grade should show, asked of the stand-in directly. */
 async function expectedLabels(target: AppUnderTest): Promise<string[]> {
-  const { learning } = target.services.urls;
-  const form = new FormData();
-  form.append('username', target.services.demo.username);
-  form.append('password', target.services.demo.password);
-  const login = (await (
-    await fetch(`${learning}/v1/student/login`, { method: 'POST', body: form })
-  ).json()) as {
-    token: string;
-  };
+  const { token } = await target.standIn.signInDemo();
   const reply = (await (
-    await fetch(`${learning}/v1/exercise/getSubjects/8`, {
-      headers: { Authorization: `Bearer ${login.token}` },
+    await fetch(`${target.standIn.urls.learning}/v1/exercise/getSubjects/8`, {
+      headers: { Authorization: `Bearer ${token}` },
     })
   ).json()) as { subjects: SubjectEntry[] };
   return reply.subjects.map(({ subject }) =>

@@ -1,4 +1,5 @@
-import { type RunningServices, startServices } from '../dev-services/index';
+import { type RunningServices } from '../dev-services/index';
+import { type StandIn, startStandIn } from '../dev-services/testing/standIn';
 import { DIST } from './webBuild';
 import { type PageSettings, startWebServer, type WebServer } from './webServer';
 
@@ -14,35 +15,18 @@ export function settingsFor(services: RunningServices): PageSettings {
   };
 }
 
-export type Stack = { services: RunningServices; web: WebServer; stop(): Promise<void> };
+export type Stack = { standIn: StandIn; web: WebServer; stop(): Promise<void> };
 
 /** The stand-in services on free ports and the web build served against them. */
-export async function startStack(options: { testControls?: boolean } = {}): Promise<Stack> {
-  const services = await startServices({
-    ports: { learning: 0, library: 0, tutor: 0 },
-    testControls: options.testControls ?? false,
-  });
-  const web = await startWebServer({ root: DIST, settings: settingsFor(services) });
+export async function startStack(): Promise<Stack> {
+  const standIn = await startStandIn();
+  const web = await startWebServer({ root: DIST, settings: settingsFor(standIn.services) });
   return {
-    services,
+    standIn,
     web,
     stop: async () => {
       await web.stop();
-      await services.stop();
+      await standIn.stop();
     },
   };
-}
-
-/** Signs the demo pupil in over HTTP, as the app would, for set-ups that skip the login screen. */
-export async function signInDemo(services: RunningServices) {
-  const form = new FormData();
-  form.append('username', services.demo.username);
-  form.append('password', services.demo.password);
-  const reply = await fetch(`${services.urls.learning}/v1/student/login`, {
-    method: 'POST',
-    body: form,
-  });
-  const body = (await reply.json()) as { token?: string; data?: { grade?: string } };
-  if (!body.token || !body.data) throw new Error('The demo pupil could not sign in.');
-  return { token: body.token, profile: body.data };
 }

@@ -9,6 +9,8 @@ export type RecordedRequest = {
   /** Parsed body fields; uploaded files appear as { filename, mimeType, size }. */
   body: unknown;
   at: string;
+  /** Requests to this service that were being answered when this one was read, itself included. */
+  inFlight: number;
 };
 
 export type Fault = {
@@ -32,6 +34,7 @@ const MAX_RECORDED = 5000;
 export class Controls {
   readonly requests: RecordedRequest[] = [];
   private faults: Fault[] = [];
+  private open: Record<ServiceName, number> = { learning: 0, library: 0, tutor: 0 };
   updateStatus: UpdateStatus = { ...DEFAULT_UPDATE_STATUS };
 
   constructor(readonly enabled: boolean) {}
@@ -40,6 +43,22 @@ export class Controls {
     if (!this.enabled) return;
     this.requests.push(request);
     if (this.requests.length > MAX_RECORDED) this.requests.shift();
+  }
+
+  /** A request to the service has come in; the function returned marks it answered. */
+  opened(service: ServiceName): () => void {
+    this.open[service] += 1;
+    let answered = false;
+    return () => {
+      if (answered) return;
+      answered = true;
+      this.open[service] -= 1;
+    };
+  }
+
+  /** Requests to the service that have come in and are not answered yet. */
+  inFlight(service: ServiceName): number {
+    return this.open[service];
   }
 
   addFault(fault: Fault): void {

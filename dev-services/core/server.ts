@@ -97,6 +97,8 @@ export function createServiceServer(
       send(response, { status: 204 });
       return;
     }
+    // The test's own control requests are not the app's: they are not counted.
+    if (!rawPath.startsWith('/__test/')) response.once('close', controls.opened(service.name));
     const read = await readBody(request);
     if (read.kind === 'aborted') return;
     if (read.kind === 'tooLarge') {
@@ -120,6 +122,7 @@ export function createServiceServer(
         headers: { ...request.headers },
         body: bodyFields(body),
         at: new Date().toISOString(),
+        inFlight: controls.inFlight(service.name),
       });
     }
 

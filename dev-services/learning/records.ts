@@ -126,7 +126,11 @@ export function recordRoutes(context: ServiceContext): Route[] {
         const fields = formFields(request);
         const problem = contentAccessProblem(fields);
         if (problem) return refuse(problem);
-        store.addReceived('contentAccess', { ...fields, student_id: String(student.student_id) });
+        store.addReceived('contentAccess', {
+          ...fields,
+          student_id: String(student.student_id),
+          username: student.username,
+        });
         return ok('Content access saved');
       },
     ),
@@ -139,7 +143,12 @@ export function recordRoutes(context: ServiceContext): Route[] {
         if (!DAY.test(date)) return refuse('date must be a day written DD/MM/YYYY');
         const chat = chatItems(fields);
         if (typeof chat === 'string') return refuse(chat);
-        store.addReceived('chat', { date, chat, student_id: String(student.student_id) });
+        store.addReceived('chat', {
+          date,
+          chat,
+          student_id: String(student.student_id),
+          username: student.username,
+        });
         return ok('Chat messages saved');
       },
     ),

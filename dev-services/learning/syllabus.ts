@@ -176,6 +176,7 @@ export function syllabusRoutes(context: ServiceContext): Route[] {
         store.addReceived('results', {
           ...fields,
           student_id: String(student.student_id),
+          username: student.username,
           firstAttempt,
         });
         return ok(

@@ -1,30 +1,5 @@
-// Shared helpers of the contract tests: start the stand-in on free ports, talk to it over HTTP.
-import { DEMO_ACCOUNT, type RunningServices, startServices } from '../index';
-import { createTestClient, type TestClient } from '../testClient';
-
+// Plain HTTP helpers of the contract tests; `startStandIn` (./standIn) starts the services.
 export type Answer = { status: number; body: unknown; text: string; headers: Headers };
-
-export type Harness = {
-  services: RunningServices;
-  controls: TestClient;
-  learning: string;
-  library: string;
-  tutor: string;
-};
-
-export async function startHarness(): Promise<Harness> {
-  const services = await startServices({
-    ports: { learning: 0, library: 0, tutor: 0 },
-    testControls: true,
-  });
-  return {
-    services,
-    controls: createTestClient(services.urls.learning),
-    learning: services.urls.learning,
-    library: services.urls.library,
-    tutor: services.urls.tutor,
-  };
-}
 
 async function answer(response: Response): Promise<Answer> {
   const text = await response.text();
@@ -87,40 +62,6 @@ export async function getBytes(
     status: response.status,
     type: response.headers.get('content-type') ?? '',
     data: Buffer.from(await response.arrayBuffer()),
-  };
-}
-
-export async function signIn(
-  learning: string,
-  username: string = DEMO_ACCOUNT.username,
-  password: string = DEMO_ACCOUNT.password,
-) {
-  const reply = await postForm(`${learning}/v1/student/login`, { username, password });
-  const body = reply.body as { token?: string };
-  if (!body.token) throw new Error(`Sign-in failed: ${reply.text}`);
-  return body.token;
-}
-
-let registered = 0;
-
-/** A fresh pupil account; returns its token and user name. */
-export async function registerPupil(learning: string, overrides: Record<string, string> = {}) {
-  registered += 1;
-  const reply = await postForm(`${learning}/v1/student/registerNew`, {
-    name: 'Tariro',
-    surname: 'Test',
-    mobile: `+2637790${String(registered).padStart(5, '0')}`,
-    grade: '5',
-    password: 'secret12',
-    confirm_password: 'secret12',
-    ...overrides,
-  });
-  const body = reply.body as { status: number; token: string; data: { username: string } };
-  if (body.status !== 1) throw new Error(`Registration failed: ${reply.text}`);
-  return {
-    token: body.token,
-    username: body.data.username,
-    password: overrides.password ?? 'secret12',
   };
 }
 

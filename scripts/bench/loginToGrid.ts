@@ -1,14 +1,14 @@
 import { type Page } from 'playwright-core';
 
-import { type RunningServices } from '../../dev-services/index';
+import { type StandIn } from '../../dev-services/testing/standIn';
 import { storeInApp } from '../../e2e/harness';
-import { signInDemo, startStack } from '../stack';
+import { startStack } from '../stack';
 import { freshPage, launchBrowser } from './browser';
 import { median, ms, report } from './stats';
 
 const RUNS = 5;
 
-async function openLogin(page: Page, url: string): Promise<void> {
+export async function openLogin(page: Page, url: string): Promise<void> {
   await page.goto(url);
   // Straight to "Login": mark the introduction as seen, as a returning pupil has it.
   await storeInApp(page, 'boarded', 'true');
@@ -48,25 +48,24 @@ async function timeLoginToGrid(
   return ((await shown.jsonValue()) as number) - pressed;
 }
 
-async function subjectCount(services: RunningServices): Promise<number> {
-  const { token, profile } = await signInDemo(services);
-  const reply = await fetch(
-    `${services.urls.learning}/v1/exercise/getSubjects/${profile.grade ?? '8'}`,
-    { headers: { Authorization: `Bearer ${token}` } },
-  );
+async function subjectCount(standIn: StandIn): Promise<number> {
+  const { token, profile } = await standIn.signInDemo();
+  const reply = await fetch(`${standIn.urls.learning}/v1/exercise/getSubjects/${profile.grade}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return ((await reply.json()) as { subjects: unknown[] }).subjects.length;
 }
 
 export async function benchLoginToGrid(): Promise<void> {
-  const { services, web, stop } = await startStack();
+  const { standIn, web, stop } = await startStack();
   const browser = await launchBrowser();
   try {
-    const tiles = await subjectCount(services);
+    const tiles = await subjectCount(standIn);
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const page = await freshPage(browser);
       await openLogin(page, web.url);
-      times.push(await timeLoginToGrid(page, services.demo, tiles));
+      times.push(await timeLoginToGrid(page, standIn.demo, tiles));
       await page.context().close();
     }
     report(

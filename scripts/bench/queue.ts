@@ -1,22 +1,37 @@
+import { type Browser } from 'playwright-core';
+
 import { syllabus } from '../../dev-services/content/syllabus';
-import { createTestClient } from '../../dev-services/testClient';
+import { type SignedInPupil, type StandIn } from '../../dev-services/testing/standIn';
 import { storeInApp } from '../../e2e/harness';
-import { signInDemo, startStack } from '../stack';
+import { startStack } from '../stack';
 import { freshPage, launchBrowser } from './browser';
+import { openLogin } from './loginToGrid';
 import { kb, ms, report } from './stats';
+
+const COUNTS = [100, 1000];
+// A phone's storage under load: every write of the queue takes this long to land.
+const SLOW_WRITE_MS = 10;
 
 /** What the page notes about the drain, from before the app's first script runs. */
 type Probe = {
   writes: number;
   bytes: number;
+  /** Reads of the token that had to wait for a write of the queue to land. */
+  tokenReadsBehindWrites: number;
   firstSendAt?: number;
   emptiedAt?: number;
 };
 
+type QueueRecord = { type: 'contentAccess'; payload: Record<string, string | number> };
+
 // Runs in the page: counts the key-value writes of "api_queue" (IndexedDB puts) and times the
-// first record's request and the write of the emptied queue.
-function probeQueue(): void {
-  const probe: Probe = { writes: 0, bytes: 0 };
+// first record's request and the write of the emptied queue, and notes the token reads held up
+// by those writes. With `slowWriteMs`, the app hears of each of those writes that much later, as
+// from slow storage (the store itself is not held up).
+function probeQueue(slowWriteMs: number): void {
+  const probe: Probe = { writes: 0, bytes: 0, tokenReadsBehindWrites: 0 };
+  let writing = 0;
+  let lastWriteLanded = 0;
   (window as unknown as { __queueProbe: Probe }).__queueProbe = probe;
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (
@@ -28,8 +43,34 @@ function probeQueue(): void {
       probe.writes += 1;
       probe.bytes += String(value).length;
       if (value === '[]') probe.emptiedAt = performance.now();
+      const transaction = this.transaction;
+      writing += 1;
+      transaction.addEventListener('complete', () => {
+        writing -= 1;
+        lastWriteLanded = performance.now();
+      });
+      if (slowWriteMs > 0) {
+        Object.defineProperty(transaction, 'oncomplete', {
+          set(done: (event: Event) => void) {
+            transaction.addEventListener('complete', (event) => {
+              setTimeout(() => done.call(transaction, event), slowWriteMs);
+            });
+          },
+        });
+      }
     }
     return put.call(this, value, key);
+  };
+  const get = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey) {
+    const request = get.call(this, key);
+    if (String(key).endsWith('token') && writing > 0) {
+      const askedAt = performance.now();
+      request.addEventListener('success', () => {
+        if (lastWriteLanded >= askedAt) probe.tokenReadsBehindWrites += 1;
+      });
+    }
+    return request;
   };
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (
@@ -44,7 +85,7 @@ function probeQueue(): void {
 }
 
 /** Lesson-reading records for lessons that exist in the pupil's grade. */
-function readingRecords(grade: string, count: number) {
+function readingRecords(grade: string, count: number): QueueRecord[] {
   const subjects = syllabus().grades.get(grade) ?? [];
   const lessons = subjects.flatMap((subject) =>
     subject.lessons.map((lesson) => ({
@@ -65,21 +106,40 @@ function readingRecords(grade: string, count: number) {
   }));
 }
 
-/** Drains `count` stored records from the web build, started signed in, into the stand-in. */
-export async function benchQueue(count = 1000): Promise<void> {
-  const { services, web, stop } = await startStack({ testControls: true });
-  const browser = await launchBrowser();
-  try {
-    const { token, profile } = await signInDemo(services);
-    const records = readingRecords(profile.grade ?? '8', count);
+/** Posts the records one after another with Node's own HTTP client; the time taken, in ms. */
+async function postOneByOne(standIn: StandIn, token: string, records: QueueRecord[]) {
+  const started = performance.now();
+  for (const { payload } of records) {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(payload)) form.append(name, String(value));
+    const reply = await fetch(`${standIn.urls.learning}/v1/student/persistContentAccess/`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    if (((await reply.json()) as { status?: number }).status !== 1) {
+      throw new Error('The stand-in refused a record.');
+    }
+  }
+  return performance.now() - started;
+}
 
-    const page = await freshPage(browser);
-    await page.addInitScript(probeQueue);
-    await page.goto(web.url);
-    await page.getByRole('heading', { name: 'Reading notes and practice exercises' }).waitFor();
-    // The web build keeps the token apart from the other keys (its stand-in for a keychain).
-    await storeInApp(page, 'secure:token', token);
-    await storeInApp(page, 'user_profile', JSON.stringify(profile));
+/** Signs in through the login screen, stores the records as queued and starts the app again. */
+async function drainInBrowser(
+  browser: Browser,
+  url: string,
+  demo: SignedInPupil,
+  records: QueueRecord[],
+  slowWriteMs: number,
+): Promise<Probe> {
+  const page = await freshPage(browser);
+  try {
+    await page.addInitScript(probeQueue, slowWriteMs);
+    await openLogin(page, url);
+    await page.getByPlaceholder('Learner username').fill(demo.username);
+    await page.getByPlaceholder('Password').fill(demo.password);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
     await storeInApp(page, 'api_queue', JSON.stringify(records));
     await page.reload();
     await page.waitForFunction(
@@ -87,21 +147,70 @@ export async function benchQueue(count = 1000): Promise<void> {
       undefined,
       { timeout: 10 * 60_000, polling: 100 },
     );
-    const probe = await page.evaluate(
-      () => (window as unknown as { __queueProbe: Probe }).__queueProbe,
-    );
-    const accepted = await createTestClient(services.urls.learning).received('contentAccess');
-    const seconds = ((probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0)) / 1000;
-    report(
-      `Sync queue: ${count} stored records drained by the web build into the stand-in (headless Chromium, loopback)`,
-      [
-        ['records accepted by the service', `${accepted.length}`],
-        ['drain time', ms(seconds * 1000)],
-        ['records per second', (count / seconds).toFixed(0)],
-        ['"api_queue" writes per record', (probe.writes / count).toFixed(2)],
-        ['"api_queue" written per record', kb(probe.bytes / count)],
-      ],
-    );
+    return await page.evaluate(() => (window as unknown as { __queueProbe: Probe }).__queueProbe);
+  } finally {
+    await page.context().close();
+  }
+}
+
+function writeRows(probe: Probe, count: number): [string, string][] {
+  return [
+    ['"api_queue" writes per record', (probe.writes / count).toFixed(2)],
+    ['"api_queue" written per record', kb(probe.bytes / count)],
+    ['"token" reads held up by a write of the queue', `${probe.tokenReadsBehindWrites}`],
+  ];
+}
+
+/**
+ * Drains stored records from the web build, started signed in, into the stand-in, and posts the
+ * same records one after another with a plain HTTP client, for each queue length.
+ */
+export async function benchQueue(): Promise<void> {
+  const { standIn, web, stop } = await startStack();
+  const browser = await launchBrowser();
+  try {
+    let demo = await standIn.signInDemo();
+    const grade = demo.profile.grade;
+    // Warms the service up, so that neither side pays for its first requests.
+    await postOneByOne(standIn, demo.token, readingRecords(grade, 50));
+    for (const count of COUNTS) {
+      const records = readingRecords(grade, count);
+      await standIn.control.reset();
+      demo = await standIn.signInDemo();
+      const plainMs = await postOneByOne(standIn, demo.token, records);
+      // Only what the app sends from here on is counted.
+      await standIn.control.reset();
+      const probe = await drainInBrowser(browser, web.url, demo, records, 0);
+      const accepted = await standIn.control.received('contentAccess');
+      const drainMs = (probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0);
+      report(
+        `Sync queue: ${count} stored records drained by the web build into the stand-in (headless Chromium, loopback)`,
+        [
+          ['records accepted by the service', `${accepted.length}`],
+          ['drain time', ms(drainMs)],
+          ['the same records posted one by one (Node fetch)', ms(plainMs)],
+          ['drain / plain HTTP client', `${(drainMs / plainMs).toFixed(2)}x`],
+          ...writeRows(probe, count),
+        ],
+      );
+    }
+    for (const count of COUNTS) {
+      await standIn.control.reset();
+      const probe = await drainInBrowser(
+        browser,
+        web.url,
+        demo,
+        readingRecords(grade, count),
+        SLOW_WRITE_MS,
+      );
+      report(
+        `Sync queue: ${count} records drained with every write landing ${SLOW_WRITE_MS} ms later, as on slow storage`,
+        [
+          ['drain time', ms((probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0))],
+          ...writeRows(probe, count),
+        ],
+      );
+    }
   } finally {
     await browser.close();
     await stop();

@@ -83,10 +83,13 @@ describe('start-up', () => {
     ['a profile that is a number', '42'],
   ])('starts signed out on %s without a crash', async (_case, stored) => {
     const errors = jest.spyOn(console, 'error');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await AsyncStorage.setItem('user_profile', stored);
     await AsyncStorage.setItem('boarded', '{not json');
     const { store } = renderWithStore(<MainNavigator />);
-    await showsRoute('Login');
+    // A damaged flag is refused like the profile: the introduction shows again.
+    await showsRoute('OnBoarding');
+    expect(log).toHaveBeenCalledWith('Refused the stored "boarded":', expect.any(String));
     expect(store.getState().user.profile).toBeNull();
     expect(errors).not.toHaveBeenCalled();
   });

@@ -4,7 +4,7 @@ import { initializeLearn, updateContentCss } from '../learn/state/learnSlice';
 import { initializeAskMarivo } from '../tutor/conversation/askMarivoSlice';
 import { SCREEN_WIDTH } from '../views/sizing';
 import { type AppDispatch } from './store';
-import { initializeUser, isUserProfile } from './store/userSlice';
+import { initializeUser } from './store/userSlice';
 import { storage } from './storage/LocalStorage';
 import { initializeApiQueue } from './sync/apiQueueSlice';
 
@@ -49,9 +49,9 @@ export async function startUp(
   plan: StartupPlan = startupPlan,
 ): Promise<void> {
   const profile = await storage.getData('user_profile');
-  const boarded = Boolean(await storage.getData('boarded'));
+  const boarded = await storage.getData('boarded');
   steps.onFlagsRead({ boarded });
-  if (isUserProfile(profile)) {
+  if (profile) {
     for (const initialize of plan.initializers) {
       try {
         await initialize(dispatch);

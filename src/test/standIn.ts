@@ -1,11 +1,12 @@
 import axios from 'axios';
 
-import { type RunningServices, startServices } from '../../dev-services/index';
-import { createTestClient, type TestClient } from '../../dev-services/testClient';
+import { type StandIn, startStandIn } from '../../dev-services/testing/standIn';
 import { setServiceAddresses } from '../core/services/clients';
 
-// React Native's test setup swaps fetch for its polyfill over a mocked XMLHttpRequest; the
-// stand-in's test client needs real requests, so it gets this small one over axios's Node adapter.
+export type { SignedInPupil, StandIn } from '../../dev-services/testing/standIn';
+
+// React Native's test set-up swaps fetch for its polyfill over a mocked XMLHttpRequest; the
+// stand-in's own requests (test controls, sign-in) go over axios's Node adapter instead.
 async function nodeFetch(url: string | URL | Request, init: RequestInit = {}) {
   const response = await axios.request<string>({
     url: String(url),
@@ -24,34 +25,32 @@ async function nodeFetch(url: string | URL | Request, init: RequestInit = {}) {
   } as Response;
 }
 
-export type StandIn = { services: RunningServices; control: TestClient };
+/** Starts the stand-in for a test file outside Jest's hooks: the app's clients point at it. */
+export async function startAppStandIn(): Promise<StandIn> {
+  const standIn = await startStandIn({ fetch: nodeFetch });
+  setServiceAddresses(standIn.urls);
+  return standIn;
+}
 
 /**
- * Starts the stand-in services for one test file, points the service clients at them and resets
- * them before each test. Read `standIn.services` and `standIn.control` inside the tests.
+ * Starts the stand-in services for one test file, points the app's service clients at them and
+ * resets them before each test. Its fields are there inside the tests, not at the file's top.
  */
 export function serveStandIn(): StandIn {
-  const standIn = {} as StandIn;
-  const realFetch = globalThis.fetch;
-
+  let running: StandIn | undefined;
   beforeAll(async () => {
-    globalThis.fetch = nodeFetch as typeof fetch;
-    standIn.services = await startServices({
-      ports: { learning: 0, library: 0, tutor: 0 },
-      testControls: true,
-    });
-    standIn.control = createTestClient(standIn.services.urls.learning);
-    setServiceAddresses(standIn.services.urls);
+    running = await startAppStandIn();
   });
-
   beforeEach(async () => {
-    await standIn.control.reset();
+    await running?.control.reset();
   });
-
   afterAll(async () => {
-    await standIn.services?.stop();
-    globalThis.fetch = realFetch;
+    await running?.stop();
   });
-
-  return standIn;
+  return new Proxy({} as StandIn, {
+    get: (_target, field: keyof StandIn) => {
+      if (!running) throw new Error('The stand-in starts in beforeAll: use it inside the tests.');
+      return running[field];
+    },
+  });
 }

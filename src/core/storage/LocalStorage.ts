@@ -1,13 +1,20 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
-import { isPlainTextKey, isSecureKey, type PersistedKey } from './persistedKeys';
+import {
+  isPlainTextKey,
+  isSecureKey,
+  PERSISTED_KEYS,
+  type PersistedKey,
+  type StoredValues,
+} from './persistedKeys';
 
-type Pending = { text: string };
+type Pending = { value: unknown };
 type Lane = { tail: Promise<void>; pending?: Pending };
 
 // One lane per key, shared by every instance, so writes of a key land in the order issued.
-// A write that waits behind a slow one is replaced by any newer write of the same key: only the
-// latest value needs to land.
+// At most one write of a key is under way; the writes issued meanwhile collapse into one, of the
+// latest value, encoded only when it starts: a drain that removes records faster than the store
+// writes them costs one write per landed write, not one per record.
 const lanes = new Map<string, Lane>();
 
 function laneOf(key: string): Lane {
@@ -26,8 +33,8 @@ export function encode(value: unknown): string {
   return String(value);
 }
 
-export function decode(text: string | null | undefined): unknown {
-  if (text === null || text === undefined) return null;
+/** JSON text as its value; any other text as itself. */
+export function decode(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -39,19 +46,21 @@ function write(key: string, text: string): Promise<void> {
   return isSecureKey(key) ? secureStore.setItem(key, text) : keyValueStore.setItem(key, text);
 }
 
-function enqueue(key: string, text: string): Promise<void> {
+function enqueue(key: string, value: unknown): Promise<void> {
   const lane = laneOf(key);
   if (lane.pending) {
-    lane.pending.text = text;
+    lane.pending.value = value;
     return lane.tail;
   }
-  const pending: Pending = { text };
+  const pending: Pending = { value };
   lane.pending = pending;
-  lane.tail = lane.tail.then(() => {
+  lane.tail = lane.tail.then(async () => {
     if (lane.pending === pending) lane.pending = undefined;
-    return write(key, pending.text).catch((error: unknown) => {
+    try {
+      await write(key, encode(pending.value));
+    } catch (error) {
       console.log(`Error writing "${key}":`, error);
-    });
+    }
   });
   return lane.tail;
 }
@@ -66,23 +75,34 @@ async function removeAll(keys: string[]): Promise<void> {
 }
 
 export class LocalStorage {
-  /** Never throws: a failed write is logged and the state that caused it stands. */
+  /**
+   * Never throws: a failed write is logged and the state that caused it stands. The value is
+   * encoded when its write starts, so it must not change afterwards (the store's state never does).
+   */
   storeData(key: PersistedKey, value: unknown): Promise<void> {
-    return enqueue(key, encode(value));
+    return enqueue(key, value);
   }
 
-  /** The decoded value, or null when the key is missing or cannot be read. */
-  async getData(key: PersistedKey): Promise<unknown> {
+  /**
+   * The value under the key, in the key's type: its decoder refuses a damaged value (logged), and
+   * a missing, unreadable or refused value reads as the key's empty value.
+   */
+  async getData<K extends PersistedKey>(key: K): Promise<StoredValues[K]> {
+    const { decoder } = PERSISTED_KEYS[key];
+    let text: string | null;
     try {
       await laneOf(key).tail;
-      const text = isSecureKey(key)
-        ? await secureStore.getItem(key)
-        : await keyValueStore.getItem(key);
-      return isPlainTextKey(key) ? text : decode(text);
+      text = isSecureKey(key) ? await secureStore.getItem(key) : await keyValueStore.getItem(key);
     } catch (error) {
       console.log(`Error reading "${key}":`, error);
-      return null;
+      return decoder.empty;
     }
+    const stored = text === null || text === undefined || isPlainTextKey(key) ? text : decode(text);
+    // The empty value is stored as JSON null: it reads back as the key's own empty value.
+    if (stored === null || stored === undefined) return decoder.empty;
+    const { value, refused } = decoder.decode(stored);
+    if (refused !== undefined) console.log(`Refused the stored "${key}":`, refused);
+    return value;
   }
 
   /** Removes the keys in one operation, after the writes already issued for them. */

@@ -1,30 +1,79 @@
-// Every key the app keeps in the key-value store, with its stored form and owner.
-export const PERSISTED_KEYS = {
-  token: { form: 'bearer token, plain text', secure: true, plainText: true },
-  user_profile: { form: 'JSON object, the signed-in profile', secure: false },
-  boarded: { form: 'the text "true"', secure: false },
-  content_css: { form: 'lesson stylesheet, plain text', secure: false, plainText: true },
-  lessons: { form: 'JSON list of downloaded lessons, newest first', secure: false },
-  exercises: { form: 'JSON list of downloaded exercises, newest first', secure: false },
-  api_queue: { form: 'JSON list of queued records, oldest first', secure: false },
-  askMarivoConversation: { form: 'JSON list of conversation entries, newest first', secure: false },
-  askMarivoConversationNumber: { form: 'decimal text of a whole number', secure: false },
-  startIndex: { form: 'decimal text of a whole number', secure: false },
-} as const;
+import {
+  type ConversationEntry,
+  isConversationEntry,
+} from '../../tutor/conversation/ConversationEntry';
+import { isUserProfile, type UserProfile } from '../store/userProfile';
+import { isQueuedRecord, type QueuedRecord } from '../sync/queuedRecord';
+import { type Decoder, flag, isRecord, listOf, recordOf, text, wholeNumber } from './decoders';
 
-export type PersistedKey = keyof typeof PERSISTED_KEYS;
+/** A downloaded lesson as far as the store vouches for it: `topic` identifies it. */
+export type StoredLesson = { topic: Record<string, unknown>; [field: string]: unknown };
 
-type KeyEntry = { form: string; secure: boolean; plainText?: boolean };
+/** A downloaded exercise as far as the store vouches for it: `ex_id` identifies it. */
+export type StoredExercise = { ex_id: string | number; [field: string]: unknown };
 
-function entry(key: string): KeyEntry | undefined {
-  return key in PERSISTED_KEYS ? (PERSISTED_KEYS[key as PersistedKey] as KeyEntry) : undefined;
+function isStoredLesson(value: unknown): value is StoredLesson {
+  return isRecord(value) && isRecord(value.topic);
+}
+
+function isStoredExercise(value: unknown): value is StoredExercise {
+  return isRecord(value) && (typeof value.ex_id === 'string' || typeof value.ex_id === 'number');
+}
+
+/** What each key reads back as; a missing, unreadable or damaged value reads as its empty value. */
+export type StoredValues = {
+  token: string | null;
+  user_profile: UserProfile | null;
+  boarded: boolean;
+  content_css: string | null;
+  lessons: StoredLesson[];
+  exercises: StoredExercise[];
+  api_queue: QueuedRecord[];
+  askMarivoConversation: ConversationEntry[] | null;
+  askMarivoConversationNumber: number;
+  startIndex: number;
+};
+
+export type PersistedKey = keyof StoredValues;
+
+type KeyEntry<T> = {
+  /** Kept in secure storage rather than the key-value store. */
+  secure?: boolean;
+  /** Read back as the stored text, even when it happens to look like JSON. */
+  plainText?: boolean;
+  decoder: Decoder<T>;
+};
+
+// Every key the app keeps, with its stored form, and the decoder it is read back through.
+export const PERSISTED_KEYS: { readonly [K in PersistedKey]: KeyEntry<StoredValues[K]> } = {
+  // The bearer token, plain text.
+  token: { secure: true, plainText: true, decoder: text },
+  // A JSON object: the signed-in profile.
+  user_profile: { decoder: recordOf(isUserProfile, 'a profile record') },
+  // The text "true".
+  boarded: { decoder: flag },
+  // The lesson stylesheet, plain text.
+  content_css: { plainText: true, decoder: text },
+  // JSON lists of downloaded lessons and exercises, newest first.
+  lessons: { decoder: listOf(isStoredLesson, 'downloaded lessons', []) },
+  exercises: { decoder: listOf(isStoredExercise, 'downloaded exercises', []) },
+  // A JSON list of queued records, oldest first.
+  api_queue: { decoder: listOf(isQueuedRecord, 'queued records', []) },
+  // A JSON list of conversation entries, newest first.
+  askMarivoConversation: { decoder: listOf(isConversationEntry, 'conversation entries', null) },
+  // Decimal texts of whole numbers.
+  askMarivoConversationNumber: { decoder: wholeNumber },
+  startIndex: { decoder: wholeNumber },
+};
+
+function entry(key: string): { secure?: boolean; plainText?: boolean } | undefined {
+  return Object.hasOwn(PERSISTED_KEYS, key) ? PERSISTED_KEYS[key as PersistedKey] : undefined;
 }
 
 export function isSecureKey(key: string): boolean {
   return entry(key)?.secure ?? false;
 }
 
-/** Keys stored as plain text read back as that text, even when it happens to look like JSON. */
 export function isPlainTextKey(key: string): boolean {
   return entry(key)?.plainText ?? false;
 }

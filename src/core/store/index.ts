@@ -4,7 +4,7 @@ import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux
 import { downloadsReducer } from '../../downloads/state';
 import { learnReducer } from '../../learn/state/learnSlice';
 import { askMarivoReducer } from '../../tutor/conversation/askMarivoSlice';
-import { apiQueueReducer } from '../sync/apiQueueSlice';
+import { apiQueueReducer, tagQueuedRecords } from '../sync/apiQueueSlice';
 import { listenerMiddleware } from './listener';
 import { userReducer } from './userSlice';
 
@@ -19,14 +19,16 @@ export const reducer = {
 export function createStore() {
   return configureStore({
     reducer,
-    middleware: (getDefault) => getDefault().prepend(listenerMiddleware.middleware),
+    middleware: (getDefault) =>
+      getDefault().prepend(tagQueuedRecords, listenerMiddleware.middleware),
   });
 }
 
 export const store = createStore();
 
 export type AppStore = ReturnType<typeof createStore>;
-export type RootState = ReturnType<AppStore['getState']>;
+// From the reducers rather than the store, which a middleware's own type refers to.
+export type RootState = { [K in keyof typeof reducer]: ReturnType<(typeof reducer)[K]> };
 export type AppDispatch = AppStore['dispatch'];
 
 export const useAppDispatch: () => AppDispatch = useDispatch;

@@ -45,9 +45,11 @@ describe('user slice', () => {
   });
 
   it('restores nothing when the stored profile is not a record', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await storage.storeData('user_profile', 'Tari');
     const store = createStore();
     await initializeUser(store.dispatch);
     expect(store.getState().user.profile).toBeNull();
+    expect(log).toHaveBeenCalledWith('Refused the stored "user_profile":', expect.any(String));
   });
 });

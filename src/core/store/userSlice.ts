@@ -3,23 +3,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { analyticsEvent } from '../analytics';
 import { storage } from '../storage/LocalStorage';
 import { startAppListening } from './listener';
+import { type UserProfile } from './userProfile';
 import type { AppDispatch } from './index';
-
-/** The signed-in pupil as the learning service returns it, plus `points`; kept whole. */
-export type UserProfile = {
-  student_id?: string | number;
-  username?: string;
-  name?: string;
-  surname?: string;
-  grade?: string;
-  email?: string;
-  mobile?: string;
-  dob?: string;
-  gender?: string;
-  profile_pic?: string;
-  points?: number | string;
-  [field: string]: unknown;
-};
 
 export type Avatar = { name: string; [field: string]: unknown };
 
@@ -45,10 +30,7 @@ const userSlice = createSlice({
 
 export const { updateUserProfile, updateAvatar, clearUserProfile } = userSlice.actions;
 export const userReducer = userSlice.reducer;
-
-export function isUserProfile(value: unknown): value is UserProfile {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isUserProfile, type UserProfile } from './userProfile';
 
 startAppListening({
   predicate: (action) => updateUserProfile.match(action) || updateAvatar.match(action),
@@ -69,5 +51,5 @@ startAppListening({
 
 export async function initializeUser(dispatch: AppDispatch): Promise<void> {
   const stored = await storage.getData('user_profile');
-  if (isUserProfile(stored)) dispatch(updateUserProfile(stored));
+  if (stored) dispatch(updateUserProfile(stored));
 }

@@ -1,31 +1,38 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test/render';
+import { type SignedInPupil, serveStandIn } from '../../test/standIn';
 import { MainNavigator } from '../MainNavigator';
 import { storage } from '../storage/LocalStorage';
 import { TAB_ROLE } from '../tabs/TabBar';
 import { clearUserProfile, updateUserProfile } from '../store/userSlice';
 import { enqueueData } from './apiQueueSlice';
-import { contentRecord, pupil, startLearningService, storeSignedIn } from './testKit';
+import { acceptedNumbers, contentRecord, sentNumbers, storeSignedIn } from './testKit';
 
 jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
 
-let service: Awaited<ReturnType<typeof startLearningService>>;
+const standIn = serveStandIn();
+let demo: SignedInPupil;
 
 beforeEach(async () => {
-  service = await startLearningService(() => ({ outcome: 'accept' }));
+  demo = await standIn.signInDemo();
 });
 
-afterEach(() => service.stop());
+async function signIn(dispatch: (action: ReturnType<typeof updateUserProfile>) => unknown) {
+  await storage.storeData('token', demo.token);
+  act(() => {
+    dispatch(updateUserProfile(demo.profile));
+  });
+}
 
 describe('AppStateListener with the signed-in stack', () => {
   it('drains the stored queue after start-up with a stored profile', async () => {
-    await storeSignedIn();
+    await storeSignedIn(demo);
     await storage.storeData('api_queue', [contentRecord(1), contentRecord(2)]);
     const { store } = renderWithStore(<MainNavigator />);
     expect(await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true })).toBeTruthy();
 
-    await waitFor(() => expect(service.accepted).toEqual([1, 2]));
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1, 2]));
     await waitFor(async () => expect(await storage.getData('api_queue')).toEqual([]));
     expect(store.getState().api_queue.dataQueue).toEqual([]);
   });
@@ -35,14 +42,12 @@ describe('AppStateListener with the signed-in stack', () => {
     const { store } = renderWithStore(<MainNavigator />);
     expect(await screen.findByRole('heading', { name: 'Log in to your account' })).toBeTruthy();
 
-    act(() => {
-      store.dispatch(updateUserProfile(pupil));
-    });
+    await signIn(store.dispatch);
     expect(await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true })).toBeTruthy();
     act(() => {
       store.dispatch(enqueueData(contentRecord(1)));
     });
-    await waitFor(() => expect(service.accepted).toEqual([1]));
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1]));
 
     act(() => {
       store.dispatch(clearUserProfile());
@@ -52,11 +57,9 @@ describe('AppStateListener with the signed-in stack', () => {
       store.dispatch(enqueueData(contentRecord(2)));
     });
     await waitFor(async () => expect(await storage.getData('api_queue')).toHaveLength(1));
-    expect(service.ids).toEqual([1]);
+    expect(await sentNumbers(standIn)).toEqual([1]);
 
-    act(() => {
-      store.dispatch(updateUserProfile(pupil));
-    });
-    await waitFor(() => expect(service.accepted).toEqual([1, 2]));
+    await signIn(store.dispatch);
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1, 2]));
   });
 });

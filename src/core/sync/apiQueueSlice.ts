@@ -1,13 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type Middleware, type PayloadAction } from '@reduxjs/toolkit';
 
 import { storage } from '../storage/LocalStorage';
 import { startAppListening } from '../store/listener';
 import type { AppDispatch, RootState } from '../store';
-
-export type QueuedRecordType = 'contentAccess' | 'askMarivo';
-
-/** A usage record waiting for the learning service; `payload` becomes the form, in its order. */
-export type QueuedRecord = { type: QueuedRecordType; payload: Record<string, unknown> };
+import { type QueuedRecord, tagOf } from './queuedRecord';
 
 /**
  * Whether the stored queue has been read back into this run: writes wait while it is being
@@ -30,8 +26,9 @@ const apiQueueSlice = createSlice({
     enqueueData(state, action: PayloadAction<QueuedRecord>) {
       state.dataQueue.push(action.payload);
     },
-    dequeueData(state) {
-      state.dataQueue.shift();
+    /** Removes the first record, or the one at the given place: the one just accepted. */
+    dequeueData(state, action: PayloadAction<number | undefined>) {
+      state.dataQueue.splice(action.payload ?? 0, 1);
     },
     updateData(state, action: PayloadAction<QueuedRecord[]>) {
       state.dataQueue = action.payload;
@@ -52,6 +49,18 @@ export const { enqueueData, dequeueData, updateData } = apiQueueSlice.actions;
 const { restoreStarted, restoreData } = apiQueueSlice.actions;
 export const apiQueueReducer = apiQueueSlice.reducer;
 
+/**
+ * Tags every record appended with the pupil signed in, so that it is sent under that pupil's
+ * token only; what is sent (the payload) stays as the screen made it.
+ */
+export const tagQueuedRecords: Middleware<object, RootState> = (api) => (next) => (action) => {
+  if (enqueueData.match(action) && action.payload.username === undefined) {
+    const username = tagOf(api.getState().user.profile);
+    if (username !== undefined) return next(enqueueData({ ...action.payload, username }));
+  }
+  return next(action);
+};
+
 startAppListening({
   predicate: (action) => enqueueData.match(action) || dequeueData.match(action),
   effect: (_action, api) => {
@@ -70,21 +79,6 @@ startAppListening({
   },
 });
 
-function isQueuedRecord(value: unknown): value is QueuedRecord {
-  if (value === null || typeof value !== 'object') return false;
-  const { type, payload } = value as Record<string, unknown>;
-  return typeof type === 'string' && payload !== null && typeof payload === 'object';
-}
-
-function storedQueue(value: unknown): QueuedRecord[] {
-  if (!Array.isArray(value)) return [];
-  const records = value.filter(isQueuedRecord);
-  if (records.length < value.length) {
-    console.log('Error restoring queued data: unreadable records left out', value.length);
-  }
-  return records;
-}
-
 /**
  * Reads "api_queue" back into the queue, once per run: at start-up with a stored profile, or
  * when the watcher is built after a sign-in later in a run that started signed out.
@@ -96,6 +90,5 @@ export async function initializeApiQueue(dispatch: AppDispatch): Promise<void> {
     return true;
   });
   if (!started) return;
-  const stored = await storage.getData('api_queue');
-  dispatch(restoreData(storedQueue(stored)));
+  dispatch(restoreData(await storage.getData('api_queue')));
 }

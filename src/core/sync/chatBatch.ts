@@ -6,7 +6,7 @@ import {
   ENTRY_DATE_FORMAT,
   isTutorEntry,
 } from '../../tutor/conversation/ConversationEntry';
-import { type QueuedRecord } from './apiQueueSlice';
+import { type QueuedRecord } from './queuedRecord';
 
 dayjs.extend(customParseFormat);
 

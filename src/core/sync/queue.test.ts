@@ -2,75 +2,74 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { keyValueStore } from '../../platform/keyValueStore';
+import { type SignedInPupil, serveStandIn } from '../../test/standIn';
 import { updateConversation } from '../../tutor/conversation/askMarivoSlice';
 import { type ConversationEntry } from '../../tutor/conversation/ConversationEntry';
 import { storage } from '../storage/LocalStorage';
 import { createStore } from '../store';
 import { updateUserProfile } from '../store/userSlice';
 import { enqueueData } from './apiQueueSlice';
+import { type QueuedRecord } from './queuedRecord';
 import { watchQueue } from './queueWatcher';
 import {
+  acceptedNumbers,
   contentRecord,
-  type Outcome,
-  pupil,
+  numberOf,
+  queueRequests,
+  scriptAnswers,
+  sentNumbers,
   startApp,
-  startLearningService,
   storeSignedIn,
 } from './testKit';
 
-async function storedQueue(): Promise<unknown> {
-  return JSON.parse((await AsyncStorage.getItem('api_queue')) ?? 'null');
+const standIn = serveStandIn();
+let demo: SignedInPupil;
+
+async function storedQueue(): Promise<QueuedRecord[] | null> {
+  return JSON.parse((await AsyncStorage.getItem('api_queue')) ?? 'null') as QueuedRecord[] | null;
 }
 
-function idsOf(records: unknown): unknown[] {
-  return (records as { payload: { id: number } }[]).map((record) => record.payload.id);
+async function storedNumbers(): Promise<number[]> {
+  return ((await storedQueue()) ?? []).map(numberOf);
 }
-
-let outcome: Outcome;
-let service: Awaited<ReturnType<typeof startLearningService>>;
 
 beforeEach(async () => {
-  outcome = 'accept';
-  service = await startLearningService(() => ({ outcome }));
-  await storeSignedIn();
+  demo = await standIn.signInDemo();
+  await storeSignedIn(demo);
 });
-
-afterEach(() => service.stop());
 
 describe('draining the queue', () => {
   it('sends a record appended to an empty queue at once, as a form, and empties the queue', async () => {
     const app = await startApp();
-    app.store.dispatch(enqueueData(contentRecord(1)));
+    const record = contentRecord(1);
+    app.store.dispatch(enqueueData(record));
 
     await waitFor(async () => expect(await storedQueue()).toEqual([]));
     expect(app.store.getState().api_queue.dataQueue).toEqual([]);
-    const [request] = service.received;
+    const [request] = await queueRequests(standIn);
     expect(request).toMatchObject({
       method: 'POST',
       path: '/v1/student/persistContentAccess/',
-      headers: { authorization: 'Bearer token-57' },
+      headers: { authorization: `Bearer ${demo.token}` },
     });
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.fields).toEqual([
-      ['startTime', '2025-03-14 09:00:00'],
-      ['endTime', '2025-03-14 09:05:00'],
-      ['subjectId', '3'],
-      ['id', '1'],
-      ['access_type', 'online'],
-      ['type', 'content'],
-    ]);
+    expect(Object.entries(request.body as object)).toEqual(
+      Object.entries(record.payload).map(([name, value]) => [name, String(value)]),
+    );
+    expect(await acceptedNumbers(standIn)).toEqual([1]);
     await app.close();
   });
 
   it('keeps a refused record first and sends it again, not the new one, at the next append', async () => {
-    outcome = 'refuse';
+    await scriptAnswers(standIn, [{ outcome: 'refuse' }, { outcome: 'refuse' }]);
     const app = await startApp();
     app.store.dispatch(enqueueData(contentRecord(1)));
-    await waitFor(() => expect(service.ids).toEqual([1]));
+    await waitFor(async () => expect(await sentNumbers(standIn)).toEqual([1]));
     app.store.dispatch(enqueueData(contentRecord(2)));
-    await waitFor(() => expect(service.ids).toEqual([1, 1]));
+    await waitFor(async () => expect(await sentNumbers(standIn)).toEqual([1, 1]));
     await app.close();
-    expect(idsOf(await storedQueue())).toEqual([1, 2]);
+    expect(await storedNumbers()).toEqual([1, 2]);
   });
 
   it.each([
@@ -80,54 +79,130 @@ describe('draining the queue', () => {
     'keeps records in order without a connection, across a restart, until %s sends them',
     async (_trigger, appendFourth) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      outcome = 'drop';
+      await scriptAnswers(standIn, Array(3).fill({ outcome: 'drop' }));
       let app = await startApp();
-      for (const id of [1, 2, 3]) {
-        app.store.dispatch(enqueueData(contentRecord(id)));
-        await waitFor(() => expect(service.ids).toEqual(Array(id).fill(1)));
+      for (const n of [1, 2, 3]) {
+        app.store.dispatch(enqueueData(contentRecord(n)));
+        await waitFor(async () => expect(await sentNumbers(standIn)).toEqual(Array(n).fill(1)));
       }
       expect(log).toHaveBeenCalledWith('Error submitting queued data:', expect.any(String));
       await app.close();
-      expect(idsOf(await storedQueue())).toEqual([1, 2, 3]);
+      expect(await storedNumbers()).toEqual([1, 2, 3]);
 
       app = await startApp();
-      expect(idsOf(app.store.getState().api_queue.dataQueue)).toEqual([1, 2, 3]);
-      outcome = 'accept';
-      service.accepted.length = 0;
+      expect(app.store.getState().api_queue.dataQueue.map(numberOf)).toEqual([1, 2, 3]);
       if (appendFourth) app.store.dispatch(enqueueData(contentRecord(4)));
       else {
         await app.close();
         app = await startApp();
       }
-      await waitFor(() =>
-        expect(service.accepted).toEqual(appendFourth ? [1, 2, 3, 4] : [1, 2, 3]),
-      );
+      const expected = appendFourth ? [1, 2, 3, 4] : [1, 2, 3];
+      await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual(expected));
       await app.close();
       expect(await storedQueue()).toEqual([]);
     },
   );
 
   it('restores the stored queue at a sign-in later in the run, ahead of records appended meanwhile', async () => {
-    outcome = 'refuse';
+    await scriptAnswers(standIn, [{ outcome: 'refuse' }]);
     await storage.removeData(['user_profile']);
     await storage.storeData('api_queue', [contentRecord(1), contentRecord(2)]);
     const app = await startApp();
     expect(app.store.getState().api_queue.dataQueue).toEqual([]);
 
-    app.store.dispatch(updateUserProfile(pupil));
+    app.store.dispatch(updateUserProfile(demo.profile));
     const stop = watchQueue(app.store);
     app.store.dispatch(enqueueData(contentRecord(3)));
-    await waitFor(() => expect(service.ids).toEqual([1]));
+    await waitFor(async () => expect(await sentNumbers(standIn)).toEqual([1]));
     stop();
     await app.close();
-    expect(idsOf(await storedQueue())).toEqual([1, 2, 3]);
+    expect(await storedNumbers()).toEqual([1, 2, 3]);
+  });
+
+  it('goes on sending while a write of the queue is under way, and collapses the writes behind it', async () => {
+    await storage.storeData('api_queue', [1, 2, 3, 4, 5].map(contentRecord));
+    const realSet = keyValueStore.setItem;
+    const writes: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === 'api_queue') {
+        writes.push(value);
+        // The first write of the drain lands only once every record has been accepted.
+        if (writes.length === 1) await held;
+      }
+      return realSet(key, value);
+    });
+
+    const app = await startApp();
+    await waitFor(() => expect(app.store.getState().api_queue.dataQueue).toEqual([]));
+    expect(await acceptedNumbers(standIn)).toEqual([1, 2, 3, 4, 5]);
+    release();
+    await app.close();
+    expect(writes.map((text) => (JSON.parse(text) as QueuedRecord[]).map(numberOf))).toEqual([
+      [2, 3, 4, 5],
+      [],
+    ]);
   });
 
   it('sends nothing without a watcher', async () => {
     const store = createStore();
     store.dispatch(enqueueData(contentRecord(1)));
-    await waitFor(async () => expect(idsOf(await storedQueue())).toEqual([1]));
-    expect(service.received).toEqual([]);
+    await waitFor(async () => expect(await storedNumbers()).toEqual([1]));
+    expect(await queueRequests(standIn)).toEqual([]);
+  });
+});
+
+describe("each pupil's records", () => {
+  it('are tagged with the pupil signed in, and the form sent is the payload alone', async () => {
+    const app = await startApp();
+    await scriptAnswers(standIn, [{ outcome: 'refuse' }]);
+    app.store.dispatch(enqueueData(contentRecord(1)));
+    await waitFor(async () => expect(await sentNumbers(standIn)).toEqual([1]));
+    await app.close();
+    expect(await storedQueue()).toEqual([{ ...contentRecord(1), username: demo.username }]);
+    const [request] = await queueRequests(standIn);
+    expect(Object.keys(request.body as object)).toEqual(Object.keys(contentRecord(1).payload));
+  });
+
+  it("wait for their own pupil's sign-in, in order, without holding up the next pupil's", async () => {
+    const other = await standIn.registerPupil({ grade: '8' });
+    // The demo pupil's two records are refused: they are still queued at the sign-out.
+    await scriptAnswers(standIn, [{ outcome: 'refuse' }, { outcome: 'refuse' }]);
+    const app = await startApp();
+    app.store.dispatch(enqueueData(contentRecord(1)));
+    await waitFor(async () => expect(await sentNumbers(standIn)).toEqual([1]));
+    app.store.dispatch(enqueueData(contentRecord(2)));
+    await waitFor(async () => expect(await sentNumbers(standIn)).toEqual([1, 1]));
+    app.signOut();
+
+    await app.signIn(other);
+    app.store.dispatch(enqueueData(contentRecord(3)));
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([3]));
+    expect(app.store.getState().api_queue.dataQueue.map(numberOf)).toEqual([1, 2]);
+    app.signOut();
+
+    await app.signIn(demo);
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([3, 1, 2]));
+    await app.close();
+    const received = await standIn.control.received('contentAccess');
+    expect(received.map((item) => [numberOf(item), item.username])).toEqual([
+      [3, other.username],
+      [1, demo.username],
+      [2, demo.username],
+    ]);
+    expect(await storedQueue()).toEqual([]);
+  });
+
+  it('go under whoever is signed in when they were stored without a tag', async () => {
+    const other = await standIn.registerPupil({ grade: '8' });
+    await storeSignedIn(other);
+    await storage.storeData('api_queue', [contentRecord(1)]);
+    const app = await startApp();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1]));
+    await app.close();
+    const [received] = await standIn.control.received('contentAccess');
+    expect(received.username).toBe(other.username);
   });
 });
 
@@ -150,12 +225,13 @@ describe('chat batches', () => {
     app.store.dispatch(updateConversation(questions(5)));
     app.store.dispatch(updateConversation(questions(6)));
 
-    await waitFor(() => expect(service.received).toHaveLength(1));
-    const [request] = service.received;
+    await waitFor(async () => expect(await standIn.control.received('chat')).toHaveLength(1));
+    const [request] = await queueRequests(standIn);
     expect(request.path).toBe('/v1/student/persistChatMessage');
-    expect(request.fields.map(([name]) => name)).toEqual(['date', 'chat']);
-    expect(request.fields[0][1]).toBe(today);
-    const chat = JSON.parse(request.fields[1][1]) as { message: string; subject: unknown }[];
+    const body = request.body as { date: string; chat: string };
+    expect(Object.keys(body)).toEqual(['date', 'chat']);
+    expect(body.date).toBe(today);
+    const chat = JSON.parse(body.chat) as { message: string; subject: unknown }[];
     expect(chat.map((item) => item.message)).toEqual([
       'question 1',
       'question 2',
@@ -170,13 +246,32 @@ describe('chat batches', () => {
     await app.close();
   });
 
+  it('has a batch with an undated tutor answer accepted, the answer dated when it was cut', async () => {
+    const [question] = questions(1);
+    const answer: ConversationEntry = {
+      conversation_id: '570',
+      chat_id: '570',
+      response: 'A unit.',
+    };
+    const app = await startApp();
+    app.store.dispatch(updateConversation([answer, question]));
+    await waitFor(async () => expect(await standIn.control.received('chat')).toHaveLength(1));
+    const [batch] = await standIn.control.received('chat');
+    expect(batch.chat.map((item) => [item.message, item.date.slice(0, 10)])).toEqual([
+      ['question 1', today],
+      ['A unit.', today],
+    ]);
+    await app.close();
+  });
+
   it("sends yesterday's window of three when the watcher is built", async () => {
     const yesterday = dayjs().subtract(1, 'day').format('DD/MM/YYYY');
     const stale = questions(3).map((entry) => ({ ...entry, date: `${yesterday} 21:00:00` }));
     await storage.storeData('askMarivoConversation', stale);
     const app = await startApp();
-    await waitFor(() => expect(service.received).toHaveLength(1));
-    expect(JSON.parse(service.received[0].fields[1][1])).toHaveLength(3);
+    await waitFor(async () => expect(await standIn.control.received('chat')).toHaveLength(1));
+    const [batch] = await standIn.control.received('chat');
+    expect(batch.chat).toHaveLength(3);
     expect(app.store.getState().askMarivo.startIndex).toBe(3);
     await app.close();
   });

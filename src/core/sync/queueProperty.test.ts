@@ -1,17 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
+import { type SignedInPupil, serveStandIn } from '../../test/standIn';
+import { storage } from '../storage/LocalStorage';
 import { type AppStore } from '../store';
-import { enqueueData, type QueuedRecord } from './apiQueueSlice';
+import { enqueueData } from './apiQueueSlice';
+import { type QueuedRecord } from './queuedRecord';
 import {
+  type AppRun,
   contentRecord,
   type Decision,
+  numberOf,
+  queueRequests,
+  scriptAnswers,
   startApp,
-  startLearningService,
   storeSignedIn,
 } from './testKit';
 
-type Step = { kind: 'append' } | { kind: 'wait'; ms: number } | { kind: 'restart' };
+const standIn = serveStandIn();
+
+const PUPILS = 3;
+
+type Step =
+  | { kind: 'append' }
+  | { kind: 'wait'; ms: number }
+  | { kind: 'restart' }
+  | { kind: 'signOut' }
+  | { kind: 'signIn'; pupil: number };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 4, arbitrary: fc.constant({ kind: 'append' as const }) },
@@ -23,6 +38,14 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     }),
   },
   { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'signOut' as const }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('signIn' as const),
+      pupil: fc.integer({ min: 0, max: PUPILS - 1 }),
+    }),
+  },
 );
 
 const decision: fc.Arbitrary<Decision> = fc.record({
@@ -32,102 +55,130 @@ const decision: fc.Arbitrary<Decision> = fc.record({
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 5000) throw new Error(`Timed out waiting for ${what}`);
-    await sleep(5);
-  }
-}
-
-function idOf(record: QueuedRecord): number {
-  return record.payload.id as number;
-}
-
-async function storedIds(): Promise<number[]> {
+async function storedNumbers(): Promise<number[]> {
   const stored = JSON.parse((await AsyncStorage.getItem('api_queue')) ?? '[]') as QueuedRecord[];
-  return stored.map(idOf);
+  return stored.map(numberOf);
 }
 
-/** Notes every record that leaves the queue without the service having accepted it. */
-function watchRemovals(store: AppStore, accepted: number[], unearned: number[]): () => void {
+/** Counts, per record, how often it left the queue. */
+function watchRemovals(store: AppStore, removed: Map<number, number>): () => void {
   let before = store.getState().api_queue.dataQueue;
-  const removed = new Map<number, number>();
   return store.subscribe(() => {
     const after = store.getState().api_queue.dataQueue;
     for (const record of before) {
-      if (after.includes(record)) continue;
-      const id = idOf(record);
-      removed.set(id, (removed.get(id) ?? 0) + 1);
-      if (removed.get(id)! > accepted.filter((n) => n === id).length) unearned.push(id);
+      if (!after.includes(record))
+        removed.set(numberOf(record), (removed.get(numberOf(record)) ?? 0) + 1);
     }
     before = after;
   });
 }
 
-function isNonDecreasing(values: number[]): boolean {
-  return values.every((value, i) => i === 0 || values[i - 1] <= value);
-}
+/** Who may send a record: its maker, or anyone for a record stored before records were tagged. */
+type Made = { n: number; by: string | undefined };
 
-describe('the sync queue under a flaky service, appends at any moment and restarts', () => {
+describe('the sync queue under a flaky service, pupils signing in and out, appends and restarts', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it('delivers every record once accepted, in order, one submission at a time, and keeps the rest', async () => {
+  it("delivers every record once, under its own pupil's token, in each pupil's order, one submission at a time", async () => {
     await fc.assert(
       fc.asyncProperty(
+        fc.integer({ min: 0, max: 2 }),
         fc.array(step, { minLength: 1, maxLength: 24 }),
         fc.array(decision, { maxLength: 40 }),
-        async (steps, decisions) => {
+        async (untagged, steps, decisions) => {
           await AsyncStorage.clear();
-          await storeSignedIn();
-          const script = [...decisions];
-          const service = await startLearningService(() => script.shift() ?? { outcome: 'accept' });
-          const appended: number[] = [];
-          const unearned: number[] = [];
-          const notAccepted = () => appended.filter((id) => !service.accepted.includes(id));
+          await standIn.control.reset();
+          const pupils: SignedInPupil[] = [await standIn.signInDemo()];
+          while (pupils.length < PUPILS) pupils.push(await standIn.registerPupil({ grade: '8' }));
+          // Records stored by an app from before records were tagged.
+          const made: Made[] = Array.from({ length: untagged }, (_, n) => ({ n, by: undefined }));
+          await storage.storeData(
+            'api_queue',
+            made.map(({ n }) => contentRecord(n)),
+          );
+          await storeSignedIn(pupils[0]);
+          let signedIn: SignedInPupil | undefined = pupils[0];
+          await scriptAnswers(standIn, decisions);
 
-          let app = await startApp();
-          let unwatch = watchRemovals(app.store, service.accepted, unearned);
+          const removed = new Map<number, number>();
+          let app: AppRun = await startApp();
+          let unwatch = watchRemovals(app.store, removed);
+          const accepted = async () =>
+            new Set((await standIn.control.received('contentAccess')).map(numberOf));
           const restart = async () => {
             await app.close();
             unwatch();
-            expect(await storedIds()).toEqual(notAccepted());
+            const done = await accepted();
+            expect(await storedNumbers()).toEqual(
+              made.map(({ n }) => n).filter((n) => !done.has(n)),
+            );
             app = await startApp();
-            expect(app.store.getState().api_queue.dataQueue.map(idOf)).toEqual(notAccepted());
-            unwatch = watchRemovals(app.store, service.accepted, unearned);
+            unwatch = watchRemovals(app.store, removed);
           };
 
           try {
             for (const next of steps) {
-              if (next.kind === 'append') {
-                appended.push(appended.length);
-                app.store.dispatch(enqueueData(contentRecord(appended.length - 1)));
+              if (next.kind === 'append' && signedIn) {
+                made.push({ n: made.length, by: signedIn.username });
+                app.store.dispatch(enqueueData(contentRecord(made.length - 1)));
               } else if (next.kind === 'wait') {
                 await sleep(next.ms);
-              } else {
+              } else if (next.kind === 'restart') {
+                await restart();
+              } else if (next.kind === 'signOut' && signedIn) {
+                app.signOut();
+                signedIn = undefined;
+              } else if (next.kind === 'signIn' && !signedIn) {
+                signedIn = pupils[next.pupil];
+                await app.signIn(signedIn);
+              }
+            }
+            // Each pupil signs in again in turn; a restart tries again until the script is spent.
+            for (const pupil of pupils) {
+              if (signedIn) app.signOut();
+              signedIn = pupil;
+              await app.signIn(pupil);
+              const own = made.filter(({ by }) => by === undefined || by === pupil.username);
+              for (let tries = 0; tries <= decisions.length + made.length; tries++) {
+                const done = await accepted();
+                if (own.every(({ n }) => done.has(n))) break;
                 await restart();
               }
             }
-            // The service recovers; a restart drains whatever is left.
-            script.length = 0;
-            await restart();
-            await until(() => app.store.getState().api_queue.dataQueue.length === 0, 'the drain');
             await app.close();
             unwatch();
 
-            expect(service.mostAtOnce).toBeLessThanOrEqual(1);
-            expect(unearned).toEqual([]);
-            expect(service.accepted).toEqual(appended);
-            expect(isNonDecreasing(service.ids)).toBe(true);
-            expect(await storedIds()).toEqual([]);
+            const received = await standIn.control.received('contentAccess');
+            expect(received.map(numberOf).sort((a, b) => a - b)).toEqual(made.map(({ n }) => n));
+            for (const item of received) {
+              const { by } = made[numberOf(item)];
+              if (by !== undefined)
+                expect([numberOf(item), item.username]).toEqual([numberOf(item), by]);
+            }
+            for (const pupil of pupils) {
+              const theirs = received.filter((item) => made[numberOf(item)].by === pupil.username);
+              const numbers = theirs.map(numberOf);
+              expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+            }
+            // Each record left the queue once, on its own acceptance: none was dropped unsent.
+            expect([...removed].sort(([a], [b]) => a - b)).toEqual(made.map(({ n }) => [n, 1]));
+            const requests = await queueRequests(standIn);
+            expect(requests.filter((request) => request.inFlight > 1)).toEqual([]);
+            for (const pupil of pupils) {
+              const sent = requests
+                .filter((request) => request.headers.authorization === `Bearer ${pupil.token}`)
+                .map((request) => numberOf(request.body as { startTime: string }));
+              expect(sent).toEqual([...sent].sort((a, b) => a - b));
+            }
+            expect(await storedNumbers()).toEqual([]);
           } finally {
             await app.close();
-            await service.stop();
           }
         },
       ),
       { numRuns: 100 },
     );
-  }, 180_000);
+  }, 300_000);
 });

@@ -4,7 +4,8 @@ import {
 } from '../../tutor/conversation/askMarivoSlice';
 import { type ConversationEntry } from '../../tutor/conversation/ConversationEntry';
 import type { AppStore } from '../store';
-import { enqueueData, initializeApiQueue, type QueuedRecord } from './apiQueueSlice';
+import { enqueueData, initializeApiQueue } from './apiQueueSlice';
+import { nextToSend, type QueuedRecord } from './queuedRecord';
 import { nextChatBatch } from './chatBatch';
 import { submitQueuedDataAPI } from './submitQueuedData';
 
@@ -40,10 +41,12 @@ function drain(store: AppStore, engine: Engine): void {
     engine.again = true;
     return;
   }
-  const { dataQueue, restore } = store.getState().api_queue;
-  if (restore === 'running' || dataQueue.length === 0) return;
+  const { api_queue, user } = store.getState();
+  if (api_queue.restore === 'running') return;
+  const record = nextToSend(api_queue.dataQueue, user.profile);
+  if (!record) return;
   engine.again = false;
-  engine.sending = submitQueuedDataAPI(dataQueue[0], store.dispatch)
+  engine.sending = submitQueuedDataAPI(record, store.dispatch)
     .then(
       () => undefined,
       (error: unknown) => {

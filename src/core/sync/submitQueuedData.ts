@@ -2,7 +2,8 @@ import { authorization, learningClient, multipart } from '../services/clients';
 import { Helpers } from '../services/Helpers';
 import { type Failure } from '../services/ServiceResult';
 import type { AppDispatch, RootState } from '../store';
-import { dequeueData, type QueuedRecord, type QueuedRecordType } from './apiQueueSlice';
+import { dequeueData } from './apiQueueSlice';
+import { type QueuedRecord, type QueuedRecordType } from './queuedRecord';
 
 export const QUEUE_PATHS: Record<QueuedRecordType, string> = {
   contentAccess: '/v1/student/persistContentAccess/',
@@ -17,9 +18,12 @@ function failed(message: string, status?: number): SubmitFailure {
 }
 
 /**
- * Sends one queued record and, once the service accepts it, removes it: only while it is still
- * the first record, so that no other record can leave the queue on this acceptance.
- * Resolves to nothing on acceptance or refusal; never throws.
+ * Sends one queued record and, once the service accepts it, removes that record, wherever it
+ * stands by then, and no other. Resolves to nothing on acceptance or refusal; never throws.
+ *
+ * The token is read in the same step as the record was chosen: a read comes after every write of
+ * the key issued before it and ahead of any issued later, so it is the token of the pupil signed
+ * in when the record was chosen, even if a sign-out follows at once.
  */
 export async function submitQueuedDataAPI(
   record: QueuedRecord,
@@ -39,7 +43,8 @@ export async function submitQueuedDataAPI(
     return failed(message, status);
   }
   dispatch((next: AppDispatch, getState: () => RootState) => {
-    if (getState().api_queue.dataQueue[0] === record) next(dequeueData());
+    const at = getState().api_queue.dataQueue.indexOf(record);
+    if (at !== -1) next(dequeueData(at));
   });
   return undefined;
 }

@@ -1,6 +1,4 @@
 // The learning client against the stand-in services, over real HTTP.
-import { learningClient } from '../../core/services/clients';
-import { Helpers } from '../../core/services/Helpers';
 import { storage } from '../../core/storage/LocalStorage';
 import { serveStandIn } from '../../test/standIn';
 import {
@@ -18,11 +16,7 @@ import { anExerciseResult } from '../testing/fixtures';
 const standIn = serveStandIn();
 
 beforeEach(async () => {
-  const reply = await learningClient.post<{ token: string }>(
-    '/v1/student/login',
-    Helpers.formData(standIn.services.demo),
-  );
-  await storage.storeData('token', reply.data.token);
+  await storage.storeData('token', (await standIn.signInDemo()).token);
 });
 
 describe('the syllabus of the demo pupil (Form 1)', () => {

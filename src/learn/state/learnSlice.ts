@@ -53,5 +53,5 @@ startAppListening({
 /** Restores the stylesheet of an earlier run, so lesson pages have it before any request ends. */
 export async function initializeLearn(dispatch: AppDispatch): Promise<void> {
   const stored = await storage.getData('content_css');
-  if (typeof stored === 'string') dispatch(updateContentCss(stored));
+  if (stored !== null) dispatch(updateContentCss(stored));
 }

@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/storage/decoders';
+
 /**
  * One entry of the tutor conversation. Open: a tutor entry keeps every field its service body
  * brought. A tutor entry is one with a non-empty `response`; every other entry is the pupil's.
@@ -20,6 +22,11 @@ export type ConversationEntry = {
 
 /** How entry dates are written (the chat screen) and read back (the sync queue's batching). */
 export const ENTRY_DATE_FORMAT = 'DD/MM/YYYY HH:mm:ss';
+
+/** Any record is an entry: every field is optional, and unknown ones are kept. */
+export function isConversationEntry(value: unknown): value is ConversationEntry {
+  return isRecord(value);
+}
 
 export function isTutorEntry(entry: ConversationEntry): boolean {
   return typeof entry.response === 'string' && entry.response !== '';

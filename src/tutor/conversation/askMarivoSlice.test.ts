@@ -116,9 +116,11 @@ describe('askMarivo slice', () => {
     ['a conversation that is not a list', 'askMarivoConversation', '"hello"'],
     ['a number that is not a whole number', 'askMarivoConversationNumber', 'abc'],
     ['a start index that is not a whole number', 'startIndex', '2.5'],
-  ])('ignores %s', async (_case, key, text) => {
+  ])('refuses %s and starts as if none were stored', async (_case, key, text) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await AsyncStorage.setItem(key, text);
     expect(await restarted()).toEqual({ conversation: null, conversationNumber: 0, startIndex: 0 });
+    expect(log).toHaveBeenCalledWith(`Refused the stored "${key}":`, expect.any(String));
   });
 });
 

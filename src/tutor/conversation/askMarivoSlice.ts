@@ -65,21 +65,13 @@ startAppListening({
   },
 });
 
-/** A stored count read back: the number itself, or its decimal text. */
-function storedCount(value: unknown): number | undefined {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : undefined;
-}
-
 export async function initializeAskMarivo(dispatch: AppDispatch): Promise<void> {
   const conversation = await storage.getData('askMarivoConversation');
-  const number = storedCount(await storage.getData('askMarivoConversationNumber'));
-  const startIndex = storedCount(await storage.getData('startIndex'));
-  // Anything but a list would break every reader of the conversation.
-  if (Array.isArray(conversation))
-    dispatch(updateConversation(conversation as ConversationEntry[]));
-  if (number !== undefined) dispatch(updateConversationNumber(number));
-  if (startIndex !== undefined) dispatch(updateStartIndex(startIndex));
+  const number = await storage.getData('askMarivoConversationNumber');
+  const startIndex = await storage.getData('startIndex');
+  if (conversation) dispatch(updateConversation(conversation));
+  if (number !== 0) dispatch(updateConversationNumber(number));
+  if (startIndex !== 0) dispatch(updateStartIndex(startIndex));
 }
 
 /**
@@ -87,8 +79,8 @@ export async function initializeAskMarivo(dispatch: AppDispatch): Promise<void> 
  * stored number must still be continued from, or cleared conversations' keys would come back.
  */
 export async function restoreConversationNumber(dispatch: AppDispatch): Promise<void> {
-  const stored = storedCount(await storage.getData('askMarivoConversationNumber'));
-  if (stored === undefined) return;
+  const stored = await storage.getData('askMarivoConversationNumber');
+  if (stored === 0) return;
   dispatch((next: AppDispatch, getState: () => RootState) => {
     if (stored > getState().askMarivo.conversationNumber) next(updateConversationNumber(stored));
   });
