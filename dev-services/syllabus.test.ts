@@ -258,7 +258,7 @@ describe('past papers', () => {
     );
     const counts = await Promise.all(
       papers.map(async (paper) => {
-        const file = await getBytes(`${h.learning}/public/uploads/${paper.path}`);
+        const file = await getBytes(`${h.urls.learning}/public/uploads/${paper.path}`);
         return [paper.name, (await PDFDocument.load(file.data)).getPageCount()];
       }),
     );

@@ -4,12 +4,11 @@ import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type RunningServices, startServices } from '../../dev-services/index';
+import { type StandIn, startStandIn } from '../../dev-services/testing/standIn';
 import type { AppDispatch } from '../../src/core/store';
 import { createDownloadManager } from '../../src/downloads/manager/downloadManager';
 import { findPictureAddresses } from '../../src/downloads/manager/picturePass';
 import { downloadsReducer } from '../../src/downloads/state/downloadsSlice';
-import { signInDemo } from '../stack';
 import { folderFiles } from './downloadFiles';
 import { pacedLink } from './downloadLink';
 import { kb, median, ms, report } from './stats';
@@ -32,9 +31,9 @@ function fetchPlain(address: string): Promise<Buffer> {
 
 const elapsed = (since: bigint) => Number(process.hrtime.bigint() - since) / 1e6;
 
-async function galleryHtml(services: RunningServices): Promise<string> {
-  const { token } = await signInDemo(services);
-  const reply = await fetch(`${services.urls.learning}/v1/exercise/getContent/${GALLERY_LESSON}`, {
+async function galleryHtml(standIn: StandIn): Promise<string> {
+  const { token } = await standIn.signInDemo();
+  const reply = await fetch(`${standIn.urls.learning}/v1/exercise/getContent/${GALLERY_LESSON}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await reply.json()) as { content: { content_name: string }[] }).content[0].content_name;
@@ -91,14 +90,15 @@ async function compare(html: string, folder: string, rounds: number) {
 }
 
 export async function benchDownload(): Promise<void> {
-  const services = await startServices({ ports: { learning: 0, library: 0, tutor: 0 } });
+  const standIn = await startStandIn({ testControls: false });
+  const services = standIn.services;
   const folder = await mkdtemp(join(tmpdir(), 'quorvia-download-'));
   const link = await pacedLink(
     Number(new URL(services.urls.learning).port),
     (LINK_MBITS * 1e6) / 8,
   );
   try {
-    const html = await galleryHtml(services);
+    const html = await galleryHtml(standIn);
     const loopback = await compare(html, folder, 9);
     const paced = await compare(
       html.split(services.urls.learning).join(`http://127.0.0.1:${link.port}`),
@@ -122,6 +122,6 @@ export async function benchDownload(): Promise<void> {
   } finally {
     await link.stop();
     await rm(folder, { recursive: true, force: true });
-    await services.stop();
+    await standIn.stop();
   }
 }

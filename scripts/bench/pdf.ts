@@ -105,7 +105,8 @@ function chunkSizes(): [string, string][] {
 export async function benchPdf(): Promise<void> {
   report('Past paper chunks (web build)', chunkSizes());
 
-  const { services, web, stop } = await startStack();
+  const { standIn, web, stop } = await startStack();
+  const { services } = standIn;
   const browser = await launchBrowser();
   try {
     const url = `${services.urls.learning}${PAPER_FILE}`;
@@ -115,7 +116,7 @@ export async function benchPdf(): Promise<void> {
     let bytes = 0;
     for (let run = 0; run < RUNS; run++) {
       const page = await freshPage(browser);
-      await signIn(page, web.url, services.demo);
+      await signIn(page, web.url, standIn.demo);
       fresh.push(await timeToFirstPage(page));
       // Back and in again, well within the 40 seconds a copy is kept.
       await page.getByRole('button', { name: 'Back' }).click();

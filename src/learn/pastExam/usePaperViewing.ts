@@ -5,7 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { type LearnNavigation } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { enqueueData, type QueuedRecord } from '../../core/sync/apiQueueSlice';
+import { enqueueData } from '../../core/sync/apiQueueSlice';
+import { type QueuedRecord } from '../../core/sync/queuedRecord';
 import { type PastPaper } from '../client/records';
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
