@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { decode, LocalStorage } from './LocalStorage';
+import { aLessonToSave, anExerciseToSave } from '../../downloads/testing/fixtures';
 import { type PersistedKey } from './persistedKeys';
 
 const storage = new LocalStorage();
@@ -64,7 +65,8 @@ describe('stored value encoding', () => {
 });
 
 describe("stored values read through their key's decoder", () => {
-  const lesson = { topic: { topic_id: 80110 }, content: {}, images: [] };
+  const lesson = { ...aLessonToSave(80110), createdAt: '01-02-2026 09:05' };
+  const exercise = { ...anExerciseToSave(4), createdAt: '01-02-2026 09:06' };
   const record = { type: 'contentAccess', payload: { id: 1 }, username: 'tari' };
 
   it.each<[string, PersistedKey, string, unknown, string]>([
@@ -102,8 +104,8 @@ describe("stored values read through their key's decoder", () => {
     [
       'exercises without an id',
       'exercises',
-      [{ ex_id: 4 }, { ex_id: null }],
-      [{ ex_id: 4 }],
+      [exercise, { ...exercise, ex_id: null }],
+      [exercise],
       '1 of 2 entries are not downloaded exercises',
     ],
     [

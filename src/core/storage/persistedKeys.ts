@@ -4,21 +4,9 @@ import {
 } from '../../tutor/conversation/ConversationEntry';
 import { isUserProfile, type UserProfile } from '../store/userProfile';
 import { isQueuedRecord, type QueuedRecord } from '../sync/queuedRecord';
-import { type Decoder, flag, isRecord, listOf, recordOf, text, wholeNumber } from './decoders';
-
-/** A downloaded lesson as far as the store vouches for it: `topic` identifies it. */
-export type StoredLesson = { topic: Record<string, unknown>; [field: string]: unknown };
-
-/** A downloaded exercise as far as the store vouches for it: `ex_id` identifies it. */
-export type StoredExercise = { ex_id: string | number; [field: string]: unknown };
-
-function isStoredLesson(value: unknown): value is StoredLesson {
-  return isRecord(value) && isRecord(value.topic);
-}
-
-function isStoredExercise(value: unknown): value is StoredExercise {
-  return isRecord(value) && (typeof value.ex_id === 'string' || typeof value.ex_id === 'number');
-}
+import { type DownloadedExercise, type DownloadedLesson } from '../../downloads/state/records';
+import { isDownloadedExercise, isDownloadedLesson } from '../../downloads/state/storedDownloads';
+import { type Decoder, flag, listOf, recordOf, text, wholeNumber } from './decoders';
 
 /** What each key reads back as; a missing, unreadable or damaged value reads as its empty value. */
 export type StoredValues = {
@@ -26,8 +14,8 @@ export type StoredValues = {
   user_profile: UserProfile | null;
   boarded: boolean;
   content_css: string | null;
-  lessons: StoredLesson[];
-  exercises: StoredExercise[];
+  lessons: DownloadedLesson[];
+  exercises: DownloadedExercise[];
   api_queue: QueuedRecord[];
   askMarivoConversation: ConversationEntry[] | null;
   askMarivoConversationNumber: number;
@@ -55,8 +43,8 @@ export const PERSISTED_KEYS: { readonly [K in PersistedKey]: KeyEntry<StoredValu
   // The lesson stylesheet, plain text.
   content_css: { plainText: true, decoder: text },
   // JSON lists of downloaded lessons and exercises, newest first.
-  lessons: { decoder: listOf(isStoredLesson, 'downloaded lessons', []) },
-  exercises: { decoder: listOf(isStoredExercise, 'downloaded exercises', []) },
+  lessons: { decoder: listOf(isDownloadedLesson, 'downloaded lessons', []) },
+  exercises: { decoder: listOf(isDownloadedExercise, 'downloaded exercises', []) },
   // A JSON list of queued records, oldest first.
   api_queue: { decoder: listOf(isQueuedRecord, 'queued records', []) },
   // A JSON list of conversation entries, newest first.

@@ -116,6 +116,7 @@ describe('initializeDownloads', () => {
     await storage.storeData('exercises', { ex_id: 1 });
     await initializeDownloads(store.dispatch);
     expect(store.getState().downloads).toMatchObject({ lessons: [usable], exercises: [] });
+    // The key's decoder refuses in one place: one line for each list.
     expect(log).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,7 +10,6 @@ import {
   saveLesson,
   updateDownloads,
 } from './downloadsSlice';
-import { isDownloadedExercise, isDownloadedLesson, storedList } from './storedDownloads';
 
 // Each change of a list writes the whole list, started inside the change and not awaited.
 startAppListening({
@@ -29,11 +28,7 @@ startAppListening({
 
 /** Restores both lists of an earlier run; a missing or damaged list reads as empty. */
 export async function initializeDownloads(dispatch: AppDispatch): Promise<void> {
-  const lessons = storedList('lessons', await storage.getData('lessons'), isDownloadedLesson);
-  const exercises = storedList(
-    'exercises',
-    await storage.getData('exercises'),
-    isDownloadedExercise,
-  );
+  const lessons = await storage.getData('lessons');
+  const exercises = await storage.getData('exercises');
   dispatch(updateDownloads({ lessons, exercises }));
 }

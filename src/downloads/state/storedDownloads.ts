@@ -1,8 +1,7 @@
 import { type DownloadedExercise, type DownloadedImage, type DownloadedLesson } from './records';
 
-// The shape checks "lessons" and "exercises" get when read back: a list whose records the
-// downloads screen and players can use. A record that fails is left out (and logged), so one
-// damaged record does not cost the pupil every other download.
+// The shape checks "lessons" and "exercises" get when read back (through their decoders): a
+// record that fails is left out, so one damaged record does not cost every other download.
 
 type Json = Record<string, unknown>;
 
@@ -41,21 +40,4 @@ export function isDownloadedExercise(value: unknown): value is DownloadedExercis
     isImageMap(value.answerImages) &&
     typeof value.createdAt === 'string'
   );
-}
-
-/** The usable records of a stored list; anything but a list reads as an empty one. */
-export function storedList<T>(
-  key: string,
-  value: unknown,
-  isEntry: (entry: unknown) => entry is T,
-) {
-  if (!Array.isArray(value)) {
-    if (value !== null) console.log(`Stored "${key}" is not a list; reading it as empty.`);
-    return [];
-  }
-  const usable = value.filter(isEntry);
-  if (usable.length < value.length) {
-    console.log(`Left out ${value.length - usable.length} damaged record(s) of "${key}".`);
-  }
-  return usable;
 }

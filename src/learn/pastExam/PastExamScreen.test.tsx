@@ -84,6 +84,7 @@ describe('PastExamScreen', () => {
           id: 8013,
           type: 'zimsec',
         },
+        username: 'tari',
       },
     ]);
     expect(Object.keys(queue()[0].payload)).toEqual([
