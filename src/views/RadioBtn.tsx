@@ -7,14 +7,16 @@ export type RadioBtnProps = {
   label?: string;
   /** Without it the mark only shows the state and ignores presses. */
   onChange?: () => void;
+  /** Names a mark shown without a label. */
+  accessibilityLabel?: string;
 };
 
-export function RadioBtn({ checked = false, label, onChange }: RadioBtnProps) {
+export function RadioBtn({ checked = false, label, onChange, accessibilityLabel }: RadioBtnProps) {
   return (
     <Pressable
       role="radio"
       aria-checked={checked}
-      aria-label={label}
+      aria-label={accessibilityLabel ?? label}
       disabled={!onChange}
       onPress={onChange}
       hitSlop={8}
