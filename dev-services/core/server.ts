@@ -125,7 +125,9 @@ export function createServiceServer(
 
     const fault = controls.takeFault(service.name, path);
     if (fault) {
-      if (fault.delayMs) await sleep(Math.min(fault.delayMs, MAX_FAULT_DELAY_MS));
+      // Unreferenced: a delayed answer still waiting must not keep a stopped process alive.
+      if (fault.delayMs)
+        await sleep(Math.min(fault.delayMs, MAX_FAULT_DELAY_MS), undefined, { ref: false });
       if (fault.drop) {
         request.socket.destroy();
         return;

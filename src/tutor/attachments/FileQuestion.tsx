@@ -68,7 +68,11 @@ export function FileQuestion({
               onPress={() => openDocument(file.uri, file.type)}
               className="flex-row items-center gap-3 rounded-xl border border-white/60 px-4 py-3"
             >
-              <Image source={icons.documentWhite} accessible={false} className="h-8 w-8" />
+              <Image
+                source={icons.documentWhite}
+                accessible={false}
+                style={{ width: 32, height: 32 }}
+              />
               <Text className="text-white underline" style={{ fontSize: fontSizer(17) }}>
                 {name}
               </Text>

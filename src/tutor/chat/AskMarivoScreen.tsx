@@ -99,7 +99,7 @@ export function AskMarivoScreen() {
         {list.length === 0 ? (
           <View className="flex-1 items-center justify-center">
             <Text
-              className="text-center font-bold text-tertiary opacity-20"
+              className="text-center font-bold text-tertiary opacity-60"
               style={{ fontSize: fontSizer(56), lineHeight: fontSizer(64) }}
             >
               {'ASK\nMARIVO'}

@@ -59,7 +59,7 @@ export function Message({
             onPress={() => openDocument(documentUri, text(chat.document_type) || undefined)}
             className="mb-1 flex-row items-center gap-2 rounded-xl border border-gray-300 px-3 py-2"
           >
-            <Image source={icons.document} accessible={false} className="h-6 w-6" />
+            <Image source={icons.document} accessible={false} style={{ width: 24, height: 24 }} />
             <Text className={`shrink ${textColour}`} style={{ fontSize: fontSizer(15) }}>
               {text(chat.document_name)}
             </Text>

@@ -13,12 +13,10 @@ export type QuestionInputProps = {
 };
 
 export const PLACEHOLDER = 'Ask me anything...';
-const MIN_HEIGHT = 40;
-const MAX_HEIGHT = 120;
-
-/** The input's height: its content's, from 40 to 120; beyond that the text scrolls. */
+/** The input's height: its content's, from 40 to 120 (scaled with the text on wide screens). */
 export function questionInputHeight(contentHeight: number | undefined): number {
-  return Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, contentHeight ?? MIN_HEIGHT));
+  const min = fontSizer(40);
+  return Math.min(fontSizer(120), Math.max(min, contentHeight ?? min));
 }
 
 export function QuestionInput({
@@ -42,7 +40,6 @@ export function QuestionInput({
       placeholderTextColor="#6B7280"
       aria-label={PLACEHOLDER}
       editable={!readOnly}
-      aria-readonly={readOnly}
       autoFocus={autoFocus}
       onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
       blurOnSubmit={web}
