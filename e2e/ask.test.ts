@@ -264,7 +264,7 @@ describe('the Ask tab', () => {
 
   journey('every six entries reach the learning service as a batch with the key', app, async () => {
     const { profile } = await signInDemo(app.services);
-    const key = `${(profile as { student_id: string }).student_id}0`;
+    const key = `${profile.student_id}0`;
     const page = await openAsk(app);
     for (const [question, topic] of [
       ['What is soil?', 'soil'],

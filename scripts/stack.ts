@@ -42,7 +42,10 @@ export async function signInDemo(services: RunningServices) {
     method: 'POST',
     body: form,
   });
-  const body = (await reply.json()) as { token?: string; data?: { grade?: string } };
+  const body = (await reply.json()) as {
+    token?: string;
+    data?: { grade?: string; student_id?: string | number };
+  };
   if (!body.token || !body.data) throw new Error('The demo pupil could not sign in.');
   return { token: body.token, profile: body.data };
 }

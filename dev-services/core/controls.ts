@@ -9,6 +9,8 @@ export type RecordedRequest = {
   /** Parsed body fields; uploaded files appear as { filename, mimeType, size }. */
   body: unknown;
   at: string;
+  /** How long the service took from reading the request to sending its answer, once sent. */
+  durationMs?: number;
 };
 
 export type Fault = {

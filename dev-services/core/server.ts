@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { type Controls, type Fault } from './controls';
+import { type Controls, type Fault, type RecordedRequest } from './controls';
 import {
   bodyFields,
   HttpError,
@@ -112,7 +112,7 @@ export function createServiceServer(
     const path = segments.join('/');
     const body = await parseBody(read.data, request.headers);
     if (!path.startsWith('/__test/')) {
-      controls.record({
+      const recorded: RecordedRequest = {
         service: service.name,
         method,
         path,
@@ -120,6 +120,11 @@ export function createServiceServer(
         headers: { ...request.headers },
         body: bodyFields(body),
         at: new Date().toISOString(),
+      };
+      controls.record(recorded);
+      const handling = performance.now();
+      response.on('finish', () => {
+        recorded.durationMs = performance.now() - handling;
       });
     }
 
