@@ -64,6 +64,8 @@ describe('sending a typed message', () => {
       expect.objectContaining({ response: answerFor('photosynthesis'), date: expect.any(String) }),
     ]);
     expect(await bodyOf(`${GENERAL}/chat`)).toHaveLength(1);
+    // Asked once when the chat first shows; no send waited for it.
+    expect(await requests(`${GENERAL}/health`)).toHaveLength(1);
   });
 
   it('asks for a picture with the prompt rule, even with a subject chosen', async () => {
@@ -317,6 +319,10 @@ describe('the list and the header', () => {
     expect(screen.queryByRole('button', { name: 'Copy the message' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Your picture, full screen' }));
     expect(await screen.findByLabelText('The picture, full screen')).toBeOnTheScreen();
+    // A tap on the picture hides the close control; the next shows it again.
+    fireEvent.press(screen.getByTestId('full-screen-picture'));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    fireEvent.press(screen.getByTestId('full-screen-picture'));
     press('Close');
     expect(screen.queryByLabelText('The picture, full screen')).toBeNull();
   });
