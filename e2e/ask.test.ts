@@ -7,7 +7,7 @@ import { answerFor } from '../dev-services/content/knowledge';
 import { registerPupil } from '../dev-services/testing/harness';
 import { signInDemo } from '../scripts/stack';
 import { expectAccessible } from './axe';
-import { type AppUnderTest, journey, PHONE, serveApp, storeInApp } from './harness';
+import { type AppUnderTest, eventually, journey, PHONE, serveApp, storeInApp } from './harness';
 
 const GENERAL = '/app1/v1/marivo';
 const FAILURE = 'An error accurred';
@@ -37,19 +37,6 @@ const input = (page: Page) => page.getByPlaceholder('Ask me anything...').last()
 async function ask(page: Page, question: string): Promise<void> {
   await input(page).fill(question);
   await page.getByRole('button', { name: 'Send', exact: true }).last().click();
-}
-
-/** Retries the check until it passes, for what the app does in the background. */
-async function eventually(check: () => Promise<void>, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {

@@ -132,3 +132,16 @@ export async function storeInApp(page: Page, key: string, value: string): Promis
     [key, value] as const,
   );
 }
+
+/** Retries the check until it passes, for what the app does in the background. */
+export async function eventually(check: () => Promise<void>, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}

@@ -1,7 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { type AppUnderTest, journey, serveApp, storeInApp } from './harness';
+import { type AppUnderTest, eventually, journey, serveApp, storeInApp } from './harness';
 
 const app = serveApp();
 
@@ -46,19 +46,6 @@ async function signIn(page: Page, target: AppUnderTest): Promise<void> {
   await page.getByPlaceholder('Learner username').fill(target.services.demo.username);
   await page.getByPlaceholder('Password').fill(target.services.demo.password);
   await page.getByRole('button', { name: 'Log in' }).click();
-}
-
-/** Retries the check until it passes, for what the app does in the background. */
-async function eventually(check: () => Promise<void>, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
 }
 
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });

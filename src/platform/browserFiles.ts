@@ -25,7 +25,20 @@ export function chooseFile(
   });
 }
 
-/** A local object address for the file, readable until the page is closed. */
-export function localAddress(file: File): string {
-  return URL.createObjectURL(file);
+export type LocalFile = { uri: string; mimeType?: string; name?: string };
+
+/**
+ * The chosen file under a local object address (readable until the page is closed), with the
+ * type and name the browser tells; null when none was chosen.
+ */
+export async function chooseLocalFile(
+  options: { accept?: string; capture?: boolean } = {},
+): Promise<LocalFile | null> {
+  const file = await chooseFile(options);
+  if (!file) return null;
+  return {
+    uri: URL.createObjectURL(file),
+    mimeType: file.type || undefined,
+    name: file.name || undefined,
+  };
 }

@@ -1,17 +1,9 @@
-import { chooseFile, localAddress } from './browserFiles';
+import { chooseLocalFile } from './browserFiles';
 import { type DocumentPicker } from './documentPicker.types';
 
 export const documentPicker = {
   pickDocument: async () => {
-    const file = await chooseFile();
-    if (!file) return { status: 'cancelled' };
-    return {
-      status: 'picked',
-      document: {
-        uri: localAddress(file),
-        mimeType: file.type || undefined,
-        name: file.name || undefined,
-      },
-    };
+    const document = await chooseLocalFile();
+    return document ? { status: 'picked', document } : { status: 'cancelled' };
   },
 } satisfies DocumentPicker;

@@ -1,16 +1,12 @@
-import { chooseFile, localAddress } from './browserFiles';
+import { chooseLocalFile } from './browserFiles';
 import { type ImagePicker, type ImagePicking } from './imagePicker.types';
 
 async function pick(capture: boolean): Promise<ImagePicking> {
-  const file = await chooseFile({ accept: 'image/*', capture });
+  const file = await chooseLocalFile({ accept: 'image/*', capture });
   if (!file) return { status: 'cancelled' };
   return {
     status: 'picked',
-    image: {
-      uri: localAddress(file),
-      mimeType: file.type || undefined,
-      fileName: file.name || undefined,
-    },
+    image: { uri: file.uri, mimeType: file.mimeType, fileName: file.name },
   };
 }
 
