@@ -170,10 +170,7 @@ export async function benchAsk(): Promise<void> {
         ['stored "askMarivoConversation"', kb(stored.length)],
         [`restore: read at start-up (median of ${OPENINGS})`, ms(median(reads))],
         [`Ask tab press to list drawn (median of ${OPENINGS})`, ms(median(openings))],
-        [
-          '  runs (first loads the chunk in each fresh profile)',
-          openings.map((t) => t.toFixed(0)).join(', ') + ' ms',
-        ],
+        ['  runs, each in a fresh profile', openings.map((t) => t.toFixed(0)).join(', ') + ' ms'],
         [`send to answer drawn (median of ${SENDS})`, ms(median(totals))],
         ['  of which the stand-in answering', `${median(service).toFixed(1)} ms`],
         ['  of which the app (request, store, draw)', ms(median(overhead))],
