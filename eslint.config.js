@@ -60,6 +60,7 @@ module.exports = defineConfig([
                 'react-native-webview',
                 'react-native-pdf',
                 'pdfjs-dist',
+                '@react-native-documents/*',
               ],
               message: 'Reach platform services through src/platform/.',
             },

@@ -109,6 +109,9 @@ describe('faults', () => {
     const reply = await get(`${h.urls.library}/api/v1/book-genres`);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
     expect(reply.status).toBe(200);
+    // The log tells how long the service itself took, the delay included.
+    const [logged] = await h.control.requests({ path: '/api/v1/book-genres' });
+    expect(logged.durationMs).toBeGreaterThanOrEqual(280);
   });
 
   it('drops the connection', async () => {

@@ -1,5 +1,6 @@
 // npm run bench: prints figures, asserts nothing.
 import { benchDownload } from './bench/download';
+import { benchAsk } from './bench/ask';
 import { benchFirstScreen } from './bench/firstScreen';
 import { benchLessonPage } from './bench/lessonPage';
 import { benchLoginToGrid } from './bench/loginToGrid';
@@ -16,6 +17,7 @@ async function main() {
   await benchPdf();
   await benchDownload();
   benchLessonPage();
+  await benchAsk();
   benchPhoneBundles();
 }
 

@@ -22,6 +22,8 @@ function runTimeSettings(env: NodeJS.ProcessEnv): PageSettings {
     siteUrl: env.QUORVIA_SITE_URL,
     appStoreLookupUrl: env.QUORVIA_APP_STORE_LOOKUP_URL,
     analyticsUrl: env.QUORVIA_ANALYTICS_URL,
+    tutorQuestionTimeoutMs: env.QUORVIA_TUTOR_QUESTION_TIMEOUT_MS,
+    tutorUploadTimeoutMs: env.QUORVIA_TUTOR_UPLOAD_TIMEOUT_MS,
   };
 }
 

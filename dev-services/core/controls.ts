@@ -11,6 +11,8 @@ export type RecordedRequest = {
   at: string;
   /** Requests to this service that were being answered when this one was read, itself included. */
   inFlight: number;
+  /** How long the service took from reading the request to sending its answer, once sent. */
+  durationMs?: number;
 };
 
 export type Fault = {

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { type Controls, type Fault } from './controls';
+import { type Controls, type Fault, type RecordedRequest } from './controls';
 import {
   bodyFields,
   HttpError,
@@ -114,7 +114,7 @@ export function createServiceServer(
     const path = segments.join('/');
     const body = await parseBody(read.data, request.headers);
     if (!path.startsWith('/__test/')) {
-      controls.record({
+      const recorded: RecordedRequest = {
         service: service.name,
         method,
         path,
@@ -123,12 +123,19 @@ export function createServiceServer(
         body: bodyFields(body),
         at: new Date().toISOString(),
         inFlight: controls.inFlight(service.name),
+      };
+      controls.record(recorded);
+      const handling = performance.now();
+      response.on('finish', () => {
+        recorded.durationMs = performance.now() - handling;
       });
     }
 
     const fault = controls.takeFault(service.name, path);
     if (fault) {
-      if (fault.delayMs) await sleep(Math.min(fault.delayMs, MAX_FAULT_DELAY_MS));
+      // Unreferenced: a delayed answer still waiting must not keep a stopped process alive.
+      if (fault.delayMs)
+        await sleep(Math.min(fault.delayMs, MAX_FAULT_DELAY_MS), undefined, { ref: false });
       if (fault.drop) {
         request.socket.destroy();
         return;

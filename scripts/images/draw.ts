@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { drawOnboarding } from './accounts';
 import { Canvas, hex, line, ring, roundedRect, union } from './canvas';
 import { drawTabIcons } from './tabIcons';
+import { drawTutorIcons } from './tutorIcons';
 
 const out = join(__dirname, '..', '..', 'src', 'assets', 'images');
 mkdirSync(out, { recursive: true });
@@ -48,4 +49,5 @@ icon();
 logo();
 chevron();
 drawTabIcons(out);
+drawTutorIcons(out);
 drawOnboarding(out);

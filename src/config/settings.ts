@@ -2,7 +2,7 @@
 // (inlined by the bundler, so each must be read by its literal name); the served web build may
 // override them at run time with values injected into the page as `__QUORVIA_SETTINGS__`.
 
-export type Settings = {
+type TextSettings = {
   learningUrl: string;
   libraryUrl: string;
   tutorUrl: string;
@@ -16,9 +16,19 @@ export type Settings = {
   analyticsUrl: string;
 };
 
+/** Milliseconds after which a call gives up and answers as a failure. */
+type TimeLimits = {
+  /** Typed questions, picture and document questions, the health check and the subject list. */
+  tutorQuestionTimeoutMs: number;
+  /** Picture and document uploads, and picture generation. */
+  tutorUploadTimeoutMs: number;
+};
+
+export type Settings = TextSettings & TimeLimits;
+
 export type SettingKey = keyof Settings;
 
-const buildTime: Settings = {
+const buildTime: TextSettings = {
   learningUrl: process.env.EXPO_PUBLIC_LEARNING_URL ?? '',
   libraryUrl: process.env.EXPO_PUBLIC_LIBRARY_URL ?? '',
   tutorUrl: process.env.EXPO_PUBLIC_TUTOR_URL ?? '',
@@ -32,6 +42,16 @@ const buildTime: Settings = {
   analyticsUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL ?? '',
 };
 
+const timeLimitsAtBuild: Record<keyof TimeLimits, string | undefined> = {
+  tutorQuestionTimeoutMs: process.env.EXPO_PUBLIC_TUTOR_QUESTION_TIMEOUT_MS,
+  tutorUploadTimeoutMs: process.env.EXPO_PUBLIC_TUTOR_UPLOAD_TIMEOUT_MS,
+};
+
+const TIME_LIMIT_DEFAULTS: TimeLimits = {
+  tutorQuestionTimeoutMs: 120_000,
+  tutorUploadTimeoutMs: 300_000,
+};
+
 type Injected = Partial<Record<SettingKey, unknown>>;
 
 function injected(): Injected {
@@ -43,10 +63,19 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** A positive number of milliseconds, given as a number or as its decimal text. */
+function timeLimit(value: unknown): number | undefined {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : undefined;
+}
+
 export function readSettings(): Settings {
   const runTime = injected();
-  const merged = { ...buildTime };
-  for (const key of Object.keys(buildTime) as SettingKey[]) {
+  const merged: Settings = { ...buildTime, ...TIME_LIMIT_DEFAULTS };
+  for (const key of Object.keys(TIME_LIMIT_DEFAULTS) as (keyof TimeLimits)[]) {
+    merged[key] = timeLimit(runTime[key]) ?? timeLimit(timeLimitsAtBuild[key]) ?? merged[key];
+  }
+  for (const key of Object.keys(buildTime) as (keyof TextSettings)[]) {
     const value = runTime[key];
     if (typeof value === 'string' && value !== '') merged[key] = value;
   }

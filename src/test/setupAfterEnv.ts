@@ -1,8 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetFakeClipboard } from '../platform/clipboard.fake';
+import { resetFakeDocumentPicker } from '../platform/documentPicker.fake';
+import { resetFakeDocumentViewer } from '../platform/documentViewer.fake';
+import { resetFakeImagePicker } from '../platform/imagePicker.fake';
+import { resetFakePermissions } from '../platform/permissions.fake';
 import { clearFakeSecureStore } from '../platform/secureStore.fake';
+import { resetFakeUploadFile } from '../platform/uploadFile.fake';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   clearFakeSecureStore();
+  resetFakeImagePicker();
+  resetFakeDocumentPicker();
+  resetFakeDocumentViewer();
+  resetFakePermissions();
+  resetFakeClipboard();
+  resetFakeUploadFile();
 });

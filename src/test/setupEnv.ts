@@ -16,3 +16,10 @@ jest.mock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
   () => ({}),
 );
+// The pickers, the viewer, the permissions and the clipboard have no native side in Jest.
+jest.mock('../platform/imagePicker', () => require('../platform/imagePicker.fake'));
+jest.mock('../platform/documentPicker', () => require('../platform/documentPicker.fake'));
+jest.mock('../platform/documentViewer', () => require('../platform/documentViewer.fake'));
+jest.mock('../platform/permissions', () => require('../platform/permissions.fake'));
+jest.mock('../platform/clipboard', () => require('../platform/clipboard.fake'));
+jest.mock('../platform/uploadFile', () => require('../platform/uploadFile.fake'));

@@ -8,8 +8,14 @@ export type Received = {
   headers: IncomingMessage['headers'];
   /** Multipart fields in the order they arrived. */
   fields: [string, string][];
+  /** Multipart file parts in the order they arrived. */
+  files: ReceivedFile[];
+  /** The names of every multipart part, fields and files, in order. */
+  parts: string[];
   body: string;
 };
+
+export type ReceivedFile = { field: string; filename: string; mimeType: string; content: Buffer };
 
 export type Reply =
   | {
@@ -62,7 +68,7 @@ export async function startTestServer(answer: (request: Received) => Reply | Pro
 }
 
 function readRequest(req: IncomingMessage): Promise<Received> {
-  const base: Omit<Received, 'fields' | 'body'> = {
+  const base: Omit<Received, 'fields' | 'files' | 'parts' | 'body'> = {
     method: req.method ?? 'GET',
     path: req.url ?? '/',
     headers: req.headers,
@@ -71,16 +77,35 @@ function readRequest(req: IncomingMessage): Promise<Received> {
   return new Promise((resolve) => {
     if (type.startsWith('multipart/form-data')) {
       const fields: [string, string][] = [];
+      const files: ReceivedFile[] = [];
+      const parts: string[] = [];
       const parser = busboy({ headers: req.headers });
-      parser.on('field', (name, value) => fields.push([name, value]));
-      parser.on('close', () => resolve({ ...base, fields, body: '' }));
-      parser.on('error', () => resolve({ ...base, fields, body: '' }));
+      parser.on('field', (name, value) => {
+        fields.push([name, value]);
+        parts.push(name);
+      });
+      parser.on('file', (field, stream, info) => {
+        parts.push(field);
+        const chunks: Buffer[] = [];
+        stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+        stream.on('end', () =>
+          files.push({
+            field,
+            filename: info.filename ?? '',
+            mimeType: info.mimeType,
+            content: Buffer.concat(chunks),
+          }),
+        );
+      });
+      const done = () => resolve({ ...base, fields, files, parts, body: '' });
+      parser.on('close', done);
+      parser.on('error', done);
       req.pipe(parser);
       return;
     }
     let body = '';
     req.setEncoding('utf8');
     req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => resolve({ ...base, fields: [], body }));
+    req.on('end', () => resolve({ ...base, fields: [], files: [], parts: [], body }));
   });
 }

@@ -17,6 +17,8 @@ export type ContainerProps = {
   whiteBg?: boolean;
   /** Replaces going back one screen. */
   onParentBack?: () => void;
+  /** Names the back button for screen readers when it does something else than go back. */
+  backLabel?: string;
   /** A background class here (`bg-primary`) replaces the page colour. */
   className?: string;
   statusBarColor?: string;
@@ -41,6 +43,7 @@ export function Container({
   menu,
   whiteBg = false,
   onParentBack,
+  backLabel = 'Back',
   className = '',
   statusBarColor,
   statusBarStyle = 'dark',
@@ -73,7 +76,7 @@ export function Container({
             {back ? (
               <Pressable
                 role="button"
-                aria-label="Back"
+                aria-label={backLabel}
                 onPress={goBack}
                 hitSlop={8}
                 className={`items-center justify-center rounded-full active:bg-black/5 ${backClassName}`}

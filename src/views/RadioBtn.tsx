@@ -7,6 +7,8 @@ export type RadioBtnProps = {
   label?: string;
   /** Without it the mark only shows the state and ignores presses. */
   onChange?: () => void;
+  /** Names a mark shown without a label. */
+  accessibilityLabel?: string;
 };
 
 /** The circular mark alone, for a row that is itself the radio button. */
@@ -20,12 +22,12 @@ export function RadioMark({ checked = false }: { checked?: boolean }) {
   );
 }
 
-export function RadioBtn({ checked = false, label, onChange }: RadioBtnProps) {
+export function RadioBtn({ checked = false, label, onChange, accessibilityLabel }: RadioBtnProps) {
   return (
     <Pressable
       role="radio"
       aria-checked={checked}
-      aria-label={label}
+      aria-label={accessibilityLabel ?? label}
       disabled={!onChange}
       onPress={onChange}
       hitSlop={8}

@@ -43,4 +43,9 @@ function catchError(error: unknown): Failure {
   return { message: error instanceof Error ? error.message : String(error) };
 }
 
-export const Helpers = { formData, catchError, bodyMessage };
+/** The body of a failed exchange's response; undefined when there was no response. */
+function failedBody(error: unknown): unknown {
+  return isAxiosError(error) ? error.response?.data : undefined;
+}
+
+export const Helpers = { formData, catchError, bodyMessage, failedBody };

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { AskMarivoScreen } from '../../tutor/askScreen';
 import { type TabParamList } from '../navigation/routes';
 import { DownloadsTab } from './DownloadsTab';
 import { LearnTab } from './LearnTab';
@@ -23,7 +23,7 @@ export function BottomTab() {
       <Tab.Screen name="Read" component={ReadTab} options={{ tabBarLabel: 'Read' }} />
       <Tab.Screen name="Play" component={PlayTab} options={{ tabBarLabel: 'Play' }} />
       {/* The chat screen stands in this tab itself, without a stack. */}
-      <Tab.Screen name="Ask" component={PlaceholderScreen} options={{ tabBarLabel: 'Ask' }} />
+      <Tab.Screen name="Ask" component={AskMarivoScreen} options={{ tabBarLabel: 'Ask' }} />
       <Tab.Screen
         name="Downloads"
         component={DownloadsTab}

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+
+import { documentPicker } from '../../platform/documentPicker';
+import { AlertDialog } from '../../views/AlertDialog';
+import { IconButton } from '../common/IconButton';
+import { icons } from '../common/icons';
+import { DEFAULT_DOCUMENT_NAME, isAcceptedDocument, type PickedFile } from './pickedFile';
+
+export type DocumentProps = { onPickFile: (file: PickedFile) => void };
+
+const INVALID = 'Please select a valid file. Only pdf, excel, csv, and txt are accepted.';
+const FAILED = 'An error occurred while opening files';
+
+/** The document button: one PDF, Excel, CSV or text document. */
+export function Document({ onPickFile }: DocumentProps) {
+  const [alert, setAlert] = useState('');
+
+  const pick = async () => {
+    try {
+      const picking = await documentPicker.pickDocument();
+      if (picking.status !== 'picked') return;
+      const { uri, mimeType, name } = picking.document;
+      if (!mimeType) throw new Error('The picked document reports no type.');
+      if (!isAcceptedDocument(mimeType)) {
+        setAlert(INVALID);
+        return;
+      }
+      if (uri) onPickFile({ uri, type: mimeType, name: name || DEFAULT_DOCUMENT_NAME });
+    } catch (error) {
+      console.log('The document picker failed:', error);
+      setAlert(FAILED);
+    }
+  };
+
+  return (
+    <>
+      <IconButton icon={icons.document} label="Attach a document" onPress={() => void pick()} />
+      <AlertDialog visible={alert !== ''} message={alert} onContinue={() => setAlert('')} />
+    </>
+  );
+}

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { imagePicker } from '../../platform/imagePicker';
+import { type ImagePickOptions } from '../../platform/imagePicker.types';
+import { AlertDialog } from '../../views/AlertDialog';
+import { IconButton } from '../common/IconButton';
+import { icons } from '../common/icons';
+import { DEFAULT_PICTURE_NAME, type PickedFile } from './pickedFile';
+import { Permissions } from './Permissions';
+
+export type MediaProps = { onPickFile: (file: PickedFile) => void };
+
+type Source = 'gallery' | 'camera';
+
+const FRAME: ImagePickOptions = { width: 300, height: 400, cropping: false };
+
+const TEXTS: Record<Source, { blocked: string; failed: string }> = {
+  gallery: {
+    blocked: 'Please enable media permission in settings',
+    failed: 'An error occurred while opening the gallery',
+  },
+  camera: {
+    blocked: 'Please enable camera permission in settings',
+    failed: 'An error occurred while opening the camera',
+  },
+};
+
+const request = (source: Source) =>
+  source === 'gallery' ? Permissions.requestMedia() : Permissions.requestCamera();
+
+/** The gallery and camera buttons; asks for both permissions each time they show. */
+export function Media({ onPickFile }: MediaProps) {
+  const granted = useRef<Record<Source, boolean>>({ gallery: false, camera: false });
+  const [alert, setAlert] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    for (const source of ['camera', 'gallery'] as const) {
+      request(source).then(
+        (answer) => {
+          if (live) granted.current[source] = answer === 'granted';
+        },
+        (error: unknown) => console.log('A permission could not be asked for:', error),
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const open = async (source: Source) => {
+    try {
+      if (!granted.current[source]) {
+        const answer = await request(source);
+        granted.current[source] = answer === 'granted';
+        if (answer === 'blocked') setAlert(TEXTS[source].blocked);
+        if (answer !== 'granted') return;
+      }
+      const picking = await (source === 'gallery'
+        ? imagePicker.openGallery(FRAME)
+        : imagePicker.openCamera(FRAME));
+      if (picking.status !== 'picked' || !picking.image.uri) return;
+      const { uri, mimeType, fileName } = picking.image;
+      // A picture whose type the picker does not tell is still a picture.
+      onPickFile({ uri, type: mimeType ?? 'image/jpeg', name: fileName || DEFAULT_PICTURE_NAME });
+    } catch (error) {
+      console.log(`The ${source} could not be opened:`, error);
+      setAlert(TEXTS[source].failed);
+    }
+  };
+
+  return (
+    <View className="flex-row items-center">
+      <IconButton
+        icon={icons.gallery}
+        label="Pick a picture"
+        onPress={() => void open('gallery')}
+      />
+      <IconButton icon={icons.camera} label="Take a photo" onPress={() => void open('camera')} />
+      <AlertDialog visible={alert !== ''} message={alert} onContinue={() => setAlert('')} />
+    </View>
+  );
+}

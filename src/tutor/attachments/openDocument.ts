@@ -1,0 +1,8 @@
+import { documentViewer } from '../../platform/documentViewer';
+
+/** Shows a local document in the system's viewer; a failure is logged and otherwise ignored. */
+export function openDocument(uri: string, mimeType?: string): void {
+  documentViewer.viewDocument(uri, mimeType).catch((error: unknown) => {
+    console.log('The document could not be opened:', error);
+  });
+}

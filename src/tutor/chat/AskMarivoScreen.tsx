@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+
+import { copyText } from '../../platform/clipboard';
+import { Container } from '../../views/Container';
+import { fontSizer } from '../../views/sizing';
+import { showSnackbar } from '../../views/snackbar';
+import { FileQuestion } from '../attachments/FileQuestion';
+import { FullScreenImage } from '../attachments/FullScreenImage';
+import { type PickedFile } from '../attachments/pickedFile';
+import { healthCheckAPI } from '../client/tutorAPI';
+import { icons } from '../common/icons';
+import { type ConversationEntry } from '../conversation/ConversationEntry';
+import { SubjectMenu } from '../subjects/SubjectMenu';
+import { ChatInput } from './ChatInput';
+import { copiedText } from './chatEntries';
+import { Menu } from './Menu';
+import { Message } from './Message';
+import { useConversation } from './useConversation';
+import { useSendFlows } from './useSendFlows';
+
+const headerIcon = (source: number) => (
+  <Image source={source} accessible={false} style={{ width: 24, height: 24 }} />
+);
+
+/** The Ask tab: a chat with the Marivo tutor by text, photo or document. */
+export function AskMarivoScreen() {
+  const { list, prepend, clear } = useConversation();
+  const [message, setMessage] = useState('');
+  const [file, setFile] = useState<PickedFile | undefined>(undefined);
+  const [value, setValue] = useState<string | undefined>(undefined);
+  const [activeMessage, setActiveMessage] = useState<ConversationEntry | undefined>(undefined);
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+  const { loading, onSendMessage, onSendImage, onSendDocument } = useSendFlows({
+    prepend,
+    message,
+    setMessage,
+    file,
+    setFile,
+    subject: value,
+  });
+
+  useEffect(() => {
+    // Wakes the tutor service; nothing waits for the answer.
+    void healthCheckAPI();
+  }, []);
+
+  const onCopyToClipboard = async () => {
+    if (!activeMessage) return;
+    if (await copyText(copiedText(activeMessage))) {
+      showSnackbar('Copied to clipboard');
+      setActiveMessage(undefined);
+    } else {
+      console.log('The clipboard refused the message.');
+    }
+  };
+
+  const onClearChat = () => {
+    clear();
+    showSnackbar('Conversation context cleared');
+  };
+
+  const onCloseFile = () => {
+    if (loading) return;
+    setFile(undefined);
+    setMessage('');
+  };
+
+  const selected = activeMessage !== undefined;
+  const left = selected
+    ? {
+        icon: icons.arrowBack,
+        label: 'Clear the selection',
+        press: () => setActiveMessage(undefined),
+      }
+    : list.length > 0
+      ? { icon: icons.broom, label: 'Clear the conversation', press: onClearChat }
+      : undefined;
+
+  return (
+    <Container
+      title={value ?? 'Ask Marivo'}
+      back={left !== undefined}
+      backIcon={left ? headerIcon(left.icon) : undefined}
+      backLabel={left?.label}
+      onParentBack={left?.press}
+      menu={
+        selected ? (
+          <Menu onCopyToClipboard={() => void onCopyToClipboard()} />
+        ) : (
+          <SubjectMenu value={value} setValue={setValue} />
+        )
+      }
+    >
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        className="flex-1"
+      >
+        {list.length === 0 ? (
+          <View className="flex-1 items-center justify-center">
+            <Text
+              className="text-center font-bold text-tertiary opacity-60"
+              style={{ fontSize: fontSizer(56), lineHeight: fontSizer(64) }}
+            >
+              {'ASK\nMARIVO'}
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            // Newest first and drawn from the bottom: the list opens at its end and keeps the
+            // newest entry in view while it is scrolled to the bottom.
+            inverted
+            data={list}
+            keyExtractor={(_entry, index) => String(list.length - index)}
+            maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 1 }}
+            contentContainerClassName="py-2"
+            testID="conversation"
+            renderItem={({ item }) => (
+              <Message
+                chat={item}
+                activeMessage={activeMessage}
+                setActiveMessage={setActiveMessage}
+                onFullScreenImage={setPicture}
+              />
+            )}
+          />
+        )}
+        <ChatInput
+          message={message}
+          setMessage={setMessage}
+          onSendMessage={() => void onSendMessage()}
+          onPickFile={setFile}
+          loading={loading}
+        />
+      </KeyboardAvoidingView>
+      <FileQuestion
+        visible={file !== undefined}
+        file={file}
+        message={message}
+        setMessage={setMessage}
+        loading={loading}
+        onClose={onCloseFile}
+        onSendImage={() => void onSendImage()}
+        onSendDocument={() => void onSendDocument()}
+      />
+      <FullScreenImage
+        visible={picture !== undefined}
+        image={picture}
+        onClose={() => setPicture(undefined)}
+      />
+    </Container>
+  );
+}

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { fontSizer } from '../../views/sizing';
+import { openDocument } from '../attachments/openDocument';
+import { icons } from '../common/icons';
+import { type ConversationEntry, isTutorEntry } from '../conversation/ConversationEntry';
+import { shownText } from './chatEntries';
+
+export type MessageProps = {
+  chat: ConversationEntry;
+  activeMessage?: ConversationEntry;
+  setActiveMessage: (entry: ConversationEntry | undefined) => void;
+  onFullScreenImage: (address: string) => void;
+};
+
+const PICTURE_FAILED = 'This picture could not be loaded.';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** One entry: the tutor's at the left in a coloured bubble, the pupil's at the right in white. */
+export function Message({
+  chat,
+  activeMessage,
+  setActiveMessage,
+  onFullScreenImage,
+}: MessageProps) {
+  const tutor = isTutorEntry(chat);
+  const picture = text(chat.image_url);
+  const documentUri = text(chat.document_uri);
+  const shown = shownText(chat);
+  const selected = activeMessage !== undefined && chat === activeMessage;
+  // A picture the tutor made has no words of the pupil's with it.
+  const coloured = picture ? text(chat.message) === '' : tutor;
+  const textColour = coloured ? 'text-white' : 'text-tertiary';
+
+  return (
+    <View
+      className={`px-3 py-1 ${tutor ? 'items-start' : 'items-end'} ${selected ? 'bg-secondary/25' : ''}`}
+    >
+      <View
+        className={`rounded-2xl p-2 ${coloured ? 'bg-tertiary' : 'bg-white'} ${tutor ? 'rounded-tl-sm' : 'rounded-tr-sm'}`}
+        style={picture ? { width: '65%' } : { maxWidth: '85%' }}
+      >
+        {picture ? (
+          <EntryPicture
+            address={picture}
+            mine={!tutor}
+            textColour={textColour}
+            onOpen={() => onFullScreenImage(picture)}
+          />
+        ) : null}
+        {documentUri ? (
+          <Pressable
+            role="link"
+            aria-label={`Open ${text(chat.document_name) || 'the document'}`}
+            onPress={() => openDocument(documentUri, text(chat.document_type) || undefined)}
+            className="mb-1 flex-row items-center gap-2 rounded-xl border border-gray-300 px-3 py-2"
+          >
+            <Image source={icons.document} accessible={false} style={{ width: 24, height: 24 }} />
+            <Text className={`shrink ${textColour}`} style={{ fontSize: fontSizer(15) }}>
+              {text(chat.document_name)}
+            </Text>
+          </Pressable>
+        ) : null}
+        {shown ? (
+          <Pressable
+            // Pictures are not selected: there is nothing to copy from them.
+            onLongPress={picture ? undefined : () => setActiveMessage(chat)}
+            onPress={selected ? () => setActiveMessage(undefined) : undefined}
+            testID="message-text"
+          >
+            <Text
+              selectable
+              className={`px-1 ${textColour}`}
+              style={{ fontSize: fontSizer(16), lineHeight: fontSizer(22) }}
+            >
+              {shown}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type EntryPictureProps = {
+  address: string;
+  mine: boolean;
+  textColour: string;
+  onOpen: () => void;
+};
+
+function EntryPicture({ address, mine, textColour, onOpen }: EntryPictureProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View className="aspect-square w-full items-center justify-center rounded-xl border border-gray-300 p-3">
+        <Text role="alert" className={`text-center ${textColour}`}>
+          {PICTURE_FAILED}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      aria-label={mine ? 'Your picture, full screen' : "Marivo's picture, full screen"}
+      onPress={onOpen}
+      className="mb-1"
+    >
+      <Image
+        source={{ uri: address }}
+        resizeMode="cover"
+        accessible={false}
+        onError={() => setFailed(true)}
+        className="aspect-square w-full rounded-xl"
+      />
+    </Pressable>
+  );
+}
