@@ -163,7 +163,7 @@ describe('topics and lessons', () => {
 
     const steps = await Promise.all((await sourcesOf(80124)).map((src) => getBytes(src)));
     expect(steps.map((step) => step.status)).toEqual([200, 200, 404, 200, 200]);
-  });
+  }, 30_000); // drawing the 200 KB photos takes a second or more on a busy machine
 
   it('refuses an unknown subject or lesson', async () => {
     expect(await learn('/v1/exercise/getSubjectTopics/99999')).toEqual({

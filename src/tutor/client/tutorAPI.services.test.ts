@@ -1,3 +1,4 @@
+import axios from 'axios';
 // The tutor client against the stand-in services, over real HTTP.
 import { PNG } from 'pngjs';
 
@@ -77,7 +78,9 @@ describe('the tutor client against the stand-in', () => {
 
   it('generates a picture whose address serves a PNG', async () => {
     const reply = await generateImageAPI({ ...key, prompt: 'Draw a volcano. No labels' });
-    const response = await fetch(String(reply.image_url));
+    // Over axios's Node adapter: the test set-up's fetch is React Native's, over a mocked XHR.
+    const response = await axios.get(String(reply.image_url), { responseType: 'arraybuffer' });
     expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^image\/png/);
   });
 });
