@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
 import { learnReducer } from '../../learn/state/learnSlice';
+import { readReducer } from '../../library/state/readSlice';
 import { askMarivoReducer } from '../../tutor/conversation/askMarivoSlice';
 import { apiQueueReducer } from '../sync/apiQueueSlice';
 import { listenerMiddleware } from './listener';
@@ -11,6 +12,7 @@ export const reducer = {
   user: userReducer,
   api_queue: apiQueueReducer,
   learn: learnReducer,
+  read: readReducer,
   askMarivo: askMarivoReducer,
 };
 
