@@ -24,9 +24,3 @@ export function coverAddress(book: Book): string | undefined {
   const { url } = cover as { url?: unknown };
   return typeof url === 'string' && url.trim() !== '' ? url : undefined;
 }
-
-/** What a screen reader says for a book. */
-export function bookLabel(book: Book): string {
-  const author = bookAuthor(book);
-  return author ? `${bookTitle(book)}, ${author}` : bookTitle(book);
-}

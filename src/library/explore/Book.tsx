@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { type Book as BookRecord } from '../client/records';
-import { bookAuthor, bookLabel, bookTitle } from '../common/bookFields';
+import { bookAuthor, bookTitle } from '../common/bookFields';
 import { Cover, COVER_ASPECT } from '../common/Cover';
 import { Placeholder } from '../common/Placeholder';
 
@@ -13,7 +13,6 @@ export const Book = memo(function Book({ book, _onSelect }: BookProps) {
   return (
     <Pressable
       role="button"
-      aria-label={bookLabel(book)}
       onPress={() => _onSelect(book)}
       className="rounded-lg p-2 active:bg-black/5"
     >

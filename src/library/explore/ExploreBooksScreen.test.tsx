@@ -37,6 +37,14 @@ const pageAsked = (request: PendingRequest) => [
   request.query.get('filter[genre_is]'),
 ];
 
+/** What a cell says: its title and, when it has one, its author. */
+function cellText(cell: ReturnType<typeof screen.getByRole>): string {
+  return within(cell)
+    .getAllByText(/\S/)
+    .map((text) => String(text.props.children))
+    .join(', ');
+}
+
 function setWindow(width: number, height = 900) {
   const window = { width, height, scale: 2, fontScale: 1 };
   act(() => Dimensions.set({ window, screen: window }));
@@ -182,7 +190,7 @@ describe('ExploreBooksScreen', () => {
     const book = aBook({ id: 9, title: 'Cells', author: 'T. Hove', publisher: 'Quorvia Press' });
     await serveLibrary(() => aPageReply({ records: [book] }));
     const { store, navigation } = renderReadTab();
-    fireEvent.press(await screen.findByRole('button', { name: 'Cells, T. Hove' }));
+    fireEvent.press(await screen.findByText('Cells'));
     expect(store.getState().read.activeBook).toEqual(book);
     expect(navigation.getCurrentRoute()?.name).toBe('BookDetails');
   });
@@ -256,7 +264,7 @@ describe('a hostile page', () => {
     renderReadTab();
     await eventually(() => expect(shown(GRID).books).toHaveLength(labels.length));
     const cells = within(screen.getByTestId(GRID)).getAllByRole('button');
-    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(labels);
+    expect(cells.map(cellText)).toEqual(labels);
   });
 
   it('cuts a long title to one line', async () => {

@@ -22,7 +22,8 @@ export function Header({ navigation, category, _onChangeCategory }: HeaderProps)
         <Text
           role="heading"
           className="font-bold text-secondary"
-          style={{ fontSize: fontSizer(22) }}
+          // Capped, so the title stays a title on a wide window.
+          style={{ fontSize: Math.min(fontSizer(22), 30) }}
         >
           Marivo Library
         </Text>
@@ -33,7 +34,7 @@ export function Header({ navigation, category, _onChangeCategory }: HeaderProps)
           onPress={() => navigation.navigate('SearchBook')}
           className="h-11 w-11 items-center justify-center rounded-full active:bg-black/5"
         >
-          <Image source={searchPicture} accessible={false} className="h-7 w-7" />
+          <Image source={searchPicture} accessible={false} style={{ width: 26, height: 26 }} />
         </Pressable>
       </View>
       <ScrollView

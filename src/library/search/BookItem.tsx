@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { type Book } from '../client/records';
-import { bookAuthor, bookLabel, bookTitle } from '../common/bookFields';
+import { bookAuthor, bookTitle } from '../common/bookFields';
 import { Cover, COVER_ASPECT } from '../common/Cover';
 import { Placeholder } from '../common/Placeholder';
 
@@ -14,7 +14,6 @@ export const BookItem = memo(function BookItem({ book, _onSelect }: BookItemProp
   return (
     <Pressable
       role="button"
-      aria-label={bookLabel(book)}
       onPress={() => _onSelect(book)}
       className="flex-row items-center gap-3 border-t border-gray-300 px-4 py-3 active:bg-black/5"
     >

@@ -25,7 +25,7 @@ export function Header({ search, setSearch, _search, _back }: HeaderProps) {
         onPress={_back}
         className="h-10 w-10 items-center justify-center rounded-full active:bg-black/5"
       >
-        <Image source={chevron} accessible={false} className="h-6 w-6" />
+        <Image source={chevron} accessible={false} style={{ width: 24, height: 24 }} />
       </Pressable>
       <TextInput
         value={search}
@@ -38,7 +38,7 @@ export function Header({ search, setSearch, _search, _back }: HeaderProps) {
         autoFocus
         autoCorrect={false}
         returnKeyType="search"
-        className="h-10 flex-1 rounded-full bg-white px-4 text-base text-tertiary"
+        className="h-10 min-w-0 flex-1 rounded-full bg-white px-4 text-base text-tertiary"
         selectionColor={colors.primary}
       />
       {search ? (

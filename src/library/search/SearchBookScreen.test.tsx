@@ -119,7 +119,7 @@ describe('SearchBookScreen', () => {
     const book = aBook({ id: 5, title: 'Rocks', author: 'N. Gora', rating: undefined });
     fireEvent.changeText(input, 'rocks');
     (await nth(pending, 0)).answer(aPageReply({ records: [book] }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Rocks, N. Gora' }));
+    fireEvent.press(await screen.findByText('Rocks'));
     expect(store.getState().read.activeBook).toEqual(JSON.parse(JSON.stringify(book)));
     expect(navigation.getCurrentRoute()?.name).toBe('BookDetails');
   });
