@@ -1,4 +1,5 @@
 // npm run bench: prints figures, asserts nothing.
+import { benchExploreScroll } from './bench/exploreScroll';
 import { benchFirstScreen } from './bench/firstScreen';
 import { benchLoginToGrid } from './bench/loginToGrid';
 import { benchPhoneBundles } from './bench/phoneBundles';
@@ -10,6 +11,7 @@ async function main() {
   await benchFirstScreen();
   await benchLoginToGrid();
   await benchQueue();
+  await benchExploreScroll();
   benchPhoneBundles();
 }
 

@@ -72,6 +72,11 @@ export function ExploreBooksScreen() {
           onEndReached={pages.loadMore}
           // Within one visible length of the end.
           onEndReachedThreshold={1}
+          // Counted in rows, the window in screen heights: smaller than the defaults, so that each
+          // batch of new rows is short enough not to hold up the scrolling on a slow phone.
+          windowSize={7}
+          maxToRenderPerBatch={2}
+          initialNumToRender={6}
           aria-busy={pages.status === 'loading'}
           ListFooterComponent={pages.status === 'failed' ? failure(false) : null}
         />
