@@ -2,7 +2,8 @@ import { type Locator, type Page, type Route } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { capture } from './capture';
-import { type AppUnderTest, journey, PHONE, serveApp, storeInApp } from './harness';
+import { journey, PHONE, serveApp } from './harness';
+import { signIn } from './signIn';
 
 const app = serveApp();
 
@@ -12,14 +13,8 @@ const BOOKS = '/api/v1/books';
 type BookRecord = { id: number; title: string; author: string };
 type PageReply = { data: { records: BookRecord[] } };
 
-async function signIn(page: Page, target: AppUnderTest): Promise<void> {
-  // The first screen is up (the introduction on a first visit); skip it as a returning pupil.
-  await page.getByRole('heading').first().waitFor();
-  await storeInApp(page, 'boarded', 'true');
-  await page.reload();
-  await page.getByPlaceholder('Learner username').fill(target.services.demo.username);
-  await page.getByPlaceholder('Password').fill(target.services.demo.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
+async function signInToLearn(page: Page): Promise<void> {
+  await signIn(page, app.services.demo);
   await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
 }
 
@@ -72,7 +67,7 @@ describe.each([
     app,
     async () => {
       const page = await app.open({ viewport });
-      await signIn(page, app);
+      await signInToLearn(page);
       const release = await holdNextPage(page);
       const first = recordsOf(page, (url) => query(url, 'page') === '1');
       await openRead(page);
@@ -109,7 +104,7 @@ describe.each([
 
   journey('a category shows only its books, its button chosen', app, async () => {
     const page = await app.open({ viewport });
-    await signIn(page, app);
+    await signInToLearn(page);
     await openRead(page);
     await books(grid(page)).first().waitFor();
 
@@ -126,7 +121,7 @@ describe.each([
 
   journey("three quick keystrokes: only the last text's answer fills the list", app, async () => {
     const page = await app.open({ viewport });
-    await signIn(page, app);
+    await signInToLearn(page);
     await openRead(page);
     await books(grid(page)).first().waitFor();
     await page.getByRole('button', { name: 'Search' }).click();
@@ -165,7 +160,7 @@ describe.each([
 
   journey('a failed page says so, and "Try again" loads it', app, async () => {
     const page = await app.open({ viewport });
-    await signIn(page, app);
+    await signInToLearn(page);
     await app.control.injectFault({
       service: 'library',
       path: BOOKS,

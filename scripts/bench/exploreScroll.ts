@@ -1,7 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { type RunningServices } from '../../dev-services/index';
-import { storeInApp } from '../../e2e/harness';
+import { signIn } from '../../e2e/signIn';
 import { startStack } from '../stack';
 import { freshPage, launchBrowser } from './browser';
 import { kb, median, ms, report } from './stats';
@@ -28,17 +28,6 @@ const PROBE = `
     requestAnimationFrame(frame);
   });
 `;
-
-async function signIn(page: Page, url: string, services: RunningServices): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('heading').first().waitFor();
-  await storeInApp(page, 'boarded', 'true');
-  await page.reload();
-  await page.getByPlaceholder('Learner username').fill(services.demo.username);
-  await page.getByPlaceholder('Password').fill(services.demo.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
-}
 
 type Run = {
   seconds: number;
@@ -98,7 +87,9 @@ async function oneRun(url: string, services: RunningServices, cpuSlowdown: numbe
   try {
     const page = await freshPage(browser, cpuSlowdown);
     await page.addInitScript({ content: PROBE });
-    await signIn(page, url, services);
+    await page.goto(url);
+    await signIn(page, services.demo);
+    await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
     // The title of the last book of the last page, once the browser has received it.
     let last: string | undefined;
     page.on('response', (response) => {

@@ -8,27 +8,33 @@ import { UNTITLED } from '../common/bookFields';
 import { PAGE_FAILED } from '../common/useBookPages';
 import { aBook, aPageReply, pageOf } from '../testing/fixtures';
 import { holdLibrary, type PendingRequest, serveLibrary } from '../testing/libraryServer';
-import { eventually, ids, listOf, renderReadTab, scrollToEnd, shown } from '../testing/readTab';
+import {
+  eventually,
+  ids,
+  listOf,
+  nth,
+  renderReadTab,
+  scrollToEnd,
+  shown,
+} from '../testing/readTab';
 import { nextColumns } from './columns';
 
 const GRID = 'book-grid';
-
-/** The request that comes as number `index` (from 0), once it has come. */
-async function nth(pending: PendingRequest[], index: number): Promise<PendingRequest> {
-  await eventually(() => expect(pending.length).toBeGreaterThan(index));
-  return pending[index];
-}
-
-async function answer(request: PendingRequest, reply: Reply): Promise<void> {
-  request.answer(reply);
-  await eventually(() => expect(screen.getByTestId(GRID)).toBeOnTheScreen());
-}
 
 /** Page 1 of 3 answered: 15 books and 6 placeholders. */
 async function openOnPageOne(pending: PendingRequest[]) {
   const view = renderReadTab();
   (await nth(pending, 0)).answer(pageOf(1, 3));
   await eventually(() => expect(shown(GRID).books).toEqual(ids(1, 15)));
+  return view;
+}
+
+/** Pages 1 and 2 of 3 answered: 30 books and 6 placeholders. */
+async function openOnPageTwo(pending: PendingRequest[]) {
+  const view = await openOnPageOne(pending);
+  scrollToEnd(GRID);
+  (await nth(pending, 1)).answer(pageOf(2, 3));
+  await eventually(() => expect(shown(GRID).books).toHaveLength(30));
   return view;
 }
 
@@ -69,7 +75,7 @@ describe('ExploreBooksScreen', () => {
       ).toHaveLength(9);
       expect(shown(GRID)).toEqual({ books: [], placeholders: 9 });
 
-      await answer(first, aPageReply({ total_pages: more ? 5 : 1, has_more_pages: more }));
+      first.answer(aPageReply({ total_pages: more ? 5 : 1, has_more_pages: more }));
       await eventually(() =>
         expect(shown(GRID)).toEqual({ books: ids(1, 15), placeholders: tail }),
       );
@@ -101,10 +107,7 @@ describe('ExploreBooksScreen', () => {
 
   it('shows 9 placeholders for a category chosen on page 3, then only its page 1', async () => {
     const pending = await holdLibrary();
-    await openOnPageOne(pending);
-    scrollToEnd(GRID);
-    (await nth(pending, 1)).answer(pageOf(2, 3));
-    await eventually(() => expect(shown(GRID).books).toHaveLength(30));
+    await openOnPageTwo(pending);
     scrollToEnd(GRID);
     const third = await nth(pending, 2);
 
@@ -121,10 +124,7 @@ describe('ExploreBooksScreen', () => {
 
   it('reloads the first page when the highlighted category is chosen again', async () => {
     const pending = await holdLibrary();
-    await openOnPageOne(pending);
-    scrollToEnd(GRID);
-    (await nth(pending, 1)).answer(pageOf(2, 3));
-    await eventually(() => expect(shown(GRID).books).toHaveLength(30));
+    await openOnPageTwo(pending);
 
     fireEvent.press(screen.getByRole('tab', { name: 'All', selected: true }));
     expect(shown(GRID)).toEqual({ books: [], placeholders: 9 });

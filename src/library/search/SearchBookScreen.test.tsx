@@ -3,14 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { settleLists } from '../../learn/testing/learningServer';
 import { aBook, aPageReply, pageOf } from '../testing/fixtures';
 import { holdLibrary, type PendingRequest } from '../testing/libraryServer';
-import { eventually, ids, renderReadTab, scrollToEnd, shown } from '../testing/readTab';
+import { eventually, ids, nth, renderReadTab, scrollToEnd, shown } from '../testing/readTab';
 
 const RESULTS = 'search-results';
-
-async function nth(pending: PendingRequest[], index: number): Promise<PendingRequest> {
-  await eventually(() => expect(pending.length).toBeGreaterThan(index));
-  return pending[index];
-}
 
 /** The search screen opened from the explore grid, whose first page is answered. */
 async function openSearch() {

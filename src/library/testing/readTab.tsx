@@ -9,6 +9,7 @@ import { renderWithStore } from '../../test/render';
 import { type Category } from '../client/records';
 import { type Entry } from '../common/listing';
 import { updateCategories } from '../state/readSlice';
+import { type PendingRequest } from './libraryServer';
 
 export const CATEGORIES: Category[] = [
   { id: '34523', name: 'All' },
@@ -62,4 +63,10 @@ export function scrollToEnd(testID: string): void {
 /** Real HTTP under a loaded machine: waits longer than the default second. */
 export function eventually(check: () => void): Promise<void> {
   return waitFor(check, { timeout: 10_000 });
+}
+
+/** The request that comes as number `index` (from 0), once it has come. */
+export async function nth(pending: PendingRequest[], index: number): Promise<PendingRequest> {
+  await eventually(() => expect(pending.length).toBeGreaterThan(index));
+  return pending[index];
 }
