@@ -62,12 +62,13 @@ describe('genres', () => {
 });
 
 describe('book pages', () => {
-  it('pages 60 or more academic books, 15 at a time', async () => {
+  // The explore benchmark scrolls the grid through 300 of them.
+  it('pages 300 or more academic books, 15 at a time', async () => {
     const first = await books(1);
     expect(first.records).toHaveLength(15);
     expect(first.has_more_pages).toBe(true);
     const all = await allAcademic();
-    expect(all.length).toBeGreaterThanOrEqual(60);
+    expect(all.length).toBeGreaterThanOrEqual(300);
     expect(new Set(all.map((b) => b.id)).size).toBe(all.length);
     expect(all.every((b) => b.category === 'academic')).toBe(true);
     expect(new Set(all.map((b) => b.genre)).size).toBeGreaterThan(20);

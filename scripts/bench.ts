@@ -1,6 +1,7 @@
 // npm run bench: prints figures, asserts nothing.
 import { benchDownload } from './bench/download';
 import { benchAsk } from './bench/ask';
+import { benchExploreScroll } from './bench/exploreScroll';
 import { benchFirstScreen } from './bench/firstScreen';
 import { benchLessonPage } from './bench/lessonPage';
 import { benchLoginToGrid } from './bench/loginToGrid';
@@ -18,6 +19,7 @@ async function main() {
   await benchDownload();
   benchLessonPage();
   await benchAsk();
+  await benchExploreScroll();
   benchPhoneBundles();
 }
 

@@ -64,29 +64,54 @@ function description(book: Pick<Book, 'title' | 'genre'>): string {
   return `<p><strong>${book.title}</strong> is a clear guide to ${book.genre.toLowerCase()} for secondary school pupils.</p><p>Each chapter ends with <em>questions</em> and a short summary.</p>`;
 }
 
+/**
+ * Five series of every title: the first 72 books as they always were, then "Book 2" to "Book 5",
+ * so that 330 academic books (22 pages of 15) are there to scroll through.
+ */
+const SERIES = 5;
+
 function build(): Book[] {
   const books: Book[] = [];
-  GENRES.forEach((genre, g) =>
-    TITLES.forEach((pattern, t) => {
-      const id = books.length + 1;
-      const random = seededRandom(`book/${id}`);
-      const book: Book = {
-        id,
-        title: pattern.replace('{g}', genre.name),
-        author: `${random.pick(INITIALS)} ${random.pick(SURNAMES)}`,
-        hasCover: id % 29 !== 0,
-        category: (g * 3 + t) % 12 === 11 ? 'leisure' : 'academic',
-        genre: genre.name,
-        year: 2005 + (id % 18),
-        format: id === 4 ? 'epub' : 'pdf',
-      };
-      // Ratings come as numbers and as texts; one book has none.
-      if (id !== 5) book.rating = id % 3 === 1 ? String(3 + (id % 5) / 2) : 3 + (id % 4) / 2;
-      if (id % 11 !== 6) book.description = id % 7 === 3 ? '' : description(book);
-      books.push(book);
-    }),
-  );
+  for (let series = 1; series <= SERIES; series++) {
+    GENRES.forEach((genre, g) =>
+      TITLES.forEach((pattern, t) => {
+        const title = pattern.replace('{g}', genre.name);
+        books.push(
+          makeBook({
+            id: books.length + 1,
+            title: series === 1 ? title : `${title}, Book ${series}`,
+            genre: genre.name,
+            // One title in twelve is for leisure.
+            category: (g * 3 + t) % 12 === 11 ? 'leisure' : 'academic',
+          }),
+        );
+      }),
+    );
+  }
   return books;
+}
+
+function makeBook({
+  id,
+  title,
+  genre,
+  category,
+}: Pick<Book, 'id' | 'title' | 'genre' | 'category'>): Book {
+  const random = seededRandom(`book/${id}`);
+  const book: Book = {
+    id,
+    title,
+    author: `${random.pick(INITIALS)} ${random.pick(SURNAMES)}`,
+    hasCover: id % 29 !== 0,
+    category,
+    genre,
+    year: 2005 + (id % 18),
+    format: id === 4 ? 'epub' : 'pdf',
+  };
+  // Ratings come as numbers and as texts; one book has none.
+  if (id !== 5) book.rating = id % 3 === 1 ? String(3 + (id % 5) / 2) : 3 + (id % 4) / 2;
+  if (id % 11 !== 6) book.description = id % 7 === 3 ? '' : description(book);
+  return book;
 }
 
 export const BOOKS: Book[] = build();

@@ -45,9 +45,17 @@ function chevron() {
   canvas.save(join(out, 'chevron.png'));
 }
 
+/** The search button's magnifier, in the secondary colour like the back chevron. */
+function search() {
+  const canvas = new Canvas(96, 96);
+  canvas.fill(union(ring(40, 40, 26, 10), line(60, 60, 84, 84, 12)), secondary);
+  canvas.save(join(out, 'search.png'));
+}
+
 icon();
 logo();
 chevron();
+search();
 drawTabIcons(out);
 drawTutorIcons(out);
 drawOnboarding(out);

@@ -5,6 +5,7 @@ import { refreshStylesheet } from '../startup';
 import { useAppDispatch } from '../store';
 import { AppStateListener } from '../sync/AppStateListener';
 import { BottomTab } from '../tabs/BottomTab';
+import { requestBookCategories } from '../tabs/readScreens';
 import { type AppStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -12,9 +13,10 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 export function AppNavigator() {
   const dispatch = useAppDispatch();
 
-  // Each showing of the signed-in stack asks for the stylesheet again, without waiting.
+  // Each showing of the signed-in stack asks again for the stylesheet and the book categories.
   useEffect(() => {
     void refreshStylesheet(dispatch);
+    void requestBookCategories(dispatch);
   }, [dispatch]);
 
   // The watcher comes first so that its queue is restored before any screen can append to it.

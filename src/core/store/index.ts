@@ -3,6 +3,7 @@ import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux
 
 import { downloadsReducer } from '../../downloads/state';
 import { learnReducer } from '../../learn/state/learnSlice';
+import { readReducer } from '../../library/state/readSlice';
 import { askMarivoReducer } from '../../tutor/conversation/askMarivoSlice';
 import { apiQueueReducer, tagQueuedRecords } from '../sync/apiQueueSlice';
 import { listenerMiddleware } from './listener';
@@ -13,6 +14,7 @@ export const reducer = {
   api_queue: apiQueueReducer,
   learn: learnReducer,
   downloads: downloadsReducer,
+  read: readReducer,
   askMarivo: askMarivoReducer,
 };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { LoadingText } from '../../learn/common/LoadingText';
+import { LoadingText } from '../../views/LoadingText';
 import { useAppSelector } from '../../core/store';
 import { BottomSheet } from '../../views/BottomSheet';
 import { RadioBtn } from '../../views/RadioBtn';

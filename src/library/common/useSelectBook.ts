@@ -1,0 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useAppDispatch } from '../../core/store';
+import { type Book } from '../client/records';
+import { type ReadNavigation } from '../navigation';
+import { updateActiveBook } from '../state/readSlice';
+
+/** Pressing a book: it becomes the active book, and its details open. */
+export function useSelectBook(): (book: Book) => void {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<ReadNavigation>();
+  return useCallback(
+    (book: Book) => {
+      dispatch(updateActiveBook(book));
+      navigation.navigate('BookDetails');
+    },
+    [dispatch, navigation],
+  );
+}

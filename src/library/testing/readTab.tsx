@@ -1,0 +1,72 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { type ReadStackParamList } from '../../core/navigation/routes';
+import { createStore } from '../../core/store';
+import { ReadTab } from '../../core/tabs/ReadTab';
+import { renderWithStore } from '../../test/render';
+import { type Category } from '../client/records';
+import { type Entry } from '../common/listing';
+import { updateCategories } from '../state/readSlice';
+import { type PendingRequest } from './libraryServer';
+
+export const CATEGORIES: Category[] = [
+  { id: '34523', name: 'All' },
+  { id: 101, name: 'Mathematics' },
+  { id: 102, name: 'Science' },
+];
+
+/** The Read tab's stack with a real store holding the categories. */
+export function renderReadTab(categories: Category[] | null = CATEGORIES) {
+  const store = createStore();
+  if (categories) store.dispatch(updateCategories(categories));
+  const navigation = createNavigationContainerRef<ReadStackParamList>();
+  renderWithStore(
+    <NavigationContainer ref={navigation}>
+      <ReadTab />
+    </NavigationContainer>,
+    store,
+  );
+  return { store, navigation };
+}
+
+type ListProps = { data: Entry[]; numColumns?: number; onEndReached: () => void };
+
+/** The list behind a test id, as its screen hands it the entries. */
+export function listOf(testID: string): ListProps {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+  while (node && node.type !== FlatList) node = node.parent;
+  if (!node) throw new Error(`${testID} is not a list.`);
+  return node.props as ListProps;
+}
+
+/** What a list shows: the ids of its books, and how many placeholders follow them. */
+export function shown(testID: string): { books: unknown[]; placeholders: number } {
+  if (!screen.queryByTestId(testID)) return { books: [], placeholders: 0 };
+  const { data } = listOf(testID);
+  return {
+    books: data.flatMap((entry) => (entry.kind === 'book' ? [entry.book.id] : [])),
+    placeholders: data.filter((entry) => entry.kind === 'placeholder').length,
+  };
+}
+
+export function ids(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, index) => from + index);
+}
+
+/** Scrolled to within one visible length of the end. */
+export function scrollToEnd(testID: string): void {
+  act(() => listOf(testID).onEndReached());
+}
+
+/** Real HTTP under a loaded machine: waits longer than the default second. */
+export function eventually(check: () => void): Promise<void> {
+  return waitFor(check, { timeout: 10_000 });
+}
+
+/** The request that comes as number `index` (from 0), once it has come. */
+export async function nth(pending: PendingRequest[], index: number): Promise<PendingRequest> {
+  await eventually(() => expect(pending.length).toBeGreaterThan(index));
+  return pending[index];
+}
