@@ -242,6 +242,8 @@ describe('useRequest', () => {
         h.act(h.state.more);
         await h.answer(3, refused('Down'));
         expect(shown(h)).toEqual(['failed', ['a1', 'a2', 'a3'], 'Down']);
+        // The end of the list after a failed page does not skip it.
+        h.act(h.state.more);
         h.act(h.state.retry);
         expect(h.asked()).toEqual([
           ['a', 1],

@@ -120,7 +120,9 @@ export function useRequest<K extends RequestKey, T>(
   }, []);
   const more = useCallback(() => {
     setStored((now) =>
-      now.key === undefined || now.load || !now.answered ? now : start(now, now.key, now.page + 1),
+      now.key === undefined || now.load || now.outcome !== 'done'
+        ? now
+        : start(now, now.key, now.page + 1),
     );
   }, []);
 
