@@ -1,39 +1,51 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { hideSplash } from '../platform/splash';
-import { AppNavigator } from './navigation/AppNavigator';
+import { hideSplash, SplashView } from '../platform/splash';
 import { AuthNavigator } from './navigation/AuthNavigator';
 import { type Boarding, BoardingContext } from './navigation/boarding';
+import { prefetch, useChunk } from './navigation/chunk';
+import { appLinking, documentTitle, type RootParamList } from './navigation/linking';
+import { LoadingFrame } from './navigation/LoadingFrame';
 import { useScreenReporting } from './navigation/screenReporting';
+import { signedInStack } from './navigation/signedInStack';
 import { startUp } from './startup';
 import { storage } from './storage/LocalStorage';
-import { useAppDispatch, useAppSelector } from './store';
+import { type RootState, useAppDispatch, useAppSelector } from './store';
+
+type Decision = { boarded: boolean; signedIn: boolean };
 
 export function MainNavigator() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const profile = useAppSelector((state) => state.user.profile);
   const [loading, setLoading] = useState(true);
-  const [restoredSignIn, setRestoredSignIn] = useState(false);
+  // Which stack start-up chose; nothing is shown before it has chosen.
+  const [decision, setDecision] = useState<Decision | null>(null);
   const [boarded, setBoarded] = useState(false);
-  const [flagsRead, setFlagsRead] = useState(false);
-  const navigation = useNavigationContainerRef();
+  const navigation = useNavigationContainerRef<RootParamList>();
   const { onReady, onStateChange } = useScreenReporting(navigation);
 
   useEffect(() => {
     void startUp(dispatch, {
-      onFlagsRead: (flags) => {
-        setBoarded(flags.boarded);
-        setFlagsRead(true);
+      onProfileFound: () => prefetch(signedInStack),
+      onDecided: (decided) => {
+        setBoarded(decided.boarded);
+        setDecision(decided);
       },
-      onSignedIn: () => setRestoredSignIn(true),
     }).finally(() => setLoading(false));
   }, [dispatch]);
 
   useEffect(() => {
     if (!loading) hideSplash();
   }, [loading]);
+
+  // Once the first screen shows, the signed-in stack is fetched for the sign-in to come.
+  useEffect(() => {
+    if (decision) prefetch(signedInStack);
+  }, [decision]);
 
   const boarding = useMemo<Boarding>(
     () => ({
@@ -46,20 +58,32 @@ export function MainNavigator() {
     [boarded],
   );
 
-  // Until start-up ends only a restored profile signs in; afterwards the held profile decides.
-  const signedIn = loading ? restoredSignIn : profile !== null;
+  const linking = useMemo(
+    () => appLinking(() => ({ state: store.getState(), boarded })),
+    [store, boarded],
+  );
 
-  if (!flagsRead) return null;
+  // Until start-up ends only a restored profile signs in; afterwards the held profile decides.
+  const signedIn = decision !== null && (loading ? decision.signedIn : profile !== null);
+  const signedInApp = useChunk(signedInStack, signedIn);
+  const AppNavigator = signedInApp.value;
+
+  if (decision === null) return <SplashView />;
+  if (signedIn && !AppNavigator) {
+    return signedInApp.failed ? <LoadingFrame onRetry={signedInApp.retry} /> : <SplashView />;
+  }
 
   return (
     <BoardingContext.Provider value={boarding}>
       <NavigationContainer
         ref={navigation}
+        linking={linking}
+        documentTitle={{ formatter: documentTitle }}
         onReady={onReady}
         onStateChange={onStateChange}
         fallback={<View />}
       >
-        {signedIn ? <AppNavigator /> : <AuthNavigator boarded={boarded} />}
+        {signedIn && AppNavigator ? <AppNavigator /> : <AuthNavigator boarded={boarded} />}
       </NavigationContainer>
     </BoardingContext.Provider>
   );

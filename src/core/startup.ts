@@ -1,11 +1,10 @@
-import { getContentCssAPI } from '../learn/client/learnAPI';
-import { initializeLearn, updateContentCss } from '../learn/state/learnSlice';
+import { initializeLearn } from '../learn/state/learnSlice';
 import { initializeAskMarivo } from '../tutor/conversation/askMarivoSlice';
-import { SCREEN_WIDTH } from '../views/sizing';
 import { type AppDispatch } from './store';
 import { initializeUser, isUserProfile } from './store/userSlice';
 import { storage } from './storage/LocalStorage';
 import { initializeApiQueue } from './sync/apiQueueSlice';
+import { refreshStylesheet } from './stylesheet';
 
 type Initializer = (dispatch: AppDispatch) => Promise<void>;
 
@@ -16,12 +15,6 @@ export const sliceInitializers: readonly Initializer[] = [
   initializeAskMarivo,
   initializeApiQueue,
 ];
-
-/** Requests the lesson stylesheet and keeps it on success; a failure keeps the one held. */
-export async function refreshStylesheet(dispatch: AppDispatch): Promise<void> {
-  const result = await getContentCssAPI(SCREEN_WIDTH);
-  if (result.success && result.data !== null) dispatch(updateContentCss(result.data));
-}
 
 export type StartupPlan = {
   initializers: readonly Initializer[];
@@ -34,10 +27,13 @@ export const startupPlan: StartupPlan = {
 };
 
 export type StartupSteps = {
-  /** Both stored flags are read: the signed-out stack can choose its first route. */
-  onFlagsRead(flags: { boarded: boolean }): void;
-  /** A stored profile was found and every slice restored. */
-  onSignedIn(): void;
+  /** A profile is stored: the signed-in stack will open, so it can be fetched meanwhile. */
+  onProfileFound?(): void;
+  /**
+   * Start-up knows which stack to open: both flags are read and, with a stored profile, every
+   * slice restored. Nothing is shown before.
+   */
+  onDecided(decision: { boarded: boolean; signedIn: boolean }): void;
 };
 
 /** Runs the start-up steps in order, each awaited; never throws. */
@@ -47,9 +43,10 @@ export async function startUp(
   plan: StartupPlan = startupPlan,
 ): Promise<void> {
   const profile = await storage.getData('user_profile');
+  const signedIn = isUserProfile(profile);
+  if (signedIn) steps.onProfileFound?.();
   const boarded = Boolean(await storage.getData('boarded'));
-  steps.onFlagsRead({ boarded });
-  if (isUserProfile(profile)) {
+  if (signedIn) {
     for (const initialize of plan.initializers) {
       try {
         await initialize(dispatch);
@@ -57,8 +54,8 @@ export async function startUp(
         console.log('A stored slice could not be restored:', error);
       }
     }
-    steps.onSignedIn();
   }
+  steps.onDecided({ boarded, signedIn });
   try {
     await plan.stylesheet(dispatch);
   } catch (error) {

@@ -3,3 +3,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
+jest.mock('../platform/splash', () => require('../platform/splash.fake'));

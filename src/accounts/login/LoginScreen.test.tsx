@@ -7,8 +7,6 @@ import { findThroughRealIO } from '../../test/realWait';
 import { recordAnalytics, renderWithStore } from '../../test/render';
 import { serveStandIn } from '../../test/standIn';
 
-jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
-
 const standIn = serveStandIn();
 
 async function openLogin() {

@@ -14,10 +14,19 @@ export function AuthNavigator({ boarded }: { boarded: boolean }) {
       initialRouteName={boarded ? 'Login' : 'OnBoarding'}
       screenOptions={{ headerShown: false }}
     >
+      {/* A title names the screen in the browser's page title. */}
       <Stack.Screen name="OnBoarding" component={OnBoardingScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen
+        name="Login"
+        component={LoginScreen}
+        options={{ title: 'Log in to your account' }}
+      />
       <Stack.Screen name="Register" component={PlaceholderScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen
+        name="ForgotPassword"
+        component={ForgotPasswordScreen}
+        options={{ title: 'Forgot Password' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -8,8 +8,6 @@ import { clearUserProfile, updateUserProfile } from '../store/userSlice';
 import { enqueueData } from './apiQueueSlice';
 import { contentRecord, pupil, startLearningService, storeSignedIn } from './testKit';
 
-jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
-
 let service: Awaited<ReturnType<typeof startLearningService>>;
 
 beforeEach(async () => {

@@ -1,16 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SubjectsScreen } from '../../learn/subjects/SubjectsScreen';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { type LearnStackParamList } from '../navigation/routes';
-import { SubjectScreen } from './learnScreens';
+import { learnScreens } from './learnScreens';
 
 const Stack = createNativeStackNavigator<LearnStackParamList>();
+const { SubjectsScreen, SubjectScreen } = learnScreens;
 
 export function LearnTab() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Subjects" component={SubjectsScreen} />
+      {/* Each screen fetches, while it shows, the screens it leads to. */}
+      <Stack.Screen
+        name="Subjects"
+        component={SubjectsScreen}
+        listeners={{ focus: SubjectScreen.prefetch }}
+      />
       <Stack.Screen name="Subject" component={SubjectScreen} />
       <Stack.Screen name="ReadNotes" component={PlaceholderScreen} />
       <Stack.Screen name="Exercise" component={PlaceholderScreen} />

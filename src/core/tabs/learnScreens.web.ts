@@ -1,9 +1,14 @@
-import { type ComponentType } from 'react';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { type LearnScreens } from './learnScreens.types';
 
-import { lazyScreen } from './lazyScreen';
-
-// Kept out of the first bundle: only the subject screen needs the topic tree, the lists and the
-// HTML entity tables.
-export const SubjectScreen: ComponentType = lazyScreen(() =>
-  import('../../learn/subject/SubjectScreen').then((module) => module.SubjectScreen),
-);
+export const learnScreens = {
+  SubjectsScreen: lazyScreen(
+    () => import('../../learn/subjects/SubjectsScreen').then((module) => module.SubjectsScreen),
+    { title: 'Subjects' },
+  ),
+  // The topic tree, the lists and the HTML entity tables come with it.
+  SubjectScreen: lazyScreen(
+    () => import('../../learn/subject/SubjectScreen').then((module) => module.SubjectScreen),
+    { title: (state) => state.learn.activeSubject?.subject_name, back: true },
+  ),
+} satisfies LearnScreens;

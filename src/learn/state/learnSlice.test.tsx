@@ -17,8 +17,6 @@ import {
   updateContentCss,
 } from './learnSlice';
 
-jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
-
 const maths: Subject = { subject_id: 3, subject_name: 'Mathematics', short_name: 'MATHS' };
 const profile = { student_id: 7, username: 'tari', name: 'Tari', grade: '8' };
 
@@ -91,8 +89,7 @@ describe('the stylesheet at start-up', () => {
     let atSignIn: string | null = null;
 
     const started = startUp(store.dispatch, {
-      onFlagsRead: () => {},
-      onSignedIn: () => {
+      onDecided: () => {
         atSignIn = store.getState().learn.content_css;
         release();
       },
@@ -109,7 +106,7 @@ describe('the stylesheet at start-up', () => {
     await storage.storeData('user_profile', profile);
     await storage.storeData('content_css', 'p{old}');
     const store = createStore();
-    await startUp(store.dispatch, { onFlagsRead: () => {}, onSignedIn: () => {} });
+    await startUp(store.dispatch, { onDecided: () => {} });
     expect(store.getState().learn.content_css).toBe('p{old}');
   });
 
