@@ -1,7 +1,8 @@
 import { type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { type AppUnderTest, journey, serveApp, storeInApp } from './harness';
+import { type AppUnderTest, journey, serveApp } from './harness';
+import { eventually, signIn } from './journeys';
 
 const app = serveApp();
 
@@ -38,29 +39,6 @@ async function expectedLabels(target: AppUnderTest): Promise<string[]> {
   );
 }
 
-async function signIn(page: Page, target: AppUnderTest): Promise<void> {
-  // The first screen is up (the introduction on a first visit); skip it as a returning pupil.
-  await page.getByRole('heading').first().waitFor();
-  await storeInApp(page, 'boarded', 'true');
-  await page.reload();
-  await page.getByPlaceholder('Learner username').fill(target.services.demo.username);
-  await page.getByPlaceholder('Password').fill(target.services.demo.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
-
-/** Retries the check until it passes, for what the app does in the background. */
-async function eventually(check: () => Promise<void>, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
-
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 async function openMaths(page: Page): Promise<void> {
@@ -71,8 +49,7 @@ async function openMaths(page: Page): Promise<void> {
 describe('the Learn tab', () => {
   journey("signing in shows the grid of the pupil's grade", app, async () => {
     const labels = await expectedLabels(app);
-    const page = await app.open();
-    await signIn(page, app);
+    const page = await signIn(app);
     for (const label of labels) await tile(page, label).waitFor();
     await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
     await expectAccessible(page, 'the subject grid');
@@ -82,8 +59,7 @@ describe('the Learn tab', () => {
     'a subject opens its topic tree down to an inner subtopic numbered 1.2',
     app,
     async () => {
-      const page = await app.open();
-      await signIn(page, app);
+      const page = await signIn(app);
       await openMaths(page);
       const headers = page.getByRole('button', { expanded: false });
       await headers.first().waitFor();
@@ -105,8 +81,7 @@ describe('the Learn tab', () => {
     'the activities and papers tabs switch back and forth without asking again',
     app,
     async () => {
-      const page = await app.open();
-      await signIn(page, app);
+      const page = await signIn(app);
       await openMaths(page);
       const count = async (path: string) => (await app.control.requests({ path })).length;
       await eventually(async () => expect(await count(ACTIVITIES)).toBe(1));
@@ -128,8 +103,7 @@ describe('the Learn tab', () => {
   );
 
   journey('a revoked sign-in signs the pupil out at the next list request', app, async () => {
-    const page = await app.open();
-    await signIn(page, app);
+    const page = await signIn(app);
     await tile(page, 'Mathematics').waitFor();
     await app.control.revokeToken(app.services.demo.username);
     await tile(page, 'Mathematics').click();
@@ -138,8 +112,7 @@ describe('the Learn tab', () => {
 
   journey('a window 1100 wide lays the grid out in 5 columns', app, async () => {
     const labels = await expectedLabels(app);
-    const page = await app.open({ viewport: { width: 1100, height: 900 } });
-    await signIn(page, app);
+    const page = await signIn(app, { viewport: { width: 1100, height: 900 } });
     for (const label of labels) await tile(page, label).waitFor();
     const tops = await Promise.all(
       labels.map(async (label) => (await tile(page, label).boundingBox())!.y),

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { journey, serveApp, storeInApp } from './harness';
+import { journey, serveApp } from './harness';
+import { openAtLogin } from './journeys';
 
 // Pictures of the signed-out screens at phone size, kept for review (e2e/artifacts is not committed).
 const SCREENS = join(__dirname, 'artifacts', 'screens');
@@ -35,10 +36,7 @@ describe('screens at phone size', () => {
   });
 
   journey('the login and password-reset screens', app, async () => {
-    const page = await app.open();
-    await storeInApp(page, 'boarded', 'true');
-    await page.reload();
-    await page.getByRole('heading', { name: 'Log in to your account' }).waitFor();
+    const page = await openAtLogin(app);
     await capture(page, 'login');
 
     await page.getByRole('button', { name: 'Log in' }).click();

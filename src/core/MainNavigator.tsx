@@ -70,7 +70,9 @@ export function MainNavigator() {
 
   if (decision === null) return <SplashView />;
   if (signedIn && !AppNavigator) {
-    return signedInApp.failed ? <LoadingFrame onRetry={signedInApp.retry} /> : <SplashView />;
+    if (signedInApp.failed) return <LoadingFrame onRetry={signedInApp.retry} />;
+    // A launch with a stored profile waits under the splash; a sign-in, on the login screen.
+    if (decision.signedIn) return <SplashView />;
   }
 
   return (

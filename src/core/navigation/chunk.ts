@@ -51,7 +51,9 @@ export type ChunkState<T> = {
 
 /** The chunk's value once it is here; asks for it while `wanted`. */
 export function useChunk<T>(part: Chunk<T>, wanted = true): ChunkState<T> {
-  const [value, setValue] = useState(part.loaded);
+  const [fetched, setFetched] = useState(part.loaded);
+  // Fetched ahead by someone else since the first render: there is nothing to wait for.
+  const value = fetched ?? part.loaded();
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
@@ -60,7 +62,7 @@ export function useChunk<T>(part: Chunk<T>, wanted = true): ChunkState<T> {
     let live = true;
     part.fetch().then(
       (loaded) => {
-        if (live) setValue(() => loaded);
+        if (live) setFetched(() => loaded);
       },
       (error: unknown) => {
         console.log('A part of the app could not be fetched:', error);
