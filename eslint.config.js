@@ -15,6 +15,8 @@ module.exports = defineConfig([
       '.data/**',
       'e2e/artifacts/**',
       'coverage/**',
+      // Matched by the config's "*.web.*" pattern, but it is JSON.
+      'tsconfig.web.json',
     ],
   },
   {

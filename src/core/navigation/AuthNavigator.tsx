@@ -1,12 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { LoginScreen } from '../../accounts/login/LoginScreen';
 import { OnBoardingScreen } from '../../accounts/onboarding/OnBoardingScreen';
 import { ForgotPasswordScreen } from '../../accounts/passwordReset/ForgotPasswordScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { type AuthStackParamList } from './routes';
+import { createSignedOutStack } from './signedOutStack';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createSignedOutStack<AuthStackParamList>();
 
 export function AuthNavigator({ boarded }: { boarded: boolean }) {
   return (
