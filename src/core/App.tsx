@@ -5,16 +5,18 @@ import { Provider } from 'react-redux';
 
 import { keepSplashVisible } from '../platform/splash';
 import { SnackbarHost } from '../views/SnackbarHost';
-import { MainNavigator } from './MainNavigator';
+import { launch, MainNavigator } from './MainNavigator';
 import { store } from './store';
 
 keepSplashVisible();
+// Start-up's first reads run while the first frame is drawn, rather than after it.
+const started = launch(store.dispatch);
 
 export function App() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <MainNavigator />
+        <MainNavigator started={started} />
         <SnackbarHost />
       </Provider>
     </SafeAreaProvider>

@@ -77,7 +77,7 @@ describe('start-up', () => {
     expect(reports.filter((report) => report.kind === 'screen_view')).toEqual([]);
     // Both flags, then each slice restores its own keys in the initializers' order, and only
     // then the stylesheet is asked for.
-    expect(reads.slice(0, 9)).toEqual([
+    expect(reads.slice(0, 8)).toEqual([
       'user_profile',
       'boarded',
       'user_profile',
@@ -86,8 +86,8 @@ describe('start-up', () => {
       'askMarivoConversationNumber',
       'startIndex',
       'api_queue',
-      'stylesheet request',
     ]);
+    expect(reads.indexOf('stylesheet request')).toBeGreaterThan(7);
   });
 
   it('opens on "OnBoarding" at first launch and hides the splash once start-up ends', async () => {

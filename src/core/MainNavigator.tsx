@@ -6,18 +6,40 @@ import { useStore } from 'react-redux';
 import { hideSplash, SplashView } from '../platform/splash';
 import { AuthNavigator } from './navigation/AuthNavigator';
 import { type Boarding, BoardingContext } from './navigation/boarding';
-import { prefetch, useChunk } from './navigation/chunk';
+import { prefetch, useChunk, whenDrawn } from './navigation/chunk';
 import { appLinking, documentTitle, type RootParamList } from './navigation/linking';
 import { LoadingFrame } from './navigation/LoadingFrame';
 import { useScreenReporting } from './navigation/screenReporting';
 import { signedInStack } from './navigation/signedInStack';
 import { startUp } from './startup';
 import { storage } from './storage/LocalStorage';
-import { type RootState, useAppDispatch, useAppSelector } from './store';
+import { type AppDispatch, type RootState, useAppDispatch, useAppSelector } from './store';
 
 type Decision = { boarded: boolean; signedIn: boolean };
 
-export function MainNavigator() {
+/** A start-up under way: what the root waits for, and what it tells back. */
+export type Launch = {
+  decided: Promise<Decision>;
+  ended: Promise<void>;
+  /** The root's first stack is on the screen: the stylesheet may be asked for. */
+  shown(): void;
+};
+
+/** Starts start-up; the app calls it as its code loads, so the first reads overlap the first frame. */
+export function launch(dispatch: AppDispatch): Launch {
+  let decide: (decision: Decision) => void = () => {};
+  let show: () => void = () => {};
+  const decided = new Promise<Decision>((resolve) => (decide = resolve));
+  const shown = new Promise<void>((resolve) => (show = resolve));
+  const ended = startUp(dispatch, {
+    onProfileFound: () => prefetch(signedInStack),
+    onDecided: decide,
+    shown: () => shown,
+  });
+  return { decided, ended, shown: show };
+}
+
+export function MainNavigator({ started }: { started?: Launch }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const profile = useAppSelector((state) => state.user.profile);
@@ -28,24 +50,35 @@ export function MainNavigator() {
   const navigation = useNavigationContainerRef<RootParamList>();
   const { onReady, onStateChange } = useScreenReporting(navigation);
 
+  const [run] = useState(() => started ?? launch(dispatch));
   useEffect(() => {
-    void startUp(dispatch, {
-      onProfileFound: () => prefetch(signedInStack),
-      onDecided: (decided) => {
-        setBoarded(decided.boarded);
-        setDecision(decided);
-      },
-    }).finally(() => setLoading(false));
-  }, [dispatch]);
+    let live = true;
+    void run.decided.then((decided) => {
+      if (!live) return;
+      setBoarded(decided.boarded);
+      setDecision(decided);
+    });
+    void run.ended.finally(() => {
+      if (live) setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [run]);
 
   useEffect(() => {
     if (!loading) hideSplash();
   }, [loading]);
 
-  // Once the first screen shows, the signed-in stack is fetched for the sign-in to come.
+  // Once the first screen is drawn, the stylesheet is asked for and the signed-in stack fetched
+  // for the sign-in to come.
   useEffect(() => {
-    if (decision) prefetch(signedInStack);
-  }, [decision]);
+    if (!decision) return;
+    return whenDrawn(() => {
+      run.shown();
+      prefetch(signedInStack);
+    });
+  }, [decision, run]);
 
   const boarding = useMemo<Boarding>(
     () => ({

@@ -34,6 +34,8 @@ export type StartupSteps = {
    * slice restored. Nothing is shown before.
    */
   onDecided(decision: { boarded: boolean; signedIn: boolean }): void;
+  /** Resolves once the chosen stack is on the screen, so the stylesheet request waits for it. */
+  shown?(): Promise<void>;
 };
 
 /** Runs the start-up steps in order, each awaited; never throws. */
@@ -57,6 +59,7 @@ export async function startUp(
   }
   steps.onDecided({ boarded, signedIn });
   try {
+    await steps.shown?.();
     await plan.stylesheet(dispatch);
   } catch (error) {
     console.log('Stylesheet request failed:', error);

@@ -46,6 +46,18 @@ describe('signing in', () => {
     expect(await storage.getData('token')).toEqual(expect.any(String));
   });
 
+  it.each(['Learner username', 'Password'])('signs in on Enter in the %s field', async (field) => {
+    await openLogin();
+    const { username, password } = standIn.services.demo;
+    fireEvent.changeText(usernameField(), username);
+    fireEvent.changeText(passwordField(), password);
+
+    fireEvent(screen.getByPlaceholderText(field), 'submitEditing');
+
+    expect(await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true })).toBeTruthy();
+    await screen.findByTestId('subject-grid');
+  });
+
   it('asks for both fields, borders both and sends nothing when both are empty', async () => {
     const reports = recordAnalytics();
     await openLogin();

@@ -45,6 +45,13 @@ describe('password reset', () => {
     expect(await standIn.control.requests({ path: '/v1/student/forgotPassword' })).toEqual([]);
   });
 
+  it('sends the reset on Enter in the field', async () => {
+    await openForgotPassword();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your username'), 'demo.pupil');
+    fireEvent(screen.getByPlaceholderText('Enter your username'), 'submitEditing');
+    expect(await screen.findByRole('heading', { name: 'Success!' })).toBeTruthy();
+  });
+
   it('shows an unknown user in the error dialog, without reporting a reset', async () => {
     const reports = recordAnalytics();
     await openForgotPassword();

@@ -43,6 +43,18 @@ export function prefetch(...chunks: { fetch(): Promise<unknown> }[]): void {
   }
 }
 
+/** Runs once the frame being drawn now is on the screen, so that background work waits for it. */
+export function whenDrawn(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 export type ChunkState<T> = {
   value: T | undefined;
   failed: boolean;
