@@ -26,7 +26,10 @@ function firstScreenScripts(root: string): { raw: number; gzip: number; files: n
   return { raw, gzip, files: scripts.length };
 }
 
-/** From navigation to the first screen's first control, in the page's clock. */
+/**
+ * From navigation to the first frame that shows the first screen's first control, in the page's
+ * clock: the page itself notes the frame, so the driver's round trips do not count.
+ */
 async function timeOnce(
   url: string,
   cpuSlowdown: number,
@@ -34,9 +37,20 @@ async function timeOnce(
 ) {
   const page = await freshPage(browser, cpuSlowdown);
   try {
+    await page.addInitScript(() => {
+      const seen = window as unknown as { firstScreenAt?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[role="button"], [role="heading"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (seen.firstScreenAt = performance.now()));
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.locator('[role="button"], [role="heading"]').first().waitFor();
-    return await page.evaluate(() => performance.now());
+    await page.waitForFunction(() => 'firstScreenAt' in window);
+    return await page.evaluate(
+      () => (window as unknown as { firstScreenAt: number }).firstScreenAt,
+    );
   } finally {
     await page.context().close();
   }

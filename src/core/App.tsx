@@ -10,7 +10,7 @@ import { store } from './store';
 
 keepSplashVisible();
 // Start-up's first reads run while the first frame is drawn, rather than after it.
-const started = launch(store.dispatch);
+export const started = launch(store.dispatch);
 
 export function App() {
   return (

@@ -20,6 +20,8 @@ type Decision = { boarded: boolean; signedIn: boolean };
 /** A start-up under way: what the root waits for, and what it tells back. */
 export type Launch = {
   decided: Promise<Decision>;
+  /** The decision, once made. */
+  current(): Decision | null;
   ended: Promise<void>;
   /** The root's first stack is on the screen: the stylesheet may be asked for. */
   shown(): void;
@@ -29,28 +31,32 @@ export type Launch = {
 export function launch(dispatch: AppDispatch): Launch {
   let decide: (decision: Decision) => void = () => {};
   let show: () => void = () => {};
+  let current: Decision | null = null;
   const decided = new Promise<Decision>((resolve) => (decide = resolve));
   const shown = new Promise<void>((resolve) => (show = resolve));
   const ended = startUp(dispatch, {
     onProfileFound: () => prefetch(signedInStack),
-    onDecided: decide,
+    onDecided: (decision) => {
+      current = decision;
+      decide(decision);
+    },
     shown: () => shown,
   });
-  return { decided, ended, shown: show };
+  return { decided, current: () => current, ended, shown: show };
 }
 
 export function MainNavigator({ started }: { started?: Launch }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const profile = useAppSelector((state) => state.user.profile);
+  const [run] = useState(() => started ?? launch(dispatch));
   const [loading, setLoading] = useState(true);
   // Which stack start-up chose; nothing is shown before it has chosen.
-  const [decision, setDecision] = useState<Decision | null>(null);
-  const [boarded, setBoarded] = useState(false);
+  const [decision, setDecision] = useState(run.current);
+  const [boarded, setBoarded] = useState(() => run.current()?.boarded ?? false);
   const navigation = useNavigationContainerRef<RootParamList>();
   const { onReady, onStateChange } = useScreenReporting(navigation);
 
-  const [run] = useState(() => started ?? launch(dispatch));
   useEffect(() => {
     let live = true;
     void run.decided.then((decided) => {

@@ -8,13 +8,16 @@ export const hideSplash = (() => {}) satisfies Splash['hideSplash'];
 
 const logo = require('../assets/images/logo.png');
 
-/** The phones' splash (app.json: the logo, 200 wide, on white), drawn by the page. */
+/**
+ * The phones' splash (app.json: the logo, 200 wide, on white), drawn by the page; public/index.html
+ * shows the same before any script has run.
+ */
 export const SplashView = function SplashView() {
   return (
-    <View aria-busy aria-label="Quorvia" className="flex-1 items-center justify-center bg-white">
+    <View aria-busy className="flex-1 items-center justify-center bg-white">
       <Image
         source={logo}
-        accessible={false}
+        aria-label="Quorvia"
         resizeMode="contain"
         style={{ width: 200, height: 200 }}
       />
