@@ -65,3 +65,23 @@ describe('screens at phone size', () => {
     await capture(page, 'login-wide');
   });
 });
+
+describe('the splash', () => {
+  journey("the page's own splash shows before any script has run", app, async () => {
+    const page = await app.open();
+    await page.getByRole('heading').first().waitFor();
+    // Hold every script back: what shows is the page itself.
+    await page.route(/\.js$/, (route) => route.abort());
+    for (const [name, viewport] of [
+      ['splash', { width: 390, height: 844 }],
+      ['splash-narrow', { width: 320, height: 640 }],
+      ['splash-wide', WIDE],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await page.reload();
+      await page.getByRole('img', { name: 'Quorvia' }).waitFor();
+      await expectAccessible(page, name);
+      await capture(page, name);
+    }
+  });
+});
