@@ -7,7 +7,7 @@ import { startWebServer, type WebServer } from '../webServer';
 import { freshPage, launchBrowser } from './browser';
 import { kb, median, ms, report } from './stats';
 
-const RUNS = 5;
+const RUNS = 9;
 
 type Build = { name: string; root: string };
 
