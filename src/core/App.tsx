@@ -9,7 +9,8 @@ import { launch, MainNavigator } from './MainNavigator';
 import { store } from './store';
 
 keepSplashVisible();
-// Start-up's first reads run while the first frame is drawn, rather than after it.
+// Start-up begins with the app's code, not with the first frame: the web draws nothing before it
+// has chosen a stack (index.ts).
 export const started = launch(store.dispatch);
 
 export function App() {

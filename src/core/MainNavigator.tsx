@@ -27,7 +27,7 @@ export type Launch = {
   shown(): void;
 };
 
-/** Starts start-up; the app calls it as its code loads, so the first reads overlap the first frame. */
+/** Starts start-up; the app calls it as its code loads, so the stored flags are read at once. */
 export function launch(dispatch: AppDispatch): Launch {
   let decide: (decision: Decision) => void = () => {};
   let show: () => void = () => {};
