@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
       'coverage/**',
       'public/pdf.worker.min.mjs',
+      // Matched by the config's "*.web.*" pattern, but it is JSON.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
-import { App } from './src/core/App';
+import { App, started } from './src/core/App';
 
 AppRegistry.registerComponent('Quorvia', () => App);
-// Expo's native shell and the web build start the root registered here.
-registerRootComponent(App);
+// Expo's native shell and the web build start the root registered here. The page shows its own
+// splash (public/index.html) until start-up has chosen a stack, and React draws that stack first.
+if (Platform.OS === 'web') void started.decided.then(() => registerRootComponent(App));
+else registerRootComponent(App);

@@ -14,6 +14,34 @@ config.resolver.blockList = ['dev-services', 'e2e', 'scripts', '.data'].map(
   (folder) => new RegExp(`^${projectRoot}${escape(folder)}[\\\\/].*`),
 );
 
+// NativeWind's runtime requires react-native as a whole, which on the web would bring every
+// react-native-web component into the first screen; it gets the components it names instead.
+const nativeWindRuntime = `${path.sep}node_modules${path.sep}react-native-css-interop${path.sep}`;
+const forNativeWind = path.join(__dirname, 'src', 'views', 'web', 'reactNativeForNativeWind.ts');
+// The react-native-web components the first screen does not use come in chunks of their own:
+// every import of one, NativeWind's included, gets its stand-in in src/views/web/late/, which
+// alone imports the real one.
+const late = path.join(__dirname, 'src', 'views', 'web', 'late');
+const lateComponent =
+  /^react-native-web\/dist\/exports\/(FlatList|VirtualizedList|Switch|TouchableHighlight|TouchableOpacity|TouchableWithoutFeedback|ImageBackground)$/;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const lateName = platform === 'web' ? lateComponent.exec(moduleName)?.[1] : undefined;
+  if (lateName && !context.originModulePath.startsWith(late + path.sep)) {
+    return { type: 'sourceFile', filePath: path.join(late, `${lateName}.tsx`) };
+  }
+  if (
+    platform === 'web' &&
+    // The web build's Babel preset has already turned `require('react-native')` into this.
+    moduleName === 'react-native-web/dist/index' &&
+    context.originModulePath.includes(nativeWindRuntime)
+  ) {
+    return { type: 'sourceFile', filePath: forNativeWind };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });

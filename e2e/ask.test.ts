@@ -5,26 +5,16 @@ import { PNG } from 'pngjs';
 
 import { answerFor } from '../dev-services/content/knowledge';
 import { expectAccessible } from './axe';
-import { type AppUnderTest, eventually, journey, PHONE, serveApp, storeInApp } from './harness';
+import { type AppUnderTest, journey, PHONE, serveApp } from './harness';
+import { eventually, signIn } from './journeys';
 
 const GENERAL = '/app1/v1/marivo';
 const FAILURE = 'An error accurred';
 const SCREENSHOTS = join(__dirname, 'artifacts', 'ask');
 
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByRole('heading').first().waitFor();
-  await storeInApp(page, 'boarded', 'true');
-  await page.reload();
-  await page.getByPlaceholder('Learner username').fill(username);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
-}
-
 /** Signed in as the demo pupil, on the Ask tab. */
 async function openAsk(target: AppUnderTest, viewport = PHONE): Promise<Page> {
-  const page = await target.open({ viewport });
-  await signIn(page, target.services.demo.username, target.services.demo.password);
+  const page = await signIn(target, { viewport });
   await page.getByRole('tab', { name: 'Ask' }).click();
   await page.getByRole('heading', { name: 'Ask Marivo' }).waitFor();
   return page;

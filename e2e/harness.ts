@@ -131,27 +131,3 @@ export async function storeInApp(page: Page, key: string, value: string): Promis
     [key, value] as const,
   );
 }
-
-/** Signs the demo pupil in through the login screen, as a returning pupil. */
-export async function signInDemo(page: Page, target: AppUnderTest): Promise<void> {
-  // The first screen is up (the introduction on a first visit); skip it as a returning pupil.
-  await page.getByRole('heading').first().waitFor();
-  await storeInApp(page, 'boarded', 'true');
-  await page.reload();
-  await page.getByPlaceholder('Learner username').fill(target.services.demo.username);
-  await page.getByPlaceholder('Password').fill(target.services.demo.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
-
-/** Retries the check until it passes, for what the app does in the background. */
-export async function eventually(check: () => Promise<void>, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}

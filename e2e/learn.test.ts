@@ -2,7 +2,8 @@ import { type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { capture } from './capture';
-import { type AppUnderTest, eventually, journey, serveApp, signInDemo } from './harness';
+import { type AppUnderTest, journey, serveApp } from './harness';
+import { eventually, signIn } from './journeys';
 
 const app = serveApp();
 
@@ -42,8 +43,7 @@ async function openMaths(page: Page): Promise<void> {
 describe('the Learn tab', () => {
   journey("signing in shows the grid of the pupil's grade", app, async () => {
     const labels = await expectedLabels(app);
-    const page = await app.open();
-    await signInDemo(page, app);
+    const page = await signIn(app);
     for (const label of labels) await tile(page, label).waitFor();
     await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
     await expectAccessible(page, 'the subject grid');
@@ -53,8 +53,7 @@ describe('the Learn tab', () => {
     'a subject opens its topic tree down to an inner subtopic numbered 1.2',
     app,
     async () => {
-      const page = await app.open();
-      await signInDemo(page, app);
+      const page = await signIn(app);
       await openMaths(page);
       const headers = page.getByRole('button', { expanded: false });
       await headers.first().waitFor();
@@ -76,8 +75,7 @@ describe('the Learn tab', () => {
     'the activities and papers tabs switch back and forth without asking again',
     app,
     async () => {
-      const page = await app.open();
-      await signInDemo(page, app);
+      const page = await signIn(app);
       await openMaths(page);
       const count = async (path: string) => (await app.control.requests({ path })).length;
       await eventually(async () => expect(await count(ACTIVITIES)).toBe(1));
@@ -102,8 +100,7 @@ describe('the Learn tab', () => {
     'a failed topics or activities request says so, and "Try Again" loads the list',
     app,
     async () => {
-      const page = await app.open();
-      await signInDemo(page, app);
+      const page = await signIn(app);
       await tile(page, 'Mathematics').waitFor();
       for (const path of [TOPICS, ACTIVITIES]) {
         await app.control.injectFault({
@@ -139,8 +136,7 @@ describe('the Learn tab', () => {
   );
 
   journey('a revoked sign-in signs the pupil out at the next list request', app, async () => {
-    const page = await app.open();
-    await signInDemo(page, app);
+    const page = await signIn(app);
     await tile(page, 'Mathematics').waitFor();
     await app.control.revokeToken(app.services.demo.username);
     await tile(page, 'Mathematics').click();
@@ -149,8 +145,7 @@ describe('the Learn tab', () => {
 
   journey('a window 1100 wide lays the grid out in 5 columns', app, async () => {
     const labels = await expectedLabels(app);
-    const page = await app.open({ viewport: { width: 1100, height: 900 } });
-    await signInDemo(page, app);
+    const page = await signIn(app, { viewport: { width: 1100, height: 900 } });
     for (const label of labels) await tile(page, label).waitFor();
     const tops = await Promise.all(
       labels.map(async (label) => (await tile(page, label).boundingBox())!.y),

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { eventually, journey, serveApp, signInDemo } from './harness';
+import { journey, serveApp } from './harness';
+import { eventually, signIn } from './journeys';
 
 const app = serveApp();
 const ARTIFACTS = join(__dirname, 'artifacts');
@@ -13,12 +14,13 @@ const PAPER = 'Mathematics November 2019 Paper 1';
 const PAPER_ID = '8013';
 const PAPER_FILE = '/public/uploads/papers/8/mathematics-november-2019-paper-1.pdf';
 
-async function openPaper(page: Page): Promise<void> {
-  await signInDemo(page, app);
+async function openPaper(viewport?: { width: number; height: number }): Promise<Page> {
+  const page = await signIn(app, { viewport });
   await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
   await page.getByRole('tab', { name: 'ZIMSEC Papers' }).click();
   await page.getByRole('button', { name: PAPER }).click();
   await page.getByRole('heading', { name: PAPER }).waitFor();
+  return page;
 }
 
 const pageCanvas = (page: Page, number: number) =>
@@ -45,8 +47,7 @@ describe('a past paper', () => {
     'opens at its first page, turns a page, and leaving sends a "zimsec" record',
     app,
     async () => {
-      const page = await app.open();
-      await openPaper(page);
+      const page = await openPaper();
       await pageCanvas(page, 1).waitFor({ timeout: 30000 });
       expect(await inkOn(page, 1)).toBeGreaterThan(500);
       expect(await page.getByRole('img', { name: /^Page \d+ of 40$/ }).count()).toBe(40);
@@ -80,8 +81,7 @@ describe('a past paper', () => {
 
   journey('that fails to load says so and leads back', app, async () => {
     await app.control.injectFault({ service: 'learning', path: PAPER_FILE, count: 1, status: 500 });
-    const page = await app.open();
-    await openPaper(page);
+    const page = await openPaper();
     await page.getByText('This paper could not be opened', { exact: false }).waitFor();
     await expectAccessible(page, 'the failed past paper');
     await screenshot(page, 'past-paper-failed-390');
@@ -93,8 +93,7 @@ describe('a past paper', () => {
 
   journey('fits its pages to narrow and wide windows', app, async () => {
     for (const width of [320, 1100]) {
-      const page = await app.open({ viewport: { width, height: width === 320 ? 640 : 900 } });
-      await openPaper(page);
+      const page = await openPaper({ width, height: width === 320 ? 640 : 900 });
       await pageCanvas(page, 1).waitFor({ timeout: 30000 });
       const canvas = (await page.locator('canvas[data-page="1"]').boundingBox())!;
       expect(Math.round(canvas.width)).toBeLessThanOrEqual(width);

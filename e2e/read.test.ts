@@ -3,7 +3,7 @@ import { type Locator, type Page, type Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { capture } from './capture';
 import { journey, PHONE, serveApp } from './harness';
-import { signIn } from './signIn';
+import { signIn } from './journeys';
 
 const app = serveApp();
 
@@ -12,11 +12,6 @@ const BOOKS = '/api/v1/books';
 
 type BookRecord = { id: number; title: string; author: string };
 type PageReply = { data: { records: BookRecord[] } };
-
-async function signInToLearn(page: Page): Promise<void> {
-  await signIn(page, app.services.demo);
-  await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
-}
 
 async function openRead(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Read' }).click();
@@ -66,8 +61,7 @@ describe.each([
     "the grid's placeholders give way to books, and the end of the grid loads page 2",
     app,
     async () => {
-      const page = await app.open({ viewport });
-      await signInToLearn(page);
+      const page = await signIn(app, { viewport });
       const release = await holdNextPage(page);
       const first = recordsOf(page, (url) => query(url, 'page') === '1');
       await openRead(page);
@@ -103,8 +97,7 @@ describe.each([
   );
 
   journey('a category shows only its books, its button chosen', app, async () => {
-    const page = await app.open({ viewport });
-    await signInToLearn(page);
+    const page = await signIn(app, { viewport });
     await openRead(page);
     await books(grid(page)).first().waitFor();
 
@@ -120,8 +113,7 @@ describe.each([
   });
 
   journey("three quick keystrokes: only the last text's answer fills the list", app, async () => {
-    const page = await app.open({ viewport });
-    await signInToLearn(page);
+    const page = await signIn(app, { viewport });
     await openRead(page);
     await books(grid(page)).first().waitFor();
     await page.getByRole('button', { name: 'Search' }).click();
@@ -159,8 +151,7 @@ describe.each([
   });
 
   journey('a failed page says so, and "Try again" loads it', app, async () => {
-    const page = await app.open({ viewport });
-    await signInToLearn(page);
+    const page = await signIn(app, { viewport });
     await app.control.injectFault({
       service: 'library',
       path: BOOKS,

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { type Locator, type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { journey, serveApp, storeInApp } from './harness';
+import { journey, serveApp } from './harness';
+import { openAtLogin } from './journeys';
 
 const app = serveApp();
 
@@ -19,10 +20,7 @@ async function capture(page: Page, name: string) {
 }
 
 async function openRegister(viewport?: { width: number; height: number }): Promise<Page> {
-  const page = await app.open({ viewport });
-  await page.getByRole('heading').first().waitFor();
-  await storeInApp(page, 'boarded', 'true');
-  await page.reload();
+  const page = await openAtLogin(app, { viewport });
   await page.getByRole('link', { name: 'Register' }).click();
   await page.getByRole('heading', { name: REGISTER }).waitFor();
   await expectAccessible(page, 'the registration screen');

@@ -1,6 +1,7 @@
 import { expectAccessible } from './axe';
 import { capture } from './capture';
-import { journey, serveApp, storeInApp } from './harness';
+import { journey, serveApp } from './harness';
+import { openAtLogin } from './journeys';
 
 // The signed-out screens at phone size and wide.
 const app = serveApp();
@@ -23,10 +24,7 @@ describe('screens at phone size', () => {
   });
 
   journey('the login and password-reset screens', app, async () => {
-    const page = await app.open();
-    await storeInApp(page, 'boarded', 'true');
-    await page.reload();
-    await page.getByRole('heading', { name: 'Log in to your account' }).waitFor();
+    const page = await openAtLogin(app);
     await capture(page, 'login');
 
     await page.getByRole('button', { name: 'Log in' }).click();
@@ -53,5 +51,25 @@ describe('screens at phone size', () => {
     await page.getByRole('heading', { name: 'Log in to your account' }).waitFor();
     await expectAccessible(page, 'login, wide');
     await capture(page, 'login-wide');
+  });
+});
+
+describe('the splash', () => {
+  journey("the page's own splash shows before any script has run", app, async () => {
+    const page = await app.open();
+    await page.getByRole('heading').first().waitFor();
+    // Hold every script back: what shows is the page itself.
+    await page.route(/\.js$/, (route) => route.abort());
+    for (const [name, viewport] of [
+      ['splash', { width: 390, height: 844 }],
+      ['splash-narrow', { width: 320, height: 640 }],
+      ['splash-wide', WIDE],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await page.reload();
+      await page.getByRole('img', { name: 'Quorvia' }).waitFor();
+      await expectAccessible(page, name);
+      await capture(page, name);
+    }
   });
 });

@@ -1,12 +1,10 @@
 import { type Locator, type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { journey, serveApp, storeInApp } from './harness';
+import { journey, serveApp } from './harness';
+import { LOGIN, logIn, ONBOARDING, openAtLogin } from './journeys';
 
 const app = serveApp();
-
-const ONBOARDING = 'Reading notes and practice exercises';
-const LOGIN = 'Log in to your account';
 
 async function shows(page: Page, heading: string) {
   await page.getByRole('heading', { name: heading }).waitFor();
@@ -14,11 +12,8 @@ async function shows(page: Page, heading: string) {
 }
 
 async function openLogin(): Promise<Page> {
-  const page = await app.open();
-  await page.getByRole('heading', { name: ONBOARDING }).waitFor();
-  await storeInApp(page, 'boarded', 'true');
-  await page.reload();
-  await shows(page, LOGIN);
+  const page = await openAtLogin(app);
+  await expectAccessible(page, LOGIN);
   return page;
 }
 
@@ -41,12 +36,6 @@ async function noDialog(page: Page) {
   await page.waitForTimeout(600);
   expect(await page.getByRole('dialog').count()).toBe(0);
   expect(await page.getByRole('heading', { name: 'Error!' }).count()).toBe(0);
-}
-
-async function logIn(page: Page, username: string, password: string) {
-  await page.getByPlaceholder('Learner username').fill(username);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Log in' }).click();
 }
 
 describe('onboarding', () => {

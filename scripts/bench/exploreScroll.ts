@@ -1,7 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { type RunningServices } from '../../dev-services/index';
-import { signIn } from '../../e2e/signIn';
+import { signInOnPage } from '../../e2e/journeys';
 import { startStack } from '../stack';
 import { freshPage, launchBrowser } from './browser';
 import { kb, median, ms, report } from './stats';
@@ -88,8 +88,7 @@ async function oneRun(url: string, services: RunningServices, cpuSlowdown: numbe
     const page = await freshPage(browser, cpuSlowdown);
     await page.addInitScript({ content: PROBE });
     await page.goto(url);
-    await signIn(page, services.demo);
-    await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
+    await signInOnPage(page, services.demo);
     // The title of the last book of the last page, once the browser has received it.
     let last: string | undefined;
     page.on('response', (response) => {

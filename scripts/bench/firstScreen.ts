@@ -1,60 +1,119 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { DIST } from '../webBuild';
-import { startWebServer } from '../webServer';
+import { startWebServer, type WebServer } from '../webServer';
 import { freshPage, launchBrowser } from './browser';
 import { kb, median, ms, report } from './stats';
 
-/** The entry script the page loads first, and the chunks split off it. */
-function bundles(): { main: string; chunks: string[] } {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const main = /src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!main) throw new Error('No entry script in dist/index.html.');
-  const dir = join(DIST, '_expo/static/js/web');
-  const chunks = readdirSync(dir)
-    .map((name) => `_expo/static/js/web/${name}`)
-    .filter((path) => path !== main && path.endsWith('.js'));
-  return { main, chunks };
+const RUNS = 9;
+
+type Build = { name: string; root: string };
+
+/** Every script the page loads before it can draw anything: those index.html names. */
+function firstScreenScripts(root: string): { raw: number; gzip: number; files: number } {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`No scripts in ${root}/index.html.`);
+  let raw = 0;
+  let gzip = 0;
+  for (const script of scripts) {
+    const code = readFileSync(join(root, script));
+    raw += code.length;
+    gzip += gzipSync(code).length;
+  }
+  return { raw, gzip, files: scripts.length };
 }
 
-async function timeToFirstScreen(url: string, cpuSlowdown: number): Promise<number[]> {
-  const browser = await launchBrowser();
-  const times: number[] = [];
+/**
+ * From navigation to the first frame that shows the first screen's first control, in the page's
+ * clock: the page itself notes the frame, so the driver's round trips do not count.
+ */
+async function timeOnce(
+  url: string,
+  cpuSlowdown: number,
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+) {
+  const page = await freshPage(browser, cpuSlowdown);
   try {
-    for (let run = 0; run < 5; run++) {
-      const page = await freshPage(browser, cpuSlowdown);
-      await page.goto(url, { waitUntil: 'commit' });
-      // The first screen is interactive once its first control can take a press.
-      await page.locator('[role="button"], [role="heading"]').first().waitFor();
-      times.push(await page.evaluate(() => performance.now()));
-      await page.context().close();
-    }
+    await page.addInitScript(() => {
+      const seen = window as unknown as { firstScreenAt?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[role="button"], [role="heading"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (seen.firstScreenAt = performance.now()));
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => 'firstScreenAt' in window);
+    return await page.evaluate(
+      () => (window as unknown as { firstScreenAt: number }).firstScreenAt,
+    );
   } finally {
-    await browser.close();
+    await page.context().close();
   }
-  return times;
+}
+
+/**
+ * The baseline build to compare with, given as `npm run bench -- --baseline <export folder>`
+ * (or BENCH_BASELINE): for example an older commit exported with `expo export -p web`.
+ */
+function baselineFolder(): string | undefined {
+  const flag = process.argv.indexOf('--baseline');
+  const folder = flag >= 0 ? process.argv[flag + 1] : process.env.BENCH_BASELINE;
+  if (!folder) return undefined;
+  const root = resolve(folder);
+  if (!existsSync(join(root, 'index.html'))) throw new Error(`No web build in ${root}.`);
+  return root;
 }
 
 export async function benchFirstScreen(): Promise<void> {
-  const { main, chunks } = bundles();
-  const code = readFileSync(join(DIST, main));
-  report('Web build', [
-    ['main JavaScript (raw)', kb(code.length)],
-    ['main JavaScript (gzip)', kb(gzipSync(code).length)],
-    ['chunks split off', `${chunks.length}`],
-  ]);
+  const baseline = baselineFolder();
+  const builds: Build[] = [
+    ...(baseline ? [{ name: 'baseline', root: baseline }] : []),
+    { name: 'this build', root: DIST },
+  ];
 
-  const web = await startWebServer({ root: DIST, settings: {} });
-  try {
-    const normal = await timeToFirstScreen(web.url, 1);
-    const slowed = await timeToFirstScreen(web.url, 4);
-    report('Navigation to first interactive screen (headless Chromium, loopback, median of 5)', [
-      ['CPU as is', ms(median(normal))],
-      ['CPU slowed 4x', ms(median(slowed))],
+  for (const build of builds) {
+    const scripts = firstScreenScripts(build.root);
+    report(`First screen JavaScript, ${build.name} (${build.root})`, [
+      ['scripts in index.html', `${scripts.files}`],
+      ['raw', kb(scripts.raw)],
+      ['gzip', kb(scripts.gzip)],
     ]);
+  }
+
+  const servers: WebServer[] = [];
+  const browser = await launchBrowser();
+  try {
+    for (const build of builds)
+      servers.push(await startWebServer({ root: build.root, settings: {} }));
+    const times = builds.map(() => ({ normal: [] as number[], slowed: [] as number[] }));
+    // Runs alternate between the builds, so a change in the machine's load touches both alike.
+    for (let run = 0; run < RUNS; run++) {
+      for (const [index, server] of servers.entries()) {
+        times[index].normal.push(await timeOnce(server.url, 1, browser));
+        times[index].slowed.push(await timeOnce(server.url, 4, browser));
+      }
+    }
+    const rows: [string, string][] = builds.flatMap((build, index) => [
+      [`${build.name}, CPU as is`, ms(median(times[index].normal))],
+      [`${build.name}, CPU slowed 4x`, ms(median(times[index].slowed))],
+    ]);
+    if (baseline) {
+      const sooner = (key: 'normal' | 'slowed') =>
+        `${((1 - median(times[1][key]) / median(times[0][key])) * 100).toFixed(0)} % sooner`;
+      rows.push(['this build against the baseline, CPU as is', sooner('normal')]);
+      rows.push(['this build against the baseline, CPU slowed 4x', sooner('slowed')]);
+    }
+    report(
+      `Navigation to first interactive screen (headless Chromium, loopback, median of ${RUNS})`,
+      rows,
+    );
   } finally {
-    await web.stop();
+    await browser.close();
+    await Promise.all(servers.map((server) => server.stop()));
   }
 }

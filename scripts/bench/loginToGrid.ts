@@ -1,7 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { type StandIn } from '../../dev-services/testing/standIn';
-import { storeInApp } from '../../e2e/harness';
+import { toLogin } from '../../e2e/journeys';
 import { startStack } from '../stack';
 import { freshPage, launchBrowser } from './browser';
 import { median, ms, report } from './stats';
@@ -10,10 +10,7 @@ const RUNS = 5;
 
 export async function openLogin(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  // Straight to "Login": mark the introduction as seen, as a returning pupil has it.
-  await storeInApp(page, 'boarded', 'true');
-  await page.reload();
-  await page.getByPlaceholder('Learner username').waitFor();
+  await toLogin(page);
 }
 
 /** From pressing "Log in" to every subject tile of the grid on the screen, in the page's clock. */

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Page } from 'playwright-core';
 
-import { storeInApp } from '../../e2e/harness';
+import { signInOnPage } from '../../e2e/journeys';
 import { startStack } from '../stack';
 import { DIST } from '../webBuild';
 import { freshPage, launchBrowser } from './browser';
@@ -16,11 +16,7 @@ const PAPER_FILE = '/public/uploads/papers/8/mathematics-november-2019-paper-1.p
 
 async function signIn(page: Page, url: string, demo: { username: string; password: string }) {
   await page.goto(url);
-  await storeInApp(page, 'boarded', 'true');
-  await page.reload();
-  await page.getByPlaceholder('Learner username').fill(demo.username);
-  await page.getByPlaceholder('Password').fill(demo.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await signInOnPage(page, demo);
   await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
   await page.getByRole('tab', { name: 'ZIMSEC Papers' }).click();
 }

@@ -36,6 +36,8 @@ function logo() {
   const canvas = new Canvas(600, 600);
   drawMark(canvas, 50, 50, 500);
   canvas.save(join(out, 'logo.png'));
+  // The web page's own splash, drawn before any script has run (public/index.html).
+  canvas.save(join(__dirname, '..', '..', 'public', 'splash-logo.png'));
 }
 
 /** The back chevron of the screen header, in the secondary colour. */

@@ -5,16 +5,19 @@ import { Provider } from 'react-redux';
 
 import { keepSplashVisible } from '../platform/splash';
 import { SnackbarHost } from '../views/SnackbarHost';
-import { MainNavigator } from './MainNavigator';
+import { launch, MainNavigator } from './MainNavigator';
 import { store } from './store';
 
 keepSplashVisible();
+// Start-up begins with the app's code, not with the first frame: the web draws nothing before it
+// has chosen a stack (index.ts).
+export const started = launch(store.dispatch);
 
 export function App() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <MainNavigator />
+        <MainNavigator started={started} />
         <SnackbarHost />
       </Provider>
     </SafeAreaProvider>

@@ -1,17 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { hideSplash } from '../platform/splash';
+import { keyValueStore } from '../platform/keyValueStore';
+import { fakeSplash } from '../platform/splash.fake';
+import { serveLearning } from '../learn/testing/learningServer';
 import { recordAnalytics, renderWithStore } from '../test/render';
 import { MainNavigator } from './MainNavigator';
 import { TAB_ROLE } from './tabs/TabBar';
-import { sliceInitializers, startUp } from './startup';
 import { storage } from './storage/LocalStorage';
 import { clearUserProfile, updateUserProfile } from './store/userSlice';
 import { createStore } from './store';
 
-jest.mock('../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
+// Counts every render of the signed-out stack, so a test can tell it was never built.
+const mockAuthRenders: boolean[] = [];
+jest.mock('./navigation/AuthNavigator', () => {
+  const actual = jest.requireActual('./navigation/AuthNavigator');
+  return {
+    AuthNavigator: (props: { boarded: boolean }) => {
+      mockAuthRenders.push(true);
+      return actual.AuthNavigator(props);
+    },
+  };
+});
 
+const STYLESHEET = '/v1/student/allCssCombined';
 const profile = { student_id: 7, username: 'tari', name: 'Tari', grade: '8', points: 12 };
 
 // What each route shows first: its screen's heading, or the placeholder's route name.
@@ -26,41 +38,65 @@ async function showsRoute(name: string) {
   else expect(await screen.findByRole('header', { name })).toBeTruthy();
 }
 
+/**
+ * Makes the test key-value store answer each read in a later task, as a real store does, and
+ * lists the keys read, in order.
+ */
+function answerInLaterTasks(): string[] {
+  const reads: string[] = [];
+  const read = keyValueStore.getItem;
+  jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
+    reads.push(key);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return read(key);
+  });
+  return reads;
+}
+
 describe('start-up', () => {
-  it('restores the slices in their fixed order', () => {
-    expect(sliceInitializers.map((initialize) => initialize.name)).toEqual([
-      'initializeUser',
-      'initializeLearn',
-      'initializeDownloads',
-      'initializeAskMarivo',
-      'initializeApiQueue',
-    ]);
+  beforeEach(() => {
+    mockAuthRenders.length = 0;
   });
 
-  it('runs the initializers in order before the stylesheet request, then signs in', async () => {
+  it('opens a stored profile on the signed-in stack alone, and reports no screen at launch', async () => {
     await storage.storeData('user_profile', profile);
-    const calls: string[] = [];
-    const record = (name: string) => async () => {
-      calls.push(name);
-    };
-    await startUp(
-      createStore().dispatch,
-      {
-        onFlagsRead: () => calls.push('flags'),
-        onSignedIn: () => calls.push('signedIn'),
+    await storage.storeData('boarded', 'true');
+    const reads = answerInLaterTasks();
+    await serveLearning({
+      [STYLESHEET]: () => {
+        reads.push('stylesheet request');
+        return { text: 'p{}' };
       },
-      {
-        initializers: [record('user'), record('learn'), record('queue')],
-        stylesheet: record('css'),
-      },
-    );
-    expect(calls).toEqual(['flags', 'user', 'learn', 'queue', 'signedIn', 'css']);
+    });
+    const reports = recordAnalytics();
+    renderWithStore(<MainNavigator />);
+
+    await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true });
+    await waitFor(() => expect(fakeSplash().shown).toBe(false));
+    expect(mockAuthRenders).toEqual([]);
+    expect(reports.filter((report) => report.kind === 'screen_view')).toEqual([]);
+    // Both flags, then each slice restores its own keys in the initializers' order, and only
+    // then the stylesheet is asked for.
+    expect(reads.slice(0, 10)).toEqual([
+      'user_profile',
+      'boarded',
+      'user_profile',
+      'content_css',
+      'lessons',
+      'exercises',
+      'askMarivoConversation',
+      'askMarivoConversationNumber',
+      'startIndex',
+      'api_queue',
+    ]);
+    expect(reads.indexOf('stylesheet request')).toBeGreaterThan(9);
   });
 
-  it('opens on "OnBoarding" at first launch and hides the splash when start-up ends', async () => {
+  it('opens on "OnBoarding" at first launch and hides the splash once start-up ends', async () => {
+    answerInLaterTasks();
     renderWithStore(<MainNavigator />);
     await showsRoute('OnBoarding');
-    await waitFor(() => expect(hideSplash).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fakeSplash()).toEqual({ shown: false, hides: 1 }));
   });
 
   it('opens on "Login" once "boarded" is stored', async () => {

@@ -1,12 +1,11 @@
 import { initializeDownloads } from '../downloads/state';
-import { getContentCssAPI } from '../learn/client/learnAPI';
-import { initializeLearn, updateContentCss } from '../learn/state/learnSlice';
+import { initializeLearn } from '../learn/state/learnSlice';
 import { initializeAskMarivo } from '../tutor/conversation/askMarivoSlice';
-import { SCREEN_WIDTH } from '../views/sizing';
 import { type AppDispatch } from './store';
 import { initializeUser } from './store/userSlice';
 import { storage } from './storage/LocalStorage';
 import { initializeApiQueue } from './sync/apiQueueSlice';
+import { refreshStylesheet } from './stylesheet';
 
 type Initializer = (dispatch: AppDispatch) => Promise<void>;
 
@@ -19,12 +18,6 @@ export const sliceInitializers: readonly Initializer[] = [
   initializeApiQueue,
 ];
 
-/** Requests the lesson stylesheet and keeps it on success; a failure keeps the one held. */
-export async function refreshStylesheet(dispatch: AppDispatch): Promise<void> {
-  const result = await getContentCssAPI(SCREEN_WIDTH);
-  if (result.success && result.data !== null) dispatch(updateContentCss(result.data));
-}
-
 export type StartupPlan = {
   initializers: readonly Initializer[];
   stylesheet: (dispatch: AppDispatch) => Promise<void>;
@@ -36,10 +29,15 @@ export const startupPlan: StartupPlan = {
 };
 
 export type StartupSteps = {
-  /** Both stored flags are read: the signed-out stack can choose its first route. */
-  onFlagsRead(flags: { boarded: boolean }): void;
-  /** A stored profile was found and every slice restored. */
-  onSignedIn(): void;
+  /** A profile is stored: the signed-in stack will open, so it can be fetched meanwhile. */
+  onProfileFound?(): void;
+  /**
+   * Start-up knows which stack to open: both flags are read and, with a stored profile, every
+   * slice restored. Nothing is shown before.
+   */
+  onDecided(decision: { boarded: boolean; signedIn: boolean }): void;
+  /** Resolves once the chosen stack is on the screen, so the stylesheet request waits for it. */
+  shown?(): Promise<void>;
 };
 
 /** Runs the start-up steps in order, each awaited; never throws. */
@@ -49,9 +47,10 @@ export async function startUp(
   plan: StartupPlan = startupPlan,
 ): Promise<void> {
   const profile = await storage.getData('user_profile');
+  const signedIn = profile !== null;
+  if (signedIn) steps.onProfileFound?.();
   const boarded = await storage.getData('boarded');
-  steps.onFlagsRead({ boarded });
-  if (profile) {
+  if (signedIn) {
     for (const initialize of plan.initializers) {
       try {
         await initialize(dispatch);
@@ -59,9 +58,10 @@ export async function startUp(
         console.log('A stored slice could not be restored:', error);
       }
     }
-    steps.onSignedIn();
   }
+  steps.onDecided({ boarded, signedIn });
   try {
+    await steps.shown?.();
     await plan.stylesheet(dispatch);
   } catch (error) {
     console.log('Stylesheet request failed:', error);

@@ -11,7 +11,7 @@ async function pick(capture: boolean): Promise<ImagePicking> {
 }
 
 // The browser gives the picture as it is: no frame to fit it to.
-export const imagePicker = {
+export const imagePicker: ImagePicker = {
   openGallery: () => pick(false),
   openCamera: () => pick(true),
-} satisfies ImagePicker;
+};

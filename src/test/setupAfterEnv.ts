@@ -7,6 +7,7 @@ import { resetFakeImagePicker } from '../platform/imagePicker.fake';
 import { resetFakePermissions } from '../platform/permissions.fake';
 import { clearFakeSecureStore } from '../platform/secureStore.fake';
 import { resetFakeUploadFile } from '../platform/uploadFile.fake';
+import { resetFakeSplash } from '../platform/splash.fake';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -17,4 +18,5 @@ beforeEach(async () => {
   resetFakePermissions();
   resetFakeClipboard();
   resetFakeUploadFile();
+  resetFakeSplash();
 });

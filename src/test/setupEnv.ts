@@ -23,3 +23,4 @@ jest.mock('../platform/documentViewer', () => require('../platform/documentViewe
 jest.mock('../platform/permissions', () => require('../platform/permissions.fake'));
 jest.mock('../platform/clipboard', () => require('../platform/clipboard.fake'));
 jest.mock('../platform/uploadFile', () => require('../platform/uploadFile.fake'));
+jest.mock('../platform/splash', () => require('../platform/splash.fake'));

@@ -1,19 +1,7 @@
-import { type ComponentType } from 'react';
-
-import { lazyScreen } from '../core/tabs/lazyScreen';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 
 // Kept out of the first bundle: the chat, its pickers, the clipboard and the tutor client.
-let loaded: ComponentType | undefined;
-const load = () =>
-  import('./chat/AskMarivoScreen').then((module) => (loaded = module.AskMarivoScreen));
-
-const WhileLoading = lazyScreen(load);
-
-// Fetched once the browser is idle after start-up, so that the tab's first press draws the chat
-// at once instead of waiting out a loading frame.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void load());
-
-export function AskMarivoScreen() {
-  const Screen = loaded ?? WhileLoading;
-  return <Screen />;
-}
+export const AskMarivoScreen = lazyScreen(
+  () => import('./chat/AskMarivoScreen').then((module) => module.AskMarivoScreen),
+  { title: 'Ask Marivo' },
+);

@@ -23,6 +23,8 @@ export type TextFieldProps = {
   /** User names and e-mail addresses must reach the service as typed, not capitalised. */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
+  /** Enter (the keyboard's "go" key) submits the form. */
+  onSubmit?: () => void;
 };
 
 const MIN_HEIGHT = 40;
@@ -51,6 +53,7 @@ export function TextField({
   accessibilityLabel,
   autoCapitalize,
   autoComplete,
+  onSubmit,
 }: TextFieldProps) {
   const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const wide = useDeviceSize() !== 'sm';
@@ -72,6 +75,8 @@ export function TextField({
         autoCapitalize={autoCapitalize}
         autoComplete={autoComplete}
         onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
         onContentSizeChange={
           multiline
             ? (event) => {

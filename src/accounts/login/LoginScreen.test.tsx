@@ -7,8 +7,6 @@ import { findThroughRealIO } from '../../test/realWait';
 import { recordAnalytics, renderWithStore } from '../../test/render';
 import { serveStandIn } from '../../test/standIn';
 
-jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
-
 const standIn = serveStandIn();
 
 async function openLogin() {
@@ -46,6 +44,18 @@ describe('signing in', () => {
       { kind: 'event', name: 'LoginSuccess', params: profile },
     ]);
     expect(await storage.getData('token')).toEqual(expect.any(String));
+  });
+
+  it.each(['Learner username', 'Password'])('signs in on Enter in the %s field', async (field) => {
+    await openLogin();
+    const { username, password } = standIn.services.demo;
+    fireEvent.changeText(usernameField(), username);
+    fireEvent.changeText(passwordField(), password);
+
+    fireEvent(screen.getByPlaceholderText(field), 'submitEditing');
+
+    expect(await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true })).toBeTruthy();
+    await screen.findByTestId('subject-grid');
   });
 
   it('asks for both fields, borders both and sends nothing when both are empty', async () => {

@@ -64,6 +64,7 @@ export function LoginScreen({ navigation }: Props) {
           autoCapitalize="none"
           autoComplete="username"
           onChange={setUsername}
+          onSubmit={logIn}
           error={fault.includes('username')}
         />
         <TextField
@@ -72,6 +73,7 @@ export function LoginScreen({ navigation }: Props) {
           secure
           autoComplete="current-password"
           onChange={setPassword}
+          onSubmit={logIn}
           error={fault.includes('password')}
         />
         <View className="items-end">

@@ -9,8 +9,6 @@ import { serveStandIn } from '../../test/standIn';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { logoutAPI } from '../auth/logoutAPI';
 
-jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
-
 const standIn = serveStandIn();
 
 const HEADINGS = ['Reading notes and practice exercises', 'Past exam papers', 'Leaderboards'];

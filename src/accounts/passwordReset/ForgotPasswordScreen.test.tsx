@@ -5,8 +5,6 @@ import { storage } from '../../core/storage/LocalStorage';
 import { recordAnalytics, renderWithStore } from '../../test/render';
 import { serveStandIn } from '../../test/standIn';
 
-jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
-
 const standIn = serveStandIn();
 
 async function openForgotPassword() {
@@ -45,6 +43,13 @@ describe('password reset', () => {
     const style = [screen.getByPlaceholderText('Enter your username').props.style].flat(3);
     expect(style.some((entry) => entry?.borderWidth === 2)).toBe(true);
     expect(await standIn.control.requests({ path: '/v1/student/forgotPassword' })).toEqual([]);
+  });
+
+  it('sends the reset on Enter in the field', async () => {
+    await openForgotPassword();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your username'), 'demo.pupil');
+    fireEvent(screen.getByPlaceholderText('Enter your username'), 'submitEditing');
+    expect(await screen.findByRole('heading', { name: 'Success!' })).toBeTruthy();
   });
 
   it('shows an unknown user in the error dialog, without reporting a reset', async () => {

@@ -62,6 +62,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           autoCapitalize="none"
           autoComplete="username"
           onChange={setUsername}
+          onSubmit={resetPassword}
           error={fieldFault}
           error_message={fieldFault ? errorText : undefined}
         />

@@ -1,4 +1,6 @@
-// The "Register" route's screen. Phones load it with the app; the web build splits it off, with
-// its pickers and the dialling-code table, into a chunk fetched when it first shows
-// (RegisterRoute.web.ts).
-export { RegisterScreen as RegisterRoute } from './RegisterScreen';
+// The "Register" route's screen. Phones carry it in their bundle; the web build keeps it, with its
+// pickers and the dialling-code table, in a chunk of its own (RegisterRoute.web.ts).
+import { bundledScreen } from '../../core/navigation/lazyScreen';
+import { RegisterScreen } from './RegisterScreen';
+
+export const RegisterRoute = bundledScreen(RegisterScreen);

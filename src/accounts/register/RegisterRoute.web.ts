@@ -1,8 +1,7 @@
-import { type ComponentType } from 'react';
-
-import { lazyScreen } from '../../core/tabs/lazyScreen';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 
 // Kept out of the first bundle: the form, its pickers and the dialling-code table.
-export const RegisterRoute: ComponentType = lazyScreen(() =>
-  import('./RegisterScreen').then((module) => module.RegisterScreen),
+export const RegisterRoute = lazyScreen(
+  () => import('./RegisterScreen').then((module) => module.RegisterScreen),
+  { title: 'Register your account', back: true },
 );

@@ -8,8 +8,6 @@ import { TAB_ROLE } from '../../core/tabs/TabBar';
 import { recordAnalytics, renderWithStore } from '../../test/render';
 import { serveStandIn } from '../../test/standIn';
 
-jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
-
 const standIn = serveStandIn();
 const REGISTER = '/v1/student/registerNew';
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { refreshStylesheet } from '../startup';
+import { refreshStylesheet } from '../stylesheet';
 import { useAppDispatch } from '../store';
 import { AppStateListener } from '../sync/AppStateListener';
 import { BottomTab } from '../tabs/BottomTab';

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { type AxiosError } from 'axios';
 
 import { type Failure } from './ServiceResult';
 
@@ -22,6 +22,15 @@ function formData(record: FormRecord): FormData {
     if (!isLeftOut(value)) form.append(key, asFieldText(value));
   }
   return form;
+}
+
+// axios's own test, made here: the web build fetches axios only with the first request.
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 function bodyMessage(body: unknown): string | undefined {

@@ -1,16 +1,13 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { type AxiosRequestConfig } from 'axios';
 
 import { settings } from '../../config/settings';
 import { storage } from '../storage/LocalStorage';
-
-function client(baseURL: string): AxiosInstance {
-  return axios.create({ baseURL });
-}
+import { createClient } from './serviceClient';
 
 // One instance per service, built from the settings.
-export const learningClient = client(settings.learningUrl);
-export const libraryClient = client(settings.libraryUrl);
-export const tutorClient = client(settings.tutorUrl);
+export const learningClient = createClient(settings.learningUrl);
+export const libraryClient = createClient(settings.libraryUrl);
+export const tutorClient = createClient(settings.tutorUrl);
 
 /** The bearer header from the token stored now; none when no token is stored. */
 export async function authorization(): Promise<Record<string, string>> {

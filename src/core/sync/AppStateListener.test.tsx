@@ -9,8 +9,6 @@ import { clearUserProfile, updateUserProfile } from '../store/userSlice';
 import { enqueueData } from './apiQueueSlice';
 import { acceptedNumbers, contentRecord, sentNumbers, storeSignedIn } from './testKit';
 
-jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
-
 const standIn = serveStandIn();
 let demo: SignedInPupil;
 

@@ -111,7 +111,7 @@ export async function startApp(): Promise<AppRun> {
   let signedIn = false;
   await startUp(
     store.dispatch,
-    { onFlagsRead: () => undefined, onSignedIn: () => (signedIn = true) },
+    { onDecided: (decision) => (signedIn = decision.signedIn) },
     { initializers: sliceInitializers, stylesheet: async () => undefined },
   );
   let stop = signedIn ? watchQueue(store) : undefined;

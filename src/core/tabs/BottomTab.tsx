@@ -1,18 +1,31 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 
 import { AskMarivoScreen } from '../../tutor/askScreen';
+import { whenDrawn } from '../navigation/chunk';
 import { type TabParamList } from '../navigation/routes';
 import { DownloadsTab } from './DownloadsTab';
 import { LearnTab } from './LearnTab';
 import { PlayTab } from './PlayTab';
 import { ProfileTab } from './ProfileTab';
 import { ReadTab } from './ReadTab';
+import { ExploreBooksScreen } from './readScreens';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The six tabs of the signed-in app, "Learn" first. */
 export function BottomTab() {
+  // The other tabs' first screens are fetched once the first tab is drawn: a press shows them.
+  useEffect(
+    () =>
+      whenDrawn(() => {
+        ExploreBooksScreen.prefetch();
+        AskMarivoScreen.prefetch();
+      }),
+    [],
+  );
+
   return (
     <Tab.Navigator
       initialRouteName="Learn"

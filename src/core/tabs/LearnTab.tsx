@@ -1,17 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SubjectsScreen } from '../../learn/subjects/SubjectsScreen';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { type LearnStackParamList } from '../navigation/routes';
-import { PastExamScreen, SubjectScreen } from './learnScreens';
+import { learnScreens } from './learnScreens';
 
 const Stack = createNativeStackNavigator<LearnStackParamList>();
+const { SubjectsScreen, SubjectScreen, PastExamScreen } = learnScreens;
 
 export function LearnTab() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Subjects" component={SubjectsScreen} />
-      <Stack.Screen name="Subject" component={SubjectScreen} />
+      {/* Each screen fetches, while it shows, the screens it leads to. */}
+      <Stack.Screen
+        name="Subjects"
+        component={SubjectsScreen}
+        listeners={{ focus: SubjectScreen.prefetch }}
+      />
+      <Stack.Screen
+        name="Subject"
+        component={SubjectScreen}
+        listeners={{ focus: PastExamScreen.prefetch }}
+      />
       <Stack.Screen name="ReadNotes" component={PlaceholderScreen} />
       <Stack.Screen name="Exercise" component={PlaceholderScreen} />
       <Stack.Screen name="PastExam" component={PastExamScreen} />

@@ -1,4 +1,13 @@
-// The Learn tab's later screens. Phones load them with the app; the web build splits each off
-// into a chunk of its own, fetched when the screen first shows (learnScreens.web.ts).
-export { SubjectScreen } from '../../learn/subject/SubjectScreen';
-export { PastExamScreen } from '../../learn/pastExam/PastExamScreen';
+// The Learn tab's screens. Phones carry them in their bundle; the web build keeps each in a
+// chunk of its own (learnScreens.web.ts).
+import { PastExamScreen } from '../../learn/pastExam/PastExamScreen';
+import { SubjectScreen } from '../../learn/subject/SubjectScreen';
+import { SubjectsScreen } from '../../learn/subjects/SubjectsScreen';
+import { bundledScreen } from '../navigation/lazyScreen';
+import { type LearnScreens } from './learnScreens.types';
+
+export const learnScreens = {
+  SubjectsScreen: bundledScreen(SubjectsScreen),
+  SubjectScreen: bundledScreen(SubjectScreen),
+  PastExamScreen: bundledScreen(PastExamScreen),
+} satisfies LearnScreens;

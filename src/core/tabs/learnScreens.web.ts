@@ -1,14 +1,19 @@
-import { type ComponentType } from 'react';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { type LearnScreens } from './learnScreens.types';
 
-import { lazyScreen } from './lazyScreen';
-
-// Kept out of the first bundle: only the subject screen needs the topic tree, the lists and the
-// HTML entity tables.
-export const SubjectScreen: ComponentType = lazyScreen(() =>
-  import('../../learn/subject/SubjectScreen').then((module) => module.SubjectScreen),
-);
-
-// Its own chunk; pdf.js follows in another, fetched only when a paper opens.
-export const PastExamScreen: ComponentType = lazyScreen(() =>
-  import('../../learn/pastExam/PastExamScreen').then((module) => module.PastExamScreen),
-);
+export const learnScreens = {
+  SubjectsScreen: lazyScreen(
+    () => import('../../learn/subjects/SubjectsScreen').then((module) => module.SubjectsScreen),
+    { title: 'Subjects' },
+  ),
+  // The topic tree, the lists and the HTML entity tables come with it.
+  SubjectScreen: lazyScreen(
+    () => import('../../learn/subject/SubjectScreen').then((module) => module.SubjectScreen),
+    { title: (state) => state.learn.activeSubject?.subject_name, back: true },
+  ),
+  // Its own chunk; pdf.js follows in another, fetched only when a paper opens.
+  PastExamScreen: lazyScreen(
+    () => import('../../learn/pastExam/PastExamScreen').then((module) => module.PastExamScreen),
+    { back: true },
+  ),
+} satisfies LearnScreens;

@@ -1,3 +1,8 @@
-// The Read tab's screens, and the book categories request of the signed-in stack. Phones load them
-// with the app; the web build splits them off into a chunk of their own (readScreens.web.ts).
-export { ExploreBooksScreen, requestBookCategories, SearchBookScreen } from '../../library/readTab';
+// The Read tab's screens, and the book categories request of the signed-in stack. Phones carry
+// them in their bundle; the web build keeps them in a chunk of their own (readScreens.web.ts).
+import { ExploreBooksScreen as Explore, SearchBookScreen as Search } from '../../library/readTab';
+import { bundledScreen } from '../navigation/lazyScreen';
+
+export { requestBookCategories } from '../../library/readTab';
+export const ExploreBooksScreen = bundledScreen(Explore);
+export const SearchBookScreen = bundledScreen(Search);

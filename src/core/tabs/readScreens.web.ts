@@ -1,17 +1,16 @@
-import { type ComponentType } from 'react';
-
 import { type AppDispatch } from '../store';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 
 // One chunk for the whole tab: the search screen opens from the explore screen, and the library
 // client comes with them.
 const readTab = () => import('../../library/readTab');
 
-export const ExploreBooksScreen: ComponentType = lazyScreen(() =>
+export const ExploreBooksScreen = lazyScreen(() =>
   readTab().then((module) => module.ExploreBooksScreen),
 );
-export const SearchBookScreen: ComponentType = lazyScreen(() =>
-  readTab().then((module) => module.SearchBookScreen),
+export const SearchBookScreen = lazyScreen(
+  () => readTab().then((module) => module.SearchBookScreen),
+  { back: true },
 );
 
 /** Fetches the chunk at sign-in to ask for the categories; the tab then opens without a wait. */

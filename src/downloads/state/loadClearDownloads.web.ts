@@ -1,4 +1,4 @@
-import { type loadClearDownloads as Load } from './loadClearDownloads';
+import type * as Clearing from './clearDownloads';
 
-export const loadClearDownloads: typeof Load = async () =>
+export const loadClearDownloads = async (): Promise<typeof Clearing.clearDownloads> =>
   (await import('./clearDownloads')).clearDownloads;

@@ -17,8 +17,6 @@ import {
   updateContentCss,
 } from './learnSlice';
 
-jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
-
 describe('learn slice', () => {
   it('stores the stylesheet as its text and restores it in a later run', async () => {
     const store = createStore();
@@ -89,8 +87,7 @@ describe('the stylesheet at start-up', () => {
     let atSignIn: string | null = null;
 
     const started = startUp(store.dispatch, {
-      onFlagsRead: () => {},
-      onSignedIn: () => {
+      onDecided: () => {
         atSignIn = store.getState().learn.content_css;
         release();
       },
@@ -107,7 +104,7 @@ describe('the stylesheet at start-up', () => {
     await storage.storeData('user_profile', pupil);
     await storage.storeData('content_css', 'p{old}');
     const store = createStore();
-    await startUp(store.dispatch, { onFlagsRead: () => {}, onSignedIn: () => {} });
+    await startUp(store.dispatch, { onDecided: () => {} });
     expect(store.getState().learn.content_css).toBe('p{old}');
   });
 

@@ -9,8 +9,6 @@ import { serveLibrary } from '../testing/libraryServer';
 import { requestBookCategories } from './bookCategories';
 
 // The phone's splash screen has nothing to hide under the test renderer.
-jest.mock('../../platform/splash', () => ({ keepSplashVisible: jest.fn(), hideSplash: jest.fn() }));
-
 const pupil = { student_id: '29', username: 'tari', name: 'Tari', grade: '8' };
 const genres = [
   { id: 101, name: 'Mathematics' },

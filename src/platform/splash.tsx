@@ -1,17 +1,21 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-// Called at module load so the phone keeps the splash up until start-up ends.
-export function keepSplashVisible(): void {
+import { type Splash } from './splash.types';
+
+export const keepSplashVisible = (() => {
   SplashScreen.preventAutoHideAsync().catch(() => {
     // Already hidden (fast refresh) or not supported: nothing to keep up.
   });
-}
+}) satisfies Splash['keepSplashVisible'];
 
-export function hideSplash(): void {
+export const hideSplash = (() => {
   try {
     SplashScreen.setOptions({ fade: true, duration: 300 });
     SplashScreen.hide();
   } catch (error) {
     console.log('Splash screen could not be hidden:', error);
   }
-}
+}) satisfies Splash['hideSplash'];
+
+// The phone's own splash covers the root until start-up ends: nothing to draw beneath it.
+export const SplashView = (() => null) satisfies Splash['SplashView'];

@@ -1,0 +1,34 @@
+import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { chunk } from '../navigation/chunk';
+import { type CreateClient } from './serviceClient.types';
+
+// The HTTP client is a chunk of its own, fetched with the first request (the stylesheet, asked
+// for as soon as the first screen shows), so the first screen does not wait for it.
+const axiosModule = chunk(() => import('axios'));
+
+export const createClient = ((baseURL) => {
+  const defaults = { baseURL };
+  let made: AxiosInstance | undefined;
+  const instance = async () => (made ??= (await axiosModule.fetch()).default.create());
+  // The address is read at each request, so setServiceAddresses applies to every later one.
+  const withAddress = <D>(config?: AxiosRequestConfig<D>): AxiosRequestConfig<D> => ({
+    baseURL: defaults.baseURL,
+    ...config,
+  });
+  return {
+    defaults,
+    get: async <T = unknown, R = AxiosResponse<T>, D = unknown>(
+      url: string,
+      config?: AxiosRequestConfig<D>,
+    ) => (await instance()).get<T, R, D>(url, withAddress(config)),
+    post: async <T = unknown, R = AxiosResponse<T>, D = unknown>(
+      url: string,
+      data?: D,
+      config?: AxiosRequestConfig<D>,
+    ) => (await instance()).post<T, R, D>(url, data, withAddress(config)),
+    request: async <T = unknown, R = AxiosResponse<T>, D = unknown>(
+      config: AxiosRequestConfig<D>,
+    ) => (await instance()).request<T, R, D>(withAddress(config)),
+  };
+}) satisfies CreateClient;

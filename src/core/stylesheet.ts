@@ -1,0 +1,10 @@
+import { getContentCssAPI } from '../learn/client/learnAPI';
+import { updateContentCss } from '../learn/state/learnSlice';
+import { SCREEN_WIDTH } from '../views/sizing';
+import { type AppDispatch } from './store';
+
+/** Requests the lesson stylesheet and keeps it on success; a failure keeps the one held. */
+export async function refreshStylesheet(dispatch: AppDispatch): Promise<void> {
+  const result = await getContentCssAPI(SCREEN_WIDTH);
+  if (result.success && result.data !== null) dispatch(updateContentCss(result.data));
+}

@@ -1,0 +1,8 @@
+import { type Screen } from '../navigation/lazyScreen';
+
+/** The Learn tab's screens in both forms: in the phones' bundle, or in web chunks of their own. */
+export type LearnScreens = {
+  SubjectsScreen: Screen;
+  SubjectScreen: Screen;
+  PastExamScreen: Screen;
+};

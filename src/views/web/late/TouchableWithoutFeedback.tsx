@@ -1,0 +1,8 @@
+import { lateComponent } from '../lateComponent';
+
+export default lateComponent(
+  'TouchableWithoutFeedback',
+  async () =>
+    (await import('../../../core/navigation/signedInChunk')).lateComponents
+      .TouchableWithoutFeedback,
+);
