@@ -7,8 +7,8 @@ import { useAppSelector } from '../../core/store';
 import { paperAddress } from '../client/addresses';
 import { getZimsecPapersAPI } from '../client/learnAPI';
 import { type PastPaper } from '../client/records';
-import { LoadingText } from '../common/LoadingText';
-import { TryAgain } from '../common/TryAgain';
+import { LoadingText } from '../../views/LoadingText';
+import { TryAgain } from '../../views/TryAgain';
 import { useLearnList } from '../common/useLearnList';
 import { ExamPaperItem } from './ExamPaperItem';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { colors } from '../../views/theme';
+import { colors } from './theme';
 
 /** A large spinner beside what is being loaded. */
 export function LoadingText({ text }: { text: string }) {
