@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { drawOnboarding } from './accounts';
 import { Canvas, hex, line, ring, roundedRect, union } from './canvas';
+import { drawProfileImages } from './profile';
 import { drawTabIcons } from './tabIcons';
 
 const out = join(__dirname, '..', '..', 'src', 'assets', 'images');
@@ -49,3 +50,4 @@ logo();
 chevron();
 drawTabIcons(out);
 drawOnboarding(out);
+drawProfileImages(out);
