@@ -1,5 +1,5 @@
 // The profile calls against the stand-in services, over real HTTP.
-import { loginAPI } from '../accounts/auth/authAPI';
+import { isRefusal, loginAPI } from '../accounts/auth/authAPI';
 import { storage } from '../core/storage/LocalStorage';
 import { secureStore } from '../platform/secureStore';
 import { serveStandIn } from '../test/standIn';
@@ -15,7 +15,7 @@ const standIn = serveStandIn();
 
 async function signInDemo(): Promise<string> {
   const signedIn = await loginAPI(standIn.services.demo);
-  if ('error' in signedIn) throw new Error(signedIn.message);
+  if (isRefusal(signedIn)) throw new Error(signedIn.message);
   return String(await storage.getData('token'));
 }
 
