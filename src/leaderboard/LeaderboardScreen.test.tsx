@@ -113,12 +113,13 @@ describe('LeaderboardScreen', () => {
     expect(within(card()).getByTestId('avatar-picture').props.source.uri).toMatch(/4-eland\.png$/);
   });
 
-  it('shows "1000+" without a place, 0 without stars, and the user picture without an avatar', async () => {
+  it('shows "1000+" without a place, 0 without stars, and the bare disc without an avatar', async () => {
     await openBoard({ json: { status: 1, data: ranking(2) } }, { ...pupil, profile_pic: '' });
     await screen.findByTestId('leaderboard-list');
     expect(within(card()).getByText('1000+')).toBeOnTheScreen();
     expect(within(card()).getByText('0')).toBeOnTheScreen();
-    expect(within(card()).getByTestId('user-picture')).toBeOnTheScreen();
+    expect(within(card()).getByTestId('ranked-avatar')).toBeOnTheScreen();
+    expect(within(card()).queryByTestId('avatar-picture')).toBeNull();
   });
 
   it('spins while loading, with refresh disabled and the card shown', async () => {

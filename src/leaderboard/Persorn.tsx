@@ -1,9 +1,8 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { AvatarPicture } from '../profile/avatar/AvatarPicture';
 import { fontSizer } from '../views/sizing';
-import { entryView } from './entries';
+import { avatarAddress, entryView } from './entries';
 import { type LeaderboardEntry } from './leaderboardAPI';
 
 const STAR = require('../assets/images/star.png');
@@ -11,11 +10,27 @@ const STAR = require('../assets/images/star.png');
 /** Every row is this high, so the list can place rows it has not drawn. */
 export const ROW_HEIGHT = 76;
 
+/** An avatar picture; without one, or when it fails, the grey disc under it shows. */
+function Picture({ name }: { name?: string }) {
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  if (!name || name === broken) return null;
+  return (
+    <Image
+      testID="avatar-picture"
+      source={{ uri: avatarAddress(name) }}
+      onError={() => setBroken(name)}
+      resizeMode="cover"
+      accessible={false}
+      className="h-14 w-14 rounded-full"
+    />
+  );
+}
+
 /** The avatar with a badge holding a rank or a place. */
 export function RankedAvatar({ picture, badge }: { picture?: string; badge: string }) {
   return (
-    <View className="h-14 w-14">
-      <AvatarPicture name={picture} className="h-14 w-14 rounded-full bg-gray-200" />
+    <View testID="ranked-avatar" className="h-14 w-14 rounded-full bg-gray-200">
+      <Picture name={picture} />
       <View className="absolute -bottom-1 -right-2 min-w-6 items-center rounded-full bg-tertiary px-1.5 py-0.5">
         <Text numberOfLines={1} className="text-xs font-bold text-white">
           {badge}

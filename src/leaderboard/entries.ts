@@ -1,5 +1,16 @@
-import { FALLBACK_AVATAR } from '../profile/avatar/avatars';
+import { learningBase } from '../learn/client/addresses';
 import { type LeaderboardEntry } from './leaderboardAPI';
+
+// The Profile tab has its own copy of the avatar address: a module both tabs imported would be
+// split off by the web build into a chunk loaded with the first screen.
+
+/** The picture shown for a pupil who has chosen none. */
+export const FALLBACK_AVATAR = '3-hari.png';
+
+/** The address of an avatar picture by its file name, on the learning service. */
+export function avatarAddress(name: string): string {
+  return `${learningBase()}/public/marivo/img/avatars/${encodeURIComponent(name)}`;
+}
 
 /** What one row of the ranking shows. */
 export type EntryView = {

@@ -2,12 +2,13 @@ import { type ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 
+// One chunk for both: the second screen's import finds it already fetched.
+const screens = () => import('../../profile/profileScreens');
+
 export const AccountScreen: ComponentType = lazyScreen(() =>
-  import('../../profile/account/AccountScreen').then((module) => module.AccountScreen),
+  screens().then((module) => module.AccountScreen),
 );
 
 export const PersonalInfoScreen: ComponentType = lazyScreen(() =>
-  import('../../profile/personalInfo/PersonalInfoScreen').then(
-    (module) => module.PersonalInfoScreen,
-  ),
+  screens().then((module) => module.PersonalInfoScreen),
 );

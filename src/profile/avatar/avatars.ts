@@ -1,9 +1,6 @@
 import { learningBase } from '../../learn/client/addresses';
 import { type DeviceSize } from '../../views/sizing';
 
-/** The picture the leaderboard shows for a pupil who has chosen none. */
-export const FALLBACK_AVATAR = '3-hari.png';
-
 /** The address of an avatar picture by its file name, on the learning service. */
 export function avatarAddress(name: string): string {
   return `${learningBase()}/public/marivo/img/avatars/${encodeURIComponent(name)}`;
