@@ -40,7 +40,7 @@ function RefreshButton({ disabled, onPress }: { disabled: boolean; onPress: () =
       hitSlop={8}
       className={`h-10 w-10 items-center justify-center rounded-full active:bg-black/5 ${disabled ? 'opacity-40' : ''}`}
     >
-      <Image source={REFRESH} accessible={false} className="h-6 w-6" />
+      <Image source={REFRESH} accessible={false} style={{ width: 24, height: 24 }} />
     </Pressable>
   );
 }
@@ -82,6 +82,8 @@ export function LeaderboardScreen() {
       ) : (
         <FlatList
           testID="leaderboard-list"
+          // The rows hold nothing to tab to, so the list itself takes the keys that scroll it.
+          focusable
           data={rows}
           keyExtractor={(_row, index) => String(index)}
           getItemLayout={layout}

@@ -21,7 +21,8 @@ function Picture({ name }: { name?: string }) {
       onError={() => setBroken(name)}
       resizeMode="cover"
       accessible={false}
-      className="h-14 w-14 rounded-full"
+      className="rounded-full"
+      style={{ width: 56, height: 56 }}
     />
   );
 }
@@ -44,7 +45,7 @@ export function RankedAvatar({ picture, badge }: { picture?: string; badge: stri
 export function Stars({ count }: { count: string }) {
   return (
     <View className="flex-row items-center gap-1">
-      <Image source={STAR} accessible={false} className="h-5 w-5" />
+      <Image source={STAR} accessible={false} style={{ width: 20, height: 20 }} />
       <Text className="font-bold text-tertiary" style={{ fontSize: fontSizer(15) }}>
         {count}
       </Text>

@@ -5,6 +5,9 @@ import { fontSizer } from '../views/sizing';
 
 const CHEVRON = require('../assets/images/chevron.png');
 
+// Pictures of our own carry their size in pixels; a class would lose to it on the web.
+export const ICON_SIZE = { width: 24, height: 24 };
+
 export type MenuRowProps = {
   label: string;
   /** What the row holds, under its label. */
@@ -24,7 +27,7 @@ export function MenuRow({ label, value, icon, onPress, last = false }: MenuRowPr
       onPress={onPress}
       className={`min-h-14 flex-row items-center gap-3 px-4 py-3 active:bg-gray-100 ${last ? '' : 'border-b border-gray-200'}`}
     >
-      {icon ? <Image source={icon} accessible={false} className="h-6 w-6" /> : null}
+      {icon ? <Image source={icon} accessible={false} style={ICON_SIZE} /> : null}
       <View className="flex-1">
         <Text className="text-gray-900" style={{ fontSize: fontSizer(16) }}>
           {label}
@@ -43,8 +46,7 @@ export function MenuRow({ label, value, icon, onPress, last = false }: MenuRowPr
       <Image
         source={CHEVRON}
         accessible={false}
-        className="h-5 w-5"
-        style={{ transform: [{ scaleX: -1 }] }}
+        style={{ width: 20, height: 20, transform: [{ scaleX: -1 }] }}
       />
     </Pressable>
   );

@@ -13,7 +13,7 @@ import { Container } from '../../views/Container';
 import { fontSizer } from '../../views/sizing';
 import { WarningModal } from '../../views/WarningModal';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
-import { MenuCard, MenuRow } from '../MenuRow';
+import { ICON_SIZE, MenuCard, MenuRow } from '../MenuRow';
 import { ChangePassword } from '../password/ChangePassword';
 
 const ICONS = {
@@ -73,7 +73,7 @@ export function AccountScreen() {
           onPress={() => setLogoutOpen(true)}
           className="mx-4 mt-4 min-h-14 flex-row items-center gap-3 rounded-2xl bg-white px-4 py-3 active:bg-gray-100"
         >
-          <Image source={ICONS.logout} accessible={false} className="h-6 w-6" />
+          <Image source={ICONS.logout} accessible={false} style={ICON_SIZE} />
           <Text className="font-bold text-errorText" style={{ fontSize: fontSizer(16) }}>
             Logout
           </Text>

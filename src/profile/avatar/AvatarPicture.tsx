@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
 
 import { avatarAddress } from './avatars';
 
@@ -8,12 +8,13 @@ const USER_PICTURE = require('../../assets/images/user.png');
 export type AvatarPictureProps = {
   /** The avatar's file name; without one the built-in user picture shows. */
   name?: string;
-  className?: string;
-  style?: StyleProp<ImageStyle>;
 };
 
-/** An avatar picture, or the built-in user picture when it has none or it fails to load. */
-export function AvatarPicture({ name, className, style }: AvatarPictureProps) {
+// Sized by its frame: the built-in picture's own pixel size would win over a class on the web.
+const FILL = { width: '100%', height: '100%' } as const;
+
+/** An avatar picture filling its frame, or the built-in user picture when it has none or fails. */
+export function AvatarPicture({ name }: AvatarPictureProps) {
   const [broken, setBroken] = useState<string | undefined>(undefined);
   const shown = name && name !== broken ? name : undefined;
   return (
@@ -23,8 +24,7 @@ export function AvatarPicture({ name, className, style }: AvatarPictureProps) {
       onError={() => setBroken(shown)}
       resizeMode="cover"
       accessible={false}
-      className={className}
-      style={style}
+      style={FILL}
     />
   );
 }

@@ -28,7 +28,7 @@ export function ProfileAvatar() {
         {uploading ? (
           <ActivityIndicator size="large" color={colors.primary} aria-label="Saving the avatar" />
         ) : (
-          <AvatarPicture name={picture || undefined} className="h-full w-full" />
+          <AvatarPicture name={picture || undefined} />
         )}
       </View>
       <Pressable

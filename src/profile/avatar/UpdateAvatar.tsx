@@ -57,7 +57,7 @@ function AvatarTile({
       }}
       className={`aspect-square w-full overflow-hidden rounded-2xl bg-gray-100 ${selected ? 'border-4 border-primary' : 'border border-gray-200'}`}
     >
-      <AvatarPicture name={avatar.name} className="h-full w-full" />
+      <AvatarPicture name={avatar.name} />
     </Pressable>
   );
 }
@@ -105,7 +105,7 @@ export function UpdateAvatar({
     <BottomSheet visible={visible} onClose={close} label="Choose your avatar">
       <View className="flex-row items-center gap-3 px-5">
         <View className="h-14 w-14 overflow-hidden rounded-full bg-gray-200">
-          <AvatarPicture name={current || undefined} className="h-full w-full" />
+          <AvatarPicture name={current || undefined} />
         </View>
         <View className="flex-1 flex-row justify-end gap-2">
           {changed ? (
