@@ -23,7 +23,6 @@ export function MenuRow({ label, value, icon, onPress, last = false }: MenuRowPr
   return (
     <Pressable
       role="button"
-      aria-label={value === undefined ? label : `${label}: ${value}`}
       onPress={onPress}
       className={`min-h-14 flex-row items-center gap-3 px-4 py-3 active:bg-gray-100 ${last ? '' : 'border-b border-gray-200'}`}
     >

@@ -40,7 +40,7 @@ export function AccountScreen() {
 
   return (
     <Container title="Profile">
-      <ScrollView contentContainerClassName="pb-8">
+      <ScrollView contentContainerClassName="w-full max-w-2xl self-center pb-8">
         <ProfileAvatar />
         <MenuCard>
           <MenuRow

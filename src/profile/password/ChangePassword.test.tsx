@@ -42,6 +42,13 @@ function type(current: string, next: string, confirm: string) {
 
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'Update' }));
 
+/** Closes the dialog shown with `message`; the sheet comes back behind it. */
+async function dismiss(message: string) {
+  await screen.findByText(message);
+  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  await screen.findByRole('heading', { name: 'Update Password' });
+}
+
 describe('ChangePassword', () => {
   it('shows the text, the three hidden fields and "Update"', async () => {
     await openSheet();
@@ -56,7 +63,7 @@ describe('ChangePassword', () => {
   it('names each missing field under it, sending nothing', async () => {
     const server = await openSheet();
     update();
-    expect(await screen.findByText('Missing or invalid inputs')).toBeOnTheScreen();
+    await dismiss('Missing or invalid inputs');
     for (const message of [
       'Current password is required',
       'New password is required',
@@ -71,7 +78,8 @@ describe('ChangePassword', () => {
     const server = await openSheet();
     type('old-secret', 'new-secret', 'other-secret');
     update();
-    expect(await screen.findByText('Passwords do not match')).toBeOnTheScreen();
+    await dismiss('Missing or invalid inputs');
+    expect(screen.getByText('Passwords do not match')).toBeOnTheScreen();
     expect(server.count(UPDATE)).toBe(0);
   });
 
@@ -92,8 +100,8 @@ describe('ChangePassword', () => {
       ['confirm_password', 'a'],
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText('Password successfully updated.')).toBeNull());
+    await dismiss('Password successfully updated.');
+    expect(screen.queryByText('Password successfully updated.')).toBeNull();
     expect(field('Enter Current Password').props.value).toBe('old-secret');
     expect(field('New Password').props.value).toBe('a');
   });
@@ -105,24 +113,24 @@ describe('ChangePassword', () => {
     expect(await screen.findByText('Current password is incorrect')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Error!' })).toBeOnTheScreen();
     expect(await storage.getData('token')).toBe('tok-1');
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText('Current password is incorrect')).toBeNull());
+    await dismiss('Current password is incorrect');
+    expect(screen.queryByText('Current password is incorrect')).toBeNull();
   });
 
   it('shows a 401 like any other failure, staying open', async () => {
     await openSheet({ status: 401, json: { message: 'Unauthorized' } });
     type('old-secret', 'new-secret', 'new-secret');
     update();
-    expect(await screen.findByText('Unauthorized')).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'Update Password' })).toBeOnTheScreen();
+    await dismiss('Unauthorized');
+    expect(field('New Password').props.value).toBe('new-secret');
   });
 
   it('forgets the fields and their messages when closed and opened again', async () => {
     await openSheet();
     type('old-secret', 'new-secret', 'other');
     update();
-    await screen.findByText('Passwords do not match');
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await dismiss('Missing or invalid inputs');
+    expect(screen.getByText('Passwords do not match')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: 'Update Password' })).toBeNull(),

@@ -76,28 +76,42 @@ export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
   );
 
   return (
-    <BottomSheet visible={visible} onClose={close} label="Update Password">
-      <ScrollView contentContainerClassName="px-5 pb-8" keyboardShouldPersistTaps="handled">
-        <Text
-          role="heading"
-          className="font-bold text-tertiary"
-          style={{ fontSize: fontSizer(20) }}
-        >
-          Update Password
-        </Text>
-        <Text className="mt-2 text-gray-700" style={{ fontSize: fontSizer(15) }}>
-          Please provide your current password and enter a new password.
-        </Text>
-        <Label>Current Password</Label>
-        {field('current_password', 'current_password', 'Enter Current Password')}
-        <Label>New Password</Label>
-        {field('new_password', 'password', 'New Password')}
-        <Label>Confirm Password</Label>
-        {field('confirm_password', 'confirm_password', 'Confirm Password')}
-        <Button tertiary contained loading={loading} onPress={() => void submit()} className="mt-6">
-          Update
-        </Button>
-      </ScrollView>
+    <>
+      {/* The sheet steps aside while a dialog shows, keeping what was typed: one modal at a
+          time, as iOS presents them and as screen readers on the web expect. */}
+      <BottomSheet
+        visible={visible && message === '' && !succeeded}
+        onClose={close}
+        label="Update Password"
+      >
+        <ScrollView contentContainerClassName="px-5 pb-8" keyboardShouldPersistTaps="handled">
+          <Text
+            role="heading"
+            className="font-bold text-tertiary"
+            style={{ fontSize: fontSizer(20) }}
+          >
+            Update Password
+          </Text>
+          <Text className="mt-2 text-gray-700" style={{ fontSize: fontSizer(15) }}>
+            Please provide your current password and enter a new password.
+          </Text>
+          <Label>Current Password</Label>
+          {field('current_password', 'current_password', 'Enter Current Password')}
+          <Label>New Password</Label>
+          {field('new_password', 'password', 'New Password')}
+          <Label>Confirm Password</Label>
+          {field('confirm_password', 'confirm_password', 'Confirm Password')}
+          <Button
+            tertiary
+            contained
+            loading={loading}
+            onPress={() => void submit()}
+            className="mt-6"
+          >
+            Update
+          </Button>
+        </ScrollView>
+      </BottomSheet>
       <AlertDialog error visible={message !== ''} message={message} onContinue={closeDialogs} />
       <AlertDialog
         success
@@ -105,6 +119,6 @@ export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
         message={PASSWORD_UPDATED}
         onContinue={closeDialogs}
       />
-    </BottomSheet>
+    </>
   );
 }

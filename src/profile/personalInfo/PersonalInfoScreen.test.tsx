@@ -50,14 +50,14 @@ const shown = (label: string) => screen.getByTestId(`value-${label}`);
 describe('PersonalInfoScreen', () => {
   it('shows the six details in order, the grade by its label', async () => {
     await openPersonalInfo(pupil);
-    const rows = screen.getAllByRole('button', { name: /^[\w ]+: / });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Name: Tari Moyo',
-      'Phone Number: +263771112233',
-      'Date of birth: 2011-03-05',
-      'Email: tari@example.org',
-      'Gender: F',
-      'Grade: Form 1',
+    const values = screen.getAllByTestId(/^value-/);
+    expect(values.map((value) => [value.props.testID, value.props.children])).toEqual([
+      ['value-Name', 'Tari Moyo'],
+      ['value-Phone Number', '+263771112233'],
+      ['value-Date of birth', '2011-03-05'],
+      ['value-Email', 'tari@example.org'],
+      ['value-Gender', 'F'],
+      ['value-Grade', 'Form 1'],
     ]);
   });
 

@@ -44,7 +44,7 @@ export function PersonalInfoScreen() {
 
   return (
     <Container title="Personal Info" back>
-      <ScrollView contentContainerClassName="pb-8">
+      <ScrollView contentContainerClassName="w-full max-w-2xl self-center pb-8">
         <ProfileAvatar />
         <MenuCard>
           {detailRows(profile).map((row, index, rows) => (
