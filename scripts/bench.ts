@@ -1,5 +1,6 @@
 // npm run bench: prints figures, asserts nothing.
 import { benchFirstScreen } from './bench/firstScreen';
+import { benchLeaderboard } from './bench/leaderboard';
 import { benchLoginToGrid } from './bench/loginToGrid';
 import { benchPhoneBundles } from './bench/phoneBundles';
 import { benchQueue } from './bench/queue';
@@ -10,6 +11,7 @@ async function main() {
   await benchFirstScreen();
   await benchLoginToGrid();
   await benchQueue();
+  await benchLeaderboard();
   benchPhoneBundles();
 }
 

@@ -87,6 +87,10 @@ export function LeaderboardScreen() {
           data={rows}
           keyExtractor={(_row, index) => String(index)}
           getItemLayout={layout}
+          // A phone screen holds about ten rows: draw a little more than that at first, and keep
+          // a few screens around the one shown rather than the default twenty-one.
+          initialNumToRender={12}
+          windowSize={9}
           renderItem={({ item, index }) =>
             isClosingMarker(item) ? (
               <View testID="leaderboard-end" style={{ height: ROW_HEIGHT }} />
