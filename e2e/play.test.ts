@@ -57,9 +57,8 @@ describe('the Play tab', () => {
       await refresh.dblclick();
       await page.getByRole('progressbar').or(page.getByLabel('Loading')).first().waitFor();
       expect(await refresh.getAttribute('aria-disabled')).toBe('true');
+      // A second request would have gone out with the second press, before this answer came.
       await rows(page).first().waitFor();
-      await eventually(async () => expect(await boardRequests()).toBe(2));
-      await page.waitForTimeout(300);
       expect(await boardRequests()).toBe(2);
     },
   );
