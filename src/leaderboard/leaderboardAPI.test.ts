@@ -1,22 +1,11 @@
 // The leaderboard call over real HTTP: a local server for the shapes, the stand-in for the place.
-import { setServiceAddresses } from '../core/services/clients';
 import { storage } from '../core/storage/LocalStorage';
-import { type Received, type Reply, startTestServer } from '../test/testServer';
+import { serveLearning } from '../learn/testing/learningServer';
+import { type Reply } from '../test/testServer';
 import { getLeaderboardAPI } from './leaderboardAPI';
 
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-let server: Server | undefined;
-
-async function serve(answer: (request: Received) => Reply): Promise<Server> {
-  server = await startTestServer(answer);
-  setServiceAddresses({ learning: server.url });
-  return server;
-}
-
-afterEach(async () => {
-  await server?.stop();
-  server = undefined;
-});
+const serve = (answer: () => Reply) =>
+  serveLearning({ '/v1/student/getPointsLeaderboard': answer });
 
 const entry = { rankx: 1, Fullname: 'rudo moyo', SchoolDetails: 'Hilltop - Mutare', STotalPts: 90 };
 const failedBoard = { success: false, data: { entries: [], stars: 0, position: null } };

@@ -1,7 +1,7 @@
 // The profile calls against a local server that answers as each test tells it, over real HTTP.
-import { setServiceAddresses } from '../core/services/clients';
 import { storage } from '../core/storage/LocalStorage';
-import { type Received, type Reply, startTestServer } from '../test/testServer';
+import { serveLearning } from '../learn/testing/learningServer';
+import { type Reply } from '../test/testServer';
 import {
   deleteAccountAPI,
   getAvatarsAPI,
@@ -11,22 +11,21 @@ import {
   updateProfileAPI,
 } from './profileAPI';
 
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-let server: Server | undefined;
+const PATHS = [
+  '/v1/student/updatePersonalDetails',
+  '/v1/student/updatePassword',
+  '/v1/student/deleteAccount',
+  '/v1/student/avatars',
+  '/v1/student/setAvatar',
+];
 
-async function serve(answer: (request: Received) => Reply): Promise<Server> {
-  server = await startTestServer(answer);
-  setServiceAddresses({ learning: server.url });
-  return server;
+/** A learning service whose profile paths all answer as told; any other path is a 404. */
+function serve(answer: () => Reply) {
+  return serveLearning(Object.fromEntries(PATHS.map((path) => [path, answer])));
 }
 
 beforeEach(async () => {
   await storage.storeData('token', 'tok-1');
-});
-
-afterEach(async () => {
-  await server?.stop();
-  server = undefined;
 });
 
 const details = (change: PersonalDetails = {}): PersonalDetails => ({

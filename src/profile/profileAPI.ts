@@ -76,6 +76,11 @@ async function postForm(path: string, record: Body): Promise<Body> {
   return isRecord(reply.data) ? reply.data : {};
 }
 
+// Input the rules refuse is never sent.
+function inputsRefused(inputErrors: Record<string, string>): FormResult {
+  return { success: false, data: {}, message: INVALID_INPUTS, inputErrors, error: true };
+}
+
 function failed(error: unknown) {
   return { success: false as const, ...Helpers.catchError(error), error: true };
 }
@@ -83,15 +88,7 @@ function failed(error: unknown) {
 /** Saves the personal details after checking them; refusals name their fields. Never throws. */
 export async function updateProfileAPI(details: PersonalDetails): Promise<FormResult> {
   const checked = Validation.updateProfileValidation(details);
-  if (checked.error) {
-    return {
-      success: false,
-      data: {},
-      message: INVALID_INPUTS,
-      inputErrors: checked.inputErrors,
-      error: true,
-    };
-  }
+  if (checked.error) return inputsRefused(checked.inputErrors);
   try {
     const form = Object.fromEntries(PERSONAL_FIELDS.map((field) => [field, details[field]]));
     const body = await postForm('/v1/student/updatePersonalDetails', form);
@@ -106,15 +103,7 @@ export async function updateProfileAPI(details: PersonalDetails): Promise<FormRe
 /** Changes the password; once accepted, the new sign-in token is stored before this returns. */
 export async function updatePasswordAPI(change: PasswordChange): Promise<FormResult> {
   const checked = Validation.updatePasswordValidation(change);
-  if (checked.error) {
-    return {
-      success: false,
-      data: {},
-      message: INVALID_INPUTS,
-      inputErrors: checked.inputErrors,
-      error: true,
-    };
-  }
+  if (checked.error) return inputsRefused(checked.inputErrors);
   try {
     const { current_password, new_password, confirm_password } = change;
     const body = await postForm('/v1/student/updatePassword', {
