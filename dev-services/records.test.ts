@@ -198,6 +198,34 @@ describe('leaderboard', () => {
     expect(await position(second.token)).toBeLessThan(await position(first.token));
   });
 
+  it('lists as many pupils as switched, made-up ones ranked after the accounts, until reset', async () => {
+    const board = async () =>
+      (await get(`${h.urls.learning}/v1/student/getPointsLeaderboard`, token)).body as {
+        data: Entry[];
+        position: number;
+      };
+    const before = await board();
+    await h.control.setLeaderboardSize(1000);
+    const long = await board();
+    expect(long.data).toHaveLength(1000);
+    expect(long.data.map((e) => e.rankx)).toEqual(long.data.map((_, i) => i + 1));
+    expect(long.data.slice(0, before.data.length)).toEqual(before.data);
+    const points = long.data.map((e) => e.STotalPts);
+    expect(points).toEqual([...points].sort((a, b) => b - a));
+    expect(Math.min(...points)).toBeGreaterThanOrEqual(0);
+    expect(long.position).toBe(before.position);
+
+    // The reset ends every sign-in too.
+    await h.control.reset();
+    token = (await h.signInDemo()).token;
+    expect((await board()).data).toHaveLength(before.data.length);
+  });
+
+  it.each([0, 1.5, 'many', 10_001])('refuses a leaderboard size of %p', async (size) => {
+    const reply = await postJson(`${h.urls.learning}/__test/leaderboard`, { size });
+    expect(reply.status).toBe(400);
+  });
+
   it('serves every ranked avatar and the fallback picture', async () => {
     for (const name of ['3-hari.png', '1-kudu.png']) {
       const picture = await getBytes(`${h.urls.learning}/public/marivo/img/avatars/${name}`);

@@ -71,6 +71,8 @@ export type TestClient = {
   /** Revokes one sign-in token, or every token of the user name. */
   revokeToken(tokenOrUsername: string): Promise<number>;
   setUpdateStatus(status: { forceUpdate?: string; storeVersion?: string }): Promise<void>;
+  /** How many pupils the leaderboard lists; made-up pupils below the real ones fill it up. */
+  setLeaderboardSize(size: number): Promise<void>;
   /** Back to the seeded state: accounts, results, received records, faults, update status. */
   reset(): Promise<void>;
 };
@@ -110,6 +112,9 @@ export function createTestClient(
       ((await call('/revoke', { value: tokenOrUsername })) as { revoked: number }).revoked,
     setUpdateStatus: async (status) => {
       await call('/update-status', status);
+    },
+    setLeaderboardSize: async (size) => {
+      await call('/leaderboard', { size });
     },
     reset: async () => {
       await call('/reset', {});

@@ -4,6 +4,7 @@ import { benchAsk } from './bench/ask';
 import { benchExploreScroll } from './bench/exploreScroll';
 import { benchFirstScreen } from './bench/firstScreen';
 import { benchLessonPage } from './bench/lessonPage';
+import { benchLeaderboard } from './bench/leaderboard';
 import { benchLoginToGrid } from './bench/loginToGrid';
 import { benchPdf } from './bench/pdf';
 import { benchPhoneBundles } from './bench/phoneBundles';
@@ -20,6 +21,7 @@ async function main() {
   benchLessonPage();
   await benchAsk();
   await benchExploreScroll();
+  await benchLeaderboard();
   benchPhoneBundles();
 }
 

@@ -77,3 +77,22 @@ export const SEED_PUPILS: SeedPupil[] = Array.from({ length: 28 }, (_, i) => ({
   points: 300 - i * 9 - (i % 4),
   profile_pic: i % 5 === 4 ? '' : AVATARS[i % AVATARS.length].name,
 }));
+
+export type FillerPupil = Omit<SeedPupil, 'grade'>;
+
+/**
+ * Made-up pupils without an account, ranked after `after` real ones with fewer points than
+ * `below`, for a leaderboard longer than there are accounts.
+ */
+export function fillerPupils(count: number, after: number, below: number): FillerPupil[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = after + i;
+    return {
+      name: FIRST[n % FIRST.length],
+      surname: LAST[(n * 7) % LAST.length],
+      school: SCHOOLS[n % SCHOOLS.length],
+      points: Math.max(0, below - 1 - Math.floor(i / 3)),
+      profile_pic: n % 5 === 4 ? '' : AVATARS[n % AVATARS.length].name,
+    };
+  });
+}

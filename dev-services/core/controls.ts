@@ -32,12 +32,16 @@ export const DEFAULT_UPDATE_STATUS: UpdateStatus = { forceUpdate: 'false', store
 
 const MAX_RECORDED = 5000;
 
+/** How many pupils the leaderboard lists unless switched. */
+export const DEFAULT_LEADERBOARD_SIZE = 30;
+
 /** What the test controls see and steer: the request log, pending faults, the update status. */
 export class Controls {
   readonly requests: RecordedRequest[] = [];
   private faults: Fault[] = [];
   private open: Record<ServiceName, number> = { learning: 0, library: 0, tutor: 0 };
   updateStatus: UpdateStatus = { ...DEFAULT_UPDATE_STATUS };
+  leaderboardSize = DEFAULT_LEADERBOARD_SIZE;
 
   constructor(readonly enabled: boolean) {}
 
@@ -85,5 +89,6 @@ export class Controls {
     this.requests.length = 0;
     this.faults = [];
     this.updateStatus = { ...DEFAULT_UPDATE_STATUS };
+    this.leaderboardSize = DEFAULT_LEADERBOARD_SIZE;
   }
 }

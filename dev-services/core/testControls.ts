@@ -134,6 +134,21 @@ export function testControlRoutes(context: ServiceContext): Route[] {
     },
     {
       method: 'POST',
+      path: '/__test/leaderboard',
+      body: 'json',
+      handle: ({ body }) => {
+        const size = optionalNumber(
+          bodyOf(body.form === 'json' ? body.value : null).size,
+          1,
+          10_000,
+        );
+        if (!size) return bad('size must be a whole number from 1 to 10000');
+        controls.leaderboardSize = size;
+        return json(200, { size });
+      },
+    },
+    {
+      method: 'POST',
       path: '/__test/reset',
       handle: async () => {
         controls.reset();

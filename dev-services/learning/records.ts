@@ -1,3 +1,4 @@
+import { fillerPupils } from '../content/people';
 import { syllabus } from '../content/syllabus';
 import { type ServiceContext } from '../core/context';
 import { type Fields, json, noContent, type ParsedBody } from '../core/http';
@@ -158,7 +159,8 @@ export function recordRoutes(context: ServiceContext): Route[] {
       (_request, student) => {
         const stars = store.starsByStudent();
         const ranking = store.allStudents();
-        const data = ranking.slice(0, 30).map((pupil, i) => ({
+        const size = controls.leaderboardSize;
+        const listed = ranking.slice(0, size).map((pupil, i) => ({
           rankx: i + 1,
           student_id: String(pupil.student_id),
           Fullname: `${pupil.name} ${pupil.surname}`,
@@ -167,6 +169,19 @@ export function recordRoutes(context: ServiceContext): Route[] {
           profile_pic: pupil.profile_pic,
           stars: stars.get(pupil.student_id) ?? 0,
         }));
+        const lowest = ranking.at(-1)?.points ?? 0;
+        const fillers = fillerPupils(Math.max(0, size - listed.length), listed.length, lowest).map(
+          (pupil, i) => ({
+            rankx: listed.length + i + 1,
+            student_id: '',
+            Fullname: `${pupil.name} ${pupil.surname}`,
+            SchoolDetails: pupil.school,
+            STotalPts: pupil.points,
+            profile_pic: pupil.profile_pic,
+            stars: 0,
+          }),
+        );
+        const data = [...listed, ...fillers];
         return ok('Leaderboard retrieved', {
           data,
           stars: stars.get(student.student_id) ?? 0,

@@ -14,6 +14,7 @@ import {
   ring,
   roundedRect,
   type Shape,
+  star,
   union,
 } from './canvas';
 
@@ -46,16 +47,6 @@ function turned(cx: number, cy: number, w: number, h: number, degrees: number): 
       cy + x * Math.sin(a) + y * Math.cos(a),
     ]),
   );
-}
-
-function star(cx: number, cy: number, outer: number, inner: number): Shape {
-  const points: [number, number][] = [];
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return polygon(points);
 }
 
 function tick(x: number, y: number, size: number, width: number): Shape {

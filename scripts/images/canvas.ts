@@ -59,6 +59,17 @@ export const polygon =
     return inside;
   };
 
+/** A five-pointed star, point up. */
+export function star(cx: number, cy: number, outer: number, inner: number): Shape {
+  const points: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  }
+  return polygon(points);
+}
+
 export const union =
   (...shapes: Shape[]): Shape =>
   (x, y) =>

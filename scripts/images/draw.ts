@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { drawOnboarding } from './accounts';
 import { Canvas, hex, line, ring, roundedRect, union } from './canvas';
+import { drawProfileImages } from './profile';
 import { drawTabIcons } from './tabIcons';
 import { drawTutorIcons } from './tutorIcons';
 
@@ -61,3 +62,4 @@ search();
 drawTabIcons(out);
 drawTutorIcons(out);
 drawOnboarding(out);
+drawProfileImages(out);

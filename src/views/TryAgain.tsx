@@ -7,11 +7,11 @@ type TryAgainProps = {
   onRetry: () => void;
   /** Centred in all the room there is, for a view that has the screen to itself. */
   fill?: boolean;
-  /** The Learn lists say "Try Again", the library "Try again". */
+  /** The button's text, "Try Again" unless the screen words it otherwise. */
   label?: string;
 };
 
-/** A failed load: its text, and the button that asks again under it. */
+/** A failed load: its text, and "Try Again" under it. */
 export function TryAgain({ message, onRetry, fill = false, label = 'Try Again' }: TryAgainProps) {
   return (
     <View className={`items-center gap-4 p-6 ${fill ? 'flex-1 justify-center' : ''}`}>

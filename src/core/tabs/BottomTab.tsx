@@ -9,6 +9,8 @@ import { LearnTab } from './LearnTab';
 import { PlayTab } from './PlayTab';
 import { ProfileTab } from './ProfileTab';
 import { ReadTab } from './ReadTab';
+import { LeaderboardScreen } from './playScreens';
+import { AccountScreen } from './profileScreens';
 import { ExploreBooksScreen } from './readScreens';
 import { TabBar } from './TabBar';
 
@@ -20,8 +22,14 @@ export function BottomTab() {
   useEffect(
     () =>
       whenDrawn(() => {
-        ExploreBooksScreen.prefetch();
-        AskMarivoScreen.prefetch();
+        for (const screen of [
+          ExploreBooksScreen,
+          LeaderboardScreen,
+          AskMarivoScreen,
+          AccountScreen,
+        ]) {
+          screen.prefetch();
+        }
       }),
     [],
   );

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { type PlayStackParamList } from '../navigation/routes';
+import { LeaderboardScreen } from './playScreens';
 
 const Stack = createNativeStackNavigator<PlayStackParamList>();
 
 export function PlayTab() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Leaderboard" component={PlaceholderScreen} />
+      <Stack.Screen name="Leaderboard" component={LeaderboardScreen} />
     </Stack.Navigator>
   );
 }

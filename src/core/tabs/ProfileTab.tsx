@@ -1,15 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { type ProfileStackParamList } from '../navigation/routes';
+import { AccountScreen, PersonalInfoScreen } from './profileScreens';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 export function ProfileTab() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Account" component={PlaceholderScreen} />
-      <Stack.Screen name="PersonalInfo" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="Account"
+        component={AccountScreen}
+        listeners={{ focus: PersonalInfoScreen.prefetch }}
+      />
+      <Stack.Screen name="PersonalInfo" component={PersonalInfoScreen} />
     </Stack.Navigator>
   );
 }

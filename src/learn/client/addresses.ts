@@ -1,7 +1,7 @@
 import { learningClient } from '../../core/services/clients';
 
 // Follows the learning client, so files come from wherever its requests go.
-function learningBase(): string {
+export function learningBase(): string {
   return learningClient.defaults.baseURL ?? '';
 }
 

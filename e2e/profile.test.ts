@@ -1,0 +1,210 @@
+import { type Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { capture } from './capture';
+import { journey, serveApp } from './harness';
+import { eventually, logIn, signInOnPage } from './journeys';
+import { openTab } from './pupil';
+
+const app = serveApp();
+
+const NEW_PASSWORD = 'a-new-secret-9';
+
+async function openProfile(page: Page): Promise<void> {
+  await signInOnPage(page, app.services.demo);
+  await openTab(page, 'Profile');
+  await page.getByRole('heading', { name: 'Profile' }).waitFor();
+}
+
+const sheetHeading = (page: Page, name: string) => page.getByRole('heading', { name });
+
+/** Waits for the dialog to be shown in full: the web build names it a dialog once it is. */
+async function dialogShown(page: Page, text: string): Promise<void> {
+  await page.getByRole('dialog').getByText(text, { exact: false }).waitFor();
+}
+
+const avatar = (page: Page, n: number) =>
+  page.getByRole('radio', { name: `Avatar ${n}`, exact: true });
+
+/** The address of the picture a frame shows, as the web build draws it. */
+async function pictureIn(page: Page, testId: string): Promise<string | null> {
+  return page.getByTestId(testId).first().locator('img').first().getAttribute('src');
+}
+
+async function changePassword(page: Page, current: string, check = false): Promise<void> {
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await dialogShown(page, 'Update Password');
+  if (check) {
+    await expectAccessible(page, 'the password sheet');
+    await capture(page, 'password-sheet');
+  }
+  await page.getByPlaceholder('Enter Current Password').fill(current);
+  await page.getByPlaceholder('New Password').fill(NEW_PASSWORD);
+  await page.getByPlaceholder('Confirm Password').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+}
+
+/** The leaderboard answers: a request made with the token now stored goes through. */
+async function leaderboardLoads(page: Page): Promise<void> {
+  await openTab(page, 'Play');
+  await page.getByTestId('leaderboard-row').first().waitFor();
+}
+
+const logins = async () => (await app.control.requests({ path: '/v1/student/login' })).length;
+
+describe('the Profile tab', () => {
+  journey('the account screen, the details and their sheets pass axe', app, async () => {
+    const page = await app.open();
+    await openProfile(page);
+    await page.getByText('Demo Pupil').first().waitFor();
+    await page.getByText('Form 1').first().waitFor();
+    await expectAccessible(page, 'the account screen');
+    await capture(page, 'account');
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await dialogShown(page, 'Are you sure you want to log out of your account?');
+    await expectAccessible(page, 'the logout prompt');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await page.getByRole('button', { name: 'Personal information' }).click();
+    await page.getByRole('heading', { name: 'Personal Info' }).waitFor();
+    await page.getByRole('button', { name: /^Email/ }).waitFor();
+    await expectAccessible(page, 'the personal details');
+    await capture(page, 'personal-info');
+
+    await page.getByRole('button', { name: /^Grade/ }).click();
+    await dialogShown(page, 'Update grade');
+    await expectAccessible(page, 'the details editor sheet');
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    await dialogShown(page, 'This action cannot be undone.');
+    await expectAccessible(page, 'the deletion prompt');
+    await capture(page, 'delete-prompt');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    for (const width of [320, 1100]) {
+      await page.setViewportSize({ width, height: width === 320 ? 640 : 900 });
+      await capture(page, `account-${width}`);
+    }
+  });
+
+  journey('a chosen avatar shows on the card and on the leaderboard', app, async () => {
+    const page = await app.open();
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await dialogShown(page, 'Choose your avatar');
+    await avatar(page, 1).waitFor();
+    await expectAccessible(page, 'the avatar sheet');
+    await capture(page, 'avatar-sheet');
+
+    await avatar(page, 5).click();
+    await page.getByRole('button', { name: 'Update avatar' }).waitFor();
+    await capture(page, 'avatar-chosen');
+    await page.getByRole('button', { name: 'Update avatar' }).click();
+    await eventually(async () =>
+      expect(await pictureIn(page, 'profile-avatar')).toMatch(/\/5-impala\.png$/),
+    );
+
+    await openTab(page, 'Play');
+    await page.getByTestId('leaderboard-you').waitFor();
+    await eventually(async () =>
+      expect(await pictureIn(page, 'leaderboard-you')).toMatch(/\/5-impala\.png$/),
+    );
+    // The tab bar shows the pupil's initial, as it did before.
+    await page.getByRole('tab', { name: 'Profile' }).getByText('D', { exact: true }).waitFor();
+  });
+
+  journey('a changed password hands the app a new token that later requests use', app, async () => {
+    const page = await app.open();
+    await openProfile(page);
+    await changePassword(page, app.services.demo.password, true);
+    await dialogShown(page, 'Password successfully updated.');
+    await expectAccessible(page, 'the password changed dialog');
+    await capture(page, 'password-changed');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    // The sheet keeps what was typed until it is closed.
+    expect(await page.getByPlaceholder('New Password').inputValue()).toBe(NEW_PASSWORD);
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    // The change revokes every earlier token, so the leaderboard answers only to the new one.
+    await leaderboardLoads(page);
+    const form = new FormData();
+    form.append('username', app.services.demo.username);
+    form.append('password', app.services.demo.password);
+    const old = (await (
+      await fetch(`${app.services.urls.learning}/v1/student/login`, { method: 'POST', body: form })
+    ).json()) as { status: number };
+    expect(old.status).toBe(0);
+  });
+
+  journey('a refused password change leaves the old token working', app, async () => {
+    const page = await app.open();
+    await openProfile(page);
+    await changePassword(page, 'not-the-password');
+    await dialogShown(page, 'Current password is incorrect');
+    await expectAccessible(page, 'the refused password dialog');
+    await capture(page, 'password-refused');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await sheetHeading(page, 'Update Password').waitFor({ state: 'detached' });
+    await leaderboardLoads(page);
+  });
+
+  journey(
+    'logging out shows the login screen, and signing in again opens the app',
+    app,
+    async () => {
+      const page = await app.open();
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Logout' }).click();
+      const before = await logins();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByPlaceholder('Learner username').waitFor();
+      await logIn(page, app.services.demo.username, app.services.demo.password);
+      await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
+      await openTab(page, 'Profile');
+      await page.getByText('Demo Pupil').first().waitFor();
+      expect(await logins()).toBe(before + 1);
+    },
+  );
+
+  journey('deleting the account signs out, and its credentials are refused', app, async () => {
+    const page = await app.open();
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Personal information' }).click();
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    // A first try that fails keeps the pupil signed in, and the prompt comes back after "Ok".
+    await app.control.injectFault({
+      service: 'learning',
+      path: '/v1/student/deleteAccount',
+      count: 1,
+      status: 500,
+      body: { status: 0, message: 'Could not delete the account' },
+    });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await dialogShown(page, 'Could not delete the account');
+    await expectAccessible(page, 'the deletion failure dialog');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await dialogShown(page, 'This action cannot be undone.');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByPlaceholder('Learner username').waitFor();
+    expect(
+      await app.control.requests({ path: '/v1/student/deleteAccount', method: 'POST' }),
+    ).toHaveLength(2);
+    await logIn(page, app.services.demo.username, app.services.demo.password);
+    await page.getByText('Invalid username or password').waitFor();
+  });
+
+  journey('an expired sign-in while saving the avatar signs the pupil out', app, async () => {
+    const page = await app.open();
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await avatar(page, 3).click();
+    await app.control.revokeToken(app.services.demo.username);
+    await page.getByRole('button', { name: 'Update avatar' }).click();
+    await page.getByPlaceholder('Learner username').waitFor();
+  });
+});

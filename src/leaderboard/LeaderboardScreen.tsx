@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
+
+import { useRequest } from '../core/services/useRequest';
+import { Container } from '../views/Container';
+import { colors } from '../views/theme';
+import { TryAgain } from '../views/TryAgain';
+import { getLeaderboardAPI, type Leaderboard, type LeaderboardEntry } from './leaderboardAPI';
+import { Persorn, ROW_HEIGHT } from './Persorn';
+import { You } from './You';
+
+const REFRESH = require('../assets/images/refresh.png');
+
+export const LEADERBOARD_FAILED = 'Failed to load data. Please check your internet.';
+
+// The ranking is followed by one empty row, which marks its end.
+const CLOSING_MARKER = { closingMarker: true } as const;
+type Row = LeaderboardEntry | typeof CLOSING_MARKER;
+
+function isClosingMarker(row: Row): row is typeof CLOSING_MARKER {
+  return row === CLOSING_MARKER;
+}
+
+const NOTHING: Leaderboard = { entries: [], stars: 0, position: null };
+
+const layout = (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+function RefreshButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label="Refresh"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      className={`h-10 w-10 items-center justify-center rounded-full active:bg-black/5 ${disabled ? 'opacity-40' : ''}`}
+    >
+      <Image source={REFRESH} accessible={false} style={{ width: 24, height: 24 }} />
+    </Pressable>
+  );
+}
+
+/** The pupils ranked by points, under the signed-in pupil's own card. */
+export function LeaderboardScreen() {
+  const board = useRequest({
+    key: 'leaderboard',
+    request: getLeaderboardAPI,
+    initial: NOTHING,
+    fallback: LEADERBOARD_FAILED,
+  });
+  const loading = board.status === 'loading';
+  const answered = board.data !== NOTHING;
+
+  // Two presses before the screen has drawn the first one's spinner ask once.
+  const busy = useRef(loading);
+  useEffect(() => {
+    busy.current = loading;
+  }, [loading]);
+  const { retry } = board;
+  const reload = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    retry();
+  }, [retry]);
+
+  const rows = useMemo<Row[]>(() => [...board.data.entries, CLOSING_MARKER], [board.data]);
+
+  return (
+    <Container title="Leaderboard" menu={<RefreshButton disabled={loading} onPress={reload} />}>
+      <You position={board.data.position} stars={board.data.stars} />
+      {loading ? (
+        <View className="flex-1 items-center justify-center">
+          <ActivityIndicator size="large" color={colors.primary} aria-label="Loading" />
+        </View>
+      ) : !answered ? (
+        <TryAgain fill label="Try again" message={board.message} onRetry={reload} />
+      ) : (
+        <FlatList
+          testID="leaderboard-list"
+          // The rows hold nothing to tab to, so the list itself takes the keys that scroll it.
+          focusable
+          data={rows}
+          keyExtractor={(_row, index) => String(index)}
+          getItemLayout={layout}
+          // A phone screen holds about ten rows: draw a little more than that at first, and keep
+          // a few screens around the one shown rather than the default twenty-one.
+          initialNumToRender={12}
+          windowSize={9}
+          renderItem={({ item, index }) =>
+            isClosingMarker(item) ? (
+              <View testID="leaderboard-end" style={{ height: ROW_HEIGHT }} />
+            ) : (
+              <Persorn entry={item} index={index} />
+            )
+          }
+        />
+      )}
+    </Container>
+  );
+}

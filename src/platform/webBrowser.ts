@@ -1,0 +1,14 @@
+import * as ExpoWebBrowser from 'expo-web-browser';
+
+import { type WebBrowser } from './webBrowser.types';
+
+// The system's in-app browser (Safari view, Chrome custom tab), so the pupil comes straight back.
+export const webBrowser = {
+  openPage: async (url) => {
+    try {
+      await ExpoWebBrowser.openBrowserAsync(url);
+    } catch (error) {
+      console.log(`${url} could not be opened:`, error);
+    }
+  },
+} satisfies WebBrowser;

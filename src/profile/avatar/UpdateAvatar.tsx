@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+
+import { logoutAPI } from '../../accounts/auth/logoutAPI';
+import { useRequest } from '../../core/services/useRequest';
+import { useAppDispatch } from '../../core/store';
+import { updateAvatar } from '../../core/store/userSlice';
+import { BottomSheet } from '../../views/BottomSheet';
+import { Button } from '../../views/Button';
+import { fontSizer, useDeviceSize } from '../../views/sizing';
+import { colors } from '../../views/theme';
+import { TryAgain } from '../../views/TryAgain';
+import { type AvatarRecord, getAvatarsAPI, updateAvatarAPI } from '../profileAPI';
+import { AvatarPicture } from './AvatarPicture';
+import { AVATAR_COLUMNS } from './avatars';
+
+export const AVATARS_NOT_LOADED = 'Failed to load data. Please check your internet.';
+
+export type UpdateAvatarProps = {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  /** The profile's `profile_pic`. */
+  current?: string;
+  uploading: boolean;
+  setUploading: (uploading: boolean) => void;
+};
+
+type Choosable = AvatarRecord & { name: string };
+
+// An avatar without a picture name could be drawn only as the placeholder, and saving it would
+// leave the profile without a picture: it is shown, not offered.
+function isChoosable(avatar: AvatarRecord): avatar is Choosable {
+  return typeof avatar.name === 'string' && avatar.name !== '';
+}
+
+function AvatarTile({
+  avatar,
+  index,
+  selected,
+  onSelect,
+}: {
+  avatar: AvatarRecord;
+  index: number;
+  selected: boolean;
+  onSelect: (avatar: Choosable) => void;
+}) {
+  const choosable = isChoosable(avatar);
+  return (
+    <Pressable
+      role="radio"
+      aria-label={`Avatar ${index + 1}`}
+      aria-checked={selected}
+      aria-disabled={!choosable}
+      disabled={!choosable}
+      onPress={() => {
+        if (isChoosable(avatar)) onSelect(avatar);
+      }}
+      className={`aspect-square w-full overflow-hidden rounded-2xl bg-gray-100 ${selected ? 'border-4 border-primary' : 'border border-gray-200'}`}
+    >
+      <AvatarPicture name={avatar.name} />
+    </Pressable>
+  );
+}
+
+/** The sheet of avatars to choose from; saving one changes the profile's picture. */
+export function UpdateAvatar({
+  visible,
+  setVisible,
+  current,
+  uploading,
+  setUploading,
+}: UpdateAvatarProps) {
+  const dispatch = useAppDispatch();
+  const columns = AVATAR_COLUMNS[useDeviceSize()];
+  const [selected, setSelected] = useState<Choosable | null>(null);
+  // Asked for once, when the card first shows, not each time the sheet opens.
+  const avatars = useRequest({
+    key: 'avatars',
+    request: getAvatarsAPI,
+    initial: [] as AvatarRecord[],
+    fallback: AVATARS_NOT_LOADED,
+  });
+  const changed = selected !== null && selected.name !== current;
+
+  const close = () => {
+    setVisible(false);
+    setSelected(null);
+  };
+
+  const save = async () => {
+    setVisible(false);
+    setSelected(null);
+    if (uploading || !changed) return;
+    setUploading(true);
+    const result = await updateAvatarAPI({ avatarId: selected.id });
+    if (result.status === 401) {
+      logoutAPI(dispatch);
+      return;
+    }
+    if (result.success) dispatch(updateAvatar(selected));
+    setUploading(false);
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={close} label="Choose your avatar">
+      <View className="flex-row items-center gap-3 px-5">
+        <View className="h-14 w-14 overflow-hidden rounded-full bg-gray-200">
+          <AvatarPicture name={current || undefined} />
+        </View>
+        <View className="flex-1 flex-row justify-end gap-2">
+          {changed ? (
+            <>
+              <View className="w-28">
+                <Button tertiary outlined onPress={close}>
+                  Cancel
+                </Button>
+              </View>
+              <View className="w-40">
+                <Button tertiary contained onPress={() => void save()}>
+                  Update avatar
+                </Button>
+              </View>
+            </>
+          ) : (
+            <View className="w-28">
+              <Button tertiary contained onPress={() => void save()}>
+                Done
+              </Button>
+            </View>
+          )}
+        </View>
+      </View>
+      <Text
+        role="heading"
+        className="px-5 pb-2 pt-4 font-bold text-tertiary"
+        style={{ fontSize: fontSizer(18) }}
+      >
+        Choose your avatar
+      </Text>
+      {avatars.status === 'loading' ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          aria-label="Loading avatars"
+          className="p-6"
+        />
+      ) : avatars.data.length === 0 ? (
+        <TryAgain label="Try again" message={AVATARS_NOT_LOADED} onRetry={avatars.retry} />
+      ) : (
+        <FlatList
+          // A new column count needs a new list.
+          key={columns}
+          testID="avatar-grid"
+          role="radiogroup"
+          aria-label="Avatars"
+          data={avatars.data}
+          numColumns={columns}
+          keyExtractor={(avatar) => String(avatar.id)}
+          contentContainerClassName="px-3 pb-6"
+          renderItem={({ item, index }) => (
+            <View className="p-2" style={{ width: `${100 / columns}%` }}>
+              <AvatarTile
+                avatar={item}
+                index={index}
+                selected={selected !== null && String(selected.id) === String(item.id)}
+                onSelect={setSelected}
+              />
+            </View>
+          )}
+        />
+      )}
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,31 @@
+import { findGrade } from '../../core/grades';
+import { type UserProfile } from '../../core/store/userSlice';
+
+/** The field a row opens in the editor. */
+export type DetailKey = 'name' | 'mobile' | 'dob' | 'email' | 'gender' | 'grade';
+
+export type DetailRow = { key: DetailKey; label: string; value: string };
+
+/** What an empty field shows. */
+export const EMPTY_FIELD = 'null';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function orNull(value: unknown): string {
+  return text(value) || EMPTY_FIELD;
+}
+
+/** The six rows of the pupil's details, in order. */
+export function detailRows(profile: UserProfile | null): DetailRow[] {
+  return [
+    // A missing surname shows nothing after the blank; only the first name can read "null".
+    { key: 'name', label: 'Name', value: `${orNull(profile?.name)} ${text(profile?.surname)}` },
+    { key: 'mobile', label: 'Phone Number', value: orNull(profile?.mobile) },
+    { key: 'dob', label: 'Date of birth', value: orNull(profile?.dob) },
+    { key: 'email', label: 'Email', value: orNull(profile?.email) },
+    { key: 'gender', label: 'Gender', value: orNull(profile?.gender) },
+    { key: 'grade', label: 'Grade', value: findGrade(profile?.grade)?.label ?? '' },
+  ];
+}
