@@ -60,6 +60,9 @@ module.exports = defineConfig([
                 'react-native-webview',
                 'react-native-pdf',
                 'pdfjs-dist',
+                // The web build decodes references through the browser (src/platform/htmlEntities).
+                'entities',
+                'entities/*',
               ],
               message: 'Reach platform services through src/platform/.',
             },

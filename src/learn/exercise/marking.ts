@@ -1,5 +1,4 @@
-import { decodeHTML } from 'entities/decode';
-
+import { decodeHTML } from '../../platform/htmlEntities';
 import { type Activity, type Question } from '../client/records';
 
 /** The pupil's held answer per `qstn_id`. */
