@@ -4,6 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
 jest.mock('../platform/pdf', () => require('../platform/pdf.fake'));
+jest.mock('../platform/webView', () => require('../platform/webView.fake'));
 // The date picker's native modules, which Android's pickers reach as soon as they load; the
 // library's jest helpers (@react-native-community/datetimepicker/jest) answer in their place.
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({}));
