@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SubjectsScreen } from '../../learn/subjects/SubjectsScreen';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { type LearnStackParamList } from '../navigation/routes';
-import { PastExamScreen, SubjectScreen } from './learnScreens';
+import { ExerciseScreen, PastExamScreen, ReadNotesScreen, SubjectScreen } from './learnScreens';
 
 const Stack = createNativeStackNavigator<LearnStackParamList>();
 
@@ -12,8 +11,8 @@ export function LearnTab() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Subjects" component={SubjectsScreen} />
       <Stack.Screen name="Subject" component={SubjectScreen} />
-      <Stack.Screen name="ReadNotes" component={PlaceholderScreen} />
-      <Stack.Screen name="Exercise" component={PlaceholderScreen} />
+      <Stack.Screen name="ReadNotes" component={ReadNotesScreen} />
+      <Stack.Screen name="Exercise" component={ExerciseScreen} />
       <Stack.Screen name="PastExam" component={PastExamScreen} />
     </Stack.Navigator>
   );

@@ -12,3 +12,13 @@ export const SubjectScreen: ComponentType = lazyScreen(() =>
 export const PastExamScreen: ComponentType = lazyScreen(() =>
   import('../../learn/pastExam/PastExamScreen').then((module) => module.PastExamScreen),
 );
+
+// Bootstrap's texts and the web page view come with the lesson reader only.
+export const ReadNotesScreen: ComponentType = lazyScreen(() =>
+  import('../../learn/reader/ReadNotesScreen').then((module) => module.ReadNotesScreen),
+);
+
+// The HTML renderer and the question views come with the exercise screen only.
+export const ExerciseScreen: ComponentType = lazyScreen(() =>
+  import('../../learn/exercise/ExerciseScreen').then((module) => module.ExerciseScreen),
+);

@@ -7,15 +7,17 @@ type TryAgainProps = {
   onRetry: () => void;
   /** Centred in all the room there is, for a view that has the screen to itself. */
   fill?: boolean;
+  /** The lists say "Try Again"; the lesson and exercise screens "Try again". */
+  label?: string;
 };
 
-/** A failed load: its text, and "Try Again" under it. */
-export function TryAgain({ message, onRetry, fill = false }: TryAgainProps) {
+/** A failed load: its text, and a button to load again under it. */
+export function TryAgain({ message, onRetry, fill = false, label = 'Try Again' }: TryAgainProps) {
   return (
     <View className={`items-center gap-4 p-6 ${fill ? 'flex-1 justify-center' : ''}`}>
       <Text className="text-center text-base text-tertiary">{message}</Text>
       <Button secondary contained onPress={onRetry}>
-        Try Again
+        {label}
       </Button>
     </View>
   );
