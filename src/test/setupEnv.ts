@@ -17,3 +17,23 @@ jest.mock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
   () => ({}),
 );
+
+// jest-expo's image loader answers sizes through a callback React Native 0.86 no longer passes,
+// so a fragment holding a picture would throw; this one answers as the native modules do.
+const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+const pictureSize = { width: 320, height: 240 };
+const imageLoader = {
+  configurable: true,
+  enumerable: true,
+  get: () => ({
+    prefetchImage: jest.fn(async () => true),
+    getSize: jest.fn(async () =>
+      require('react-native').Platform.OS === 'ios'
+        ? [pictureSize.width, pictureSize.height]
+        : pictureSize,
+    ),
+    getSizeWithHeaders: jest.fn(async () => pictureSize),
+  }),
+};
+Object.defineProperty(nativeModules, 'ImageLoader', imageLoader);
+Object.defineProperty(nativeModules, 'ImageViewManager', imageLoader);

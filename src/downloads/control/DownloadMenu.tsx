@@ -6,8 +6,8 @@ import { type TabParamList } from '../../core/navigation/routes';
 import { LoadingModal } from '../../views/LoadingModal';
 import { showSnackbar } from '../../views/snackbar';
 import { WarningModal } from '../../views/WarningModal';
-import type * as manager from '../manager';
 import type { DownloadCallbacks, DownloadResult } from '../manager';
+import { type DownloadManager, loadManager } from './loadManager';
 import {
   DOWNLOAD_FAILED,
   DOWNLOAD_LIMIT,
@@ -15,13 +15,6 @@ import {
   LIMIT_MESSAGE,
   LIMIT_TITLE,
 } from './texts';
-
-/** The download manager, fetched on the web only by the screens that download. */
-export type DownloadManager = typeof manager;
-
-// htmlparser2 and the picture pass come with the manager, in a chunk of their own that both
-// the lesson reader and the exercise screen fetch, instead of one they would share.
-const loadManager = (): Promise<DownloadManager> => import('../manager');
 
 export type DownloadMenuProps = {
   texts: DownloadTexts;

@@ -33,7 +33,8 @@ export function ExerciseScreen() {
   const subject = useAppSelector((state) => state.learn.activeSubject);
   const exercise = useAppSelector((state) => state.learn.activeExercise);
   const questions = useRequest({
-    key: exercise ? `${grade}/${exercise.ex_id}/${exercise.topic_id}` : undefined,
+    // A new grade sends the screen back to "Subjects" rather than loading anew.
+    key: exercise ? `${exercise.ex_id}/${exercise.topic_id}` : undefined,
     request: () =>
       exercise
         ? getExercieAPI(grade, exercise.ex_id, exercise.topic_id)
