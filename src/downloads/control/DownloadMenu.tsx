@@ -4,6 +4,7 @@ import { Image, Pressable } from 'react-native';
 
 import { type TabParamList } from '../../core/navigation/routes';
 import { LoadingModal } from '../../views/LoadingModal';
+import { useDeviceSize } from '../../views/sizing';
 import { showSnackbar } from '../../views/snackbar';
 import { WarningModal } from '../../views/WarningModal';
 import type { DownloadCallbacks, DownloadResult } from '../manager';
@@ -61,6 +62,8 @@ export function DownloadMenu(props: DownloadMenuProps) {
   const [position, setPosition] = useState('');
   // A second press before the dialog covers the button starts nothing.
   const busy = useRef(false);
+  // As large as the header's back chevron, which grows on wide screens.
+  const iconSize = useDeviceSize() === 'sm' ? 24 : 34;
 
   useEffect(() => {
     loadManager().catch(() => {});
@@ -116,12 +119,13 @@ export function DownloadMenu(props: DownloadMenuProps) {
         aria-label={downloaded ? `Delete ${texts.what} from downloads` : `Download ${texts.what}`}
         onPress={() => void save()}
         hitSlop={8}
-        className="h-10 w-10 items-center justify-center rounded-full active:bg-black/5"
+        className="items-center justify-center rounded-full active:bg-black/5"
+        style={{ width: iconSize + 16, height: iconSize + 16 }}
       >
         <Image
           source={downloaded ? binIcon : downloadIcon}
           accessible={false}
-          style={{ width: 24, height: 24 }}
+          style={{ width: iconSize, height: iconSize }}
         />
       </Pressable>
       <LoadingModal
