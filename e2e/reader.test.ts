@@ -110,9 +110,9 @@ describe('the lesson reader', () => {
       const frame = await lessonFrame(page);
       // Once the page itself has its photos, the third keeps the dialog up at the second.
       await eventually(async () =>
-        expect(await frame.evaluate(() => [...document.images].every((i) => i.complete))).toBe(
-          true,
-        ),
+        expect(
+          await frame.evaluate(() => Array.from(document.images).every((i) => i.complete)),
+        ).toBe(true),
       );
       await app.control.injectFault({
         service: 'learning',
