@@ -3,7 +3,14 @@ import { type Page } from 'playwright-core';
 import { decoded } from '../dev-services/content/references';
 import { expectAccessible } from './axe';
 import { capture } from './capture';
-import { type AppUnderTest, eventually, journey, serveApp, signInDemo } from './harness';
+import {
+  type AppUnderTest,
+  eventually,
+  journey,
+  serveApp,
+  signInDemo,
+  storedInApp,
+} from './harness';
 
 const app = serveApp();
 
@@ -156,6 +163,12 @@ describe('an exercise', () => {
     await openExercise(page, EXERCISE_NAME);
     await page.getByRole('button', { name: 'Download exercise' }).click();
     await page.getByText('Exercise successfully downloaded').waitFor();
+    // The list is written as it changes, without waiting.
+    await eventually(async () =>
+      expect(await storedInApp(page, 'exercises')).toEqual([
+        expect.objectContaining({ ex_id: EXERCISE, questions: expect.any(Array) }),
+      ]),
+    );
     const bin = page.getByRole('button', { name: 'Delete exercise from downloads' });
     await bin.click();
     const confirm = page.getByRole('dialog', { name: 'Delete from downloads?' });
@@ -165,7 +178,7 @@ describe('an exercise', () => {
     await confirm.getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Exercise deleted from downloads').waitFor();
     await page.getByRole('button', { name: 'Download exercise' }).waitFor();
-    await eventually(async () => expect(await page.evaluate(() => document.title)).not.toBe(''));
+    await eventually(async () => expect(await storedInApp(page, 'exercises')).toEqual([]));
   });
 
   journey('fits narrow and wide windows', app, async () => {

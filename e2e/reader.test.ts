@@ -2,7 +2,7 @@ import { type Frame, type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { capture } from './capture';
-import { eventually, journey, PHONE, serveApp, signInDemo, storeInApp } from './harness';
+import { eventually, journey, serveApp, signInDemo, storedInApp, storeInApp } from './harness';
 
 const app = serveApp();
 
@@ -31,24 +31,6 @@ async function lessonFrame(page: Page): Promise<Frame> {
     expect(await frame!.evaluate(() => document.body.childElementCount)).toBeGreaterThan(0);
   });
   return frame!;
-}
-
-/** A key of the web build's key-value store (IndexedDB "quorvia"/"keyvalue"), parsed. */
-function storedInApp(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (storedKey) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('quorvia');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('keyvalue').objectStore('keyvalue').get(storedKey);
-          get.onsuccess = () =>
-            resolve(typeof get.result === 'string' ? JSON.parse(get.result) : get.result);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
 }
 
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download lesson' });
@@ -128,8 +110,11 @@ describe('the lesson reader', () => {
       await page.getByText('Lesson successfully downloaded').waitFor();
       await binButton(page).waitFor();
       await capture(page, 'reader-downloaded');
-      const [kept] = (await storedInApp(page, 'lessons')) as { images: unknown[] }[];
-      expect(kept.images).toHaveLength(20);
+      // The list is written as it changes, without waiting.
+      await eventually(async () => {
+        const [kept] = (await storedInApp(page, 'lessons')) as { images: unknown[] }[];
+        expect(kept.images).toHaveLength(20);
+      });
 
       await page.reload();
       await openLesson(page, LAST_TOPIC, GALLERY);
@@ -140,7 +125,7 @@ describe('the lesson reader', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
       await page.getByText('Lesson deleted from downloads').waitFor();
       await downloadButton(page).waitFor();
-      expect(await storedInApp(page, 'lessons')).toEqual([]);
+      await eventually(async () => expect(await storedInApp(page, 'lessons')).toEqual([]));
     },
   );
 
@@ -202,11 +187,13 @@ describe('the lesson reader', () => {
       await downloadButton(page).click();
       await page.getByText('Lesson successfully downloaded').waitFor();
       await binButton(page).waitFor();
-      const [kept] = (await storedInApp(page, 'lessons')) as { images: { remote: string }[] }[];
-      expect(kept.images.map((image) => new URL(image.remote).pathname)).toEqual([
-        STEP(1),
-        STEP(2),
-      ]);
+      await eventually(async () => {
+        const [kept] = (await storedInApp(page, 'lessons')) as { images: { remote: string }[] }[];
+        expect(kept.images.map((image) => new URL(image.remote).pathname)).toEqual([
+          STEP(1),
+          STEP(2),
+        ]);
+      });
       // The download's requests, not the page's own loads of its pictures.
       const asked = (await app.control.requests({ path: '/public/uploads/lessons/*' }))
         .filter((request) => request.headers['sec-fetch-dest'] === 'empty')
@@ -229,6 +216,5 @@ describe('the lesson reader', () => {
       await lessonFrame(page);
       await capture(page, `reader-${viewport.width}`);
     }
-    expect(PHONE.width).toBe(390);
   });
 });
