@@ -1,6 +1,7 @@
 // npm run bench: prints figures, asserts nothing.
 import { benchDownload } from './bench/download';
 import { benchFirstScreen } from './bench/firstScreen';
+import { benchLearnScreens } from './bench/learnScreens';
 import { benchLessonPage } from './bench/lessonPage';
 import { benchLoginToGrid } from './bench/loginToGrid';
 import { benchPdf } from './bench/pdf';
@@ -14,6 +15,7 @@ async function main() {
   await benchLoginToGrid();
   await benchQueue();
   await benchPdf();
+  await benchLearnScreens();
   await benchDownload();
   benchLessonPage();
   benchPhoneBundles();

@@ -1,23 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
 import { DIST } from '../webBuild';
 import { startWebServer } from '../webServer';
 import { freshPage, launchBrowser } from './browser';
 import { kb, median, ms, report } from './stats';
-
-/** The entry script the page loads first, and the chunks split off it. */
-function bundles(): { main: string; chunks: string[] } {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const main = /src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!main) throw new Error('No entry script in dist/index.html.');
-  const dir = join(DIST, '_expo/static/js/web');
-  const chunks = readdirSync(dir)
-    .map((name) => `_expo/static/js/web/${name}`)
-    .filter((path) => path !== main && path.endsWith('.js'));
-  return { main, chunks };
-}
+import { total, webChunks } from './webChunks';
 
 async function timeToFirstScreen(url: string, cpuSlowdown: number): Promise<number[]> {
   const browser = await launchBrowser();
@@ -38,12 +23,13 @@ async function timeToFirstScreen(url: string, cpuSlowdown: number): Promise<numb
 }
 
 export async function benchFirstScreen(): Promise<void> {
-  const { main, chunks } = bundles();
-  const code = readFileSync(join(DIST, main));
+  const { firstLoad, lazy } = webChunks();
+  const first = total(firstLoad);
   report('Web build', [
-    ['main JavaScript (raw)', kb(code.length)],
-    ['main JavaScript (gzip)', kb(gzipSync(code).length)],
-    ['chunks split off', `${chunks.length}`],
+    ['first-load JavaScript (raw)', kb(first.raw)],
+    ['first-load JavaScript (gzip)', kb(first.gzip)],
+    ['first-load scripts', `${firstLoad.length}: ${first.name}`],
+    ['chunks split off', `${lazy.length}`],
   ]);
 
   const web = await startWebServer({ root: DIST, settings: {} });
