@@ -259,6 +259,17 @@ describe('ExerciseScreen downloads', () => {
     ]);
   });
 
+  it('after the result is sent, leaves the way back in place', async () => {
+    openExercise(EXERCISES.fresh);
+    await screen.findByLabelText('Question 1');
+    submit();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    download();
+    await screen.findByText('Exercise successfully downloaded');
+    expect(screen.getByRole('button', { name: 'Go to exercises' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+
   it.each([
     [49, false],
     [50, true],

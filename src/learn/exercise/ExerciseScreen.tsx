@@ -68,10 +68,10 @@ export function ExerciseScreen() {
       },
     });
 
-  const { marking, busy, sentText, failure, dialog } = submission;
+  const { marking, busy, sent, sentText, failure, dialog } = submission;
   const submitted = marking !== null;
   // After a failed send the result can be sent again from here; once taken, the way is back.
-  const sendAgain = submitted && !marking.openText && !sentText;
+  const sendAgain = submitted && !marking.openText && !sent;
   const retry = () => {
     setFailure('');
     questions.retry();

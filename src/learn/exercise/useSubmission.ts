@@ -18,6 +18,8 @@ export type Submission = {
   /** The last marking; null before the first "Submit". */
   marking: Marking | null;
   busy: boolean;
+  /** The service has taken a result of this attempt. */
+  sent: boolean;
   /** The text of a result the service took. */
   sentText: string;
   /** The text of a result it did not take. */
@@ -25,7 +27,14 @@ export type Submission = {
   dialog: boolean;
 };
 
-const fresh: Submission = { marking: null, busy: false, sentText: '', failure: '', dialog: false };
+const fresh: Submission = {
+  marking: null,
+  busy: false,
+  sent: false,
+  sentText: '',
+  failure: '',
+  dialog: false,
+};
 
 type Attempt = {
   exercise: Activity | null;
@@ -50,13 +59,15 @@ export function useSubmission() {
     // The dialog keeps its text while a send goes again, so it never stands empty.
     setSubmission((now) => ({ ...now, busy: true }));
     const marking = markExercise(questions, answers, exercise.completed);
-    let outcome: Pick<Submission, 'sentText' | 'failure' | 'dialog'> = {
+    // Open questions are only shown their suggested answers: nothing is sent.
+    let outcome: Pick<Submission, 'sent' | 'sentText' | 'failure' | 'dialog'> = {
+      sent: false,
       sentText: '',
       failure: '',
       dialog: false,
     };
     if (!marking.openText) {
-      const sent = await submitExerciseAPI({
+      const reply = await submitExerciseAPI({
         exerciseId: exercise.ex_id,
         topicId: exercise.topic_id,
         subjectId: subject?.subject_id ?? '',
@@ -65,9 +76,10 @@ export function useSubmission() {
         total: marking.total,
         attempt_date: dayjs().format('YYYY-MM-DD'),
       });
-      outcome = sent.success
-        ? { sentText: sentText(exercise.completed, marking.points), failure: '', dialog: true }
-        : { sentText: '', failure: sent.message || SEND_FAILED, dialog: true };
+      outcome = reply.success
+        ? { ...outcome, sent: true, sentText: sentText(exercise.completed, marking.points) }
+        : { ...outcome, failure: reply.message || SEND_FAILED };
+      outcome.dialog = true;
     }
     sending.current = false;
     setSubmission({ marking, busy: false, ...outcome });
