@@ -33,6 +33,23 @@ async function lessonFrame(page: Page): Promise<Frame> {
   return frame!;
 }
 
+/** How many picture copies the web build keeps (IndexedDB "quorvia-files"/"files"). */
+function copiesInApp(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('quorvia-files');
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('files').objectStore('files').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+}
+
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download lesson' });
 const binButton = (page: Page) =>
   page.getByRole('button', { name: 'Delete lesson from downloads' });
@@ -177,7 +194,7 @@ describe('the lesson reader', () => {
   });
 
   journey(
-    'downloads a lesson whose third picture is missing with the first two, quietly',
+    'downloads a lesson whose third picture is missing with the first two, quietly, until sign-out',
     app,
     async () => {
       const page = await app.open();
@@ -200,6 +217,16 @@ describe('the lesson reader', () => {
         .map((request) => request.path);
       expect(asked).toEqual([STEP(1), STEP(2), STEP(3)]);
       expect(await page.getByText(/error|fail/i).count()).toBe(0);
+      expect(await copiesInApp(page)).toBe(2);
+
+      // An expired sign-in at the next list request clears every download, copies included.
+      await app.control.revokeToken(app.services.demo.username);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+      await page.getByPlaceholder('Learner username').waitFor();
+      await eventually(async () => expect(await copiesInApp(page)).toBe(0));
+      expect(await storedInApp(page, 'lessons')).toEqual([]);
     },
   );
 

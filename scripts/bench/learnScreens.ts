@@ -14,7 +14,8 @@ const QUESTIONS = 20;
 const CHUNKS = {
   'the lesson reader (with Bootstrap)': 'Bootstrap v4.0.0',
   'the exercise screen (with the HTML renderer)': 'Go to exercises',
-  'the download manager (with htmlparser2)': 'could not be received',
+  'the download button and its dialogs': 'Manage downloads',
+  'the download manager (with htmlparser2) and sign-out clearing': 'could not be received',
 };
 const HEAVY = {
   "Bootstrap's texts": 'Bootstrap v4.0.0',

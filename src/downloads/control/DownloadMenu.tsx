@@ -8,17 +8,20 @@ import { useDeviceSize } from '../../views/sizing';
 import { showSnackbar } from '../../views/snackbar';
 import { WarningModal } from '../../views/WarningModal';
 import type { DownloadCallbacks, DownloadResult } from '../manager';
+import { downloadButtonSize, downloadIconSize } from './iconSize';
 import { type DownloadManager, loadManager } from './loadManager';
 import {
   DOWNLOAD_FAILED,
   DOWNLOAD_LIMIT,
-  type DownloadTexts,
+  DOWNLOAD_TEXTS,
+  type DownloadKind,
   LIMIT_MESSAGE,
   LIMIT_TITLE,
 } from './texts';
 
 export type DownloadMenuProps = {
-  texts: DownloadTexts;
+  /** Which texts the button and its dialogs say. */
+  kind: DownloadKind;
   /** Whether this lesson or exercise is among the downloads. */
   downloaded: boolean;
   /** How many downloads of its kind are kept. */
@@ -54,7 +57,8 @@ async function run(
  * once downloaded, with the progress dialog, the delete confirmation and the limit warning.
  */
 export function DownloadMenu(props: DownloadMenuProps) {
-  const { texts, downloaded, held } = props;
+  const { kind, downloaded, held } = props;
+  const texts = DOWNLOAD_TEXTS[kind];
   const navigation = useNavigation<NavigationProp<TabParamList>>();
   const [dialog, setDialog] = useState<Dialog>('none');
   const [deleting, setDeleting] = useState(false);
@@ -62,8 +66,8 @@ export function DownloadMenu(props: DownloadMenuProps) {
   const [position, setPosition] = useState('');
   // A second press before the dialog covers the button starts nothing.
   const busy = useRef(false);
-  // As large as the header's back chevron, which grows on wide screens.
-  const iconSize = useDeviceSize() === 'sm' ? 24 : 34;
+  const deviceSize = useDeviceSize();
+  const iconSize = downloadIconSize(deviceSize);
 
   useEffect(() => {
     loadManager().catch(() => {});
@@ -120,7 +124,7 @@ export function DownloadMenu(props: DownloadMenuProps) {
         onPress={() => void save()}
         hitSlop={8}
         className="items-center justify-center rounded-full active:bg-black/5"
-        style={{ width: iconSize + 16, height: iconSize + 16 }}
+        style={{ width: downloadButtonSize(deviceSize), height: downloadButtonSize(deviceSize) }}
       >
         <Image
           source={downloaded ? binIcon : downloadIcon}

@@ -24,6 +24,13 @@ export const EXERCISE_TEXTS: DownloadTexts = {
   deleted: 'Exercise deleted from downloads',
 };
 
+export type DownloadKind = 'lesson' | 'exercise';
+
+export const DOWNLOAD_TEXTS: Record<DownloadKind, DownloadTexts> = {
+  lesson: LESSON_TEXTS,
+  exercise: EXERCISE_TEXTS,
+};
+
 /** The failure text of a download or a delete whose result says nothing. */
 export const DOWNLOAD_FAILED = 'An error occured. Check your internet';
 

@@ -1,7 +1,6 @@
 import { analyticsEvent } from '../../core/analytics';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { DownloadMenu } from '../../downloads/control/DownloadMenu';
-import { EXERCISE_TEXTS } from '../../downloads/control/texts';
+import { DownloadMenu } from '../../downloads/control';
 import { type Question } from '../client/records';
 
 type ExerciseMenuProps = {
@@ -21,7 +20,7 @@ export function ExerciseMenu({ questions, onStart, onFailure }: ExerciseMenuProp
 
   return (
     <DownloadMenu
-      texts={EXERCISE_TEXTS}
+      kind="exercise"
       downloaded={kept !== undefined}
       held={exercises.length}
       download={async (manager, { setDownloadProgress, setActiveDownload }) =>

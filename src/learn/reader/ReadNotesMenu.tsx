@@ -1,7 +1,6 @@
 import { analyticsEvent } from '../../core/analytics';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { DownloadMenu } from '../../downloads/control/DownloadMenu';
-import { LESSON_TEXTS } from '../../downloads/control/texts';
+import { DownloadMenu } from '../../downloads/control';
 import { type LessonContent } from '../client/records';
 
 type ReadNotesMenuProps = {
@@ -23,7 +22,7 @@ export function ReadNotesMenu({ content, onStart, onFailure }: ReadNotesMenuProp
 
   return (
     <DownloadMenu
-      texts={LESSON_TEXTS}
+      kind="lesson"
       downloaded={kept !== undefined}
       held={lessons.length}
       download={async (manager, { setDownloadProgress, setActiveDownload }) =>
