@@ -63,6 +63,9 @@ module.exports = defineConfig([
                 'react-native-pdf',
                 'pdfjs-dist',
                 '@react-native-documents/*',
+                // The web build decodes references through the browser (src/platform/htmlEntities).
+                'entities',
+                'entities/*',
               ],
               message: 'Reach platform services through src/platform/.',
             },

@@ -232,6 +232,33 @@ describe('exercises', () => {
     expect(questions.some((q) => q.ans_explain === '')).toBe(true);
   });
 
+  it('end the first subject with a quiz of twenty questions, each with a chart of its own', async () => {
+    const { exercises } = await learn<{ exercises: Activity[] }>(
+      '/v1/exercise/getSubjectExercises/8/801',
+    );
+    const quiz = exercises[exercises.length - 1];
+    expect(quiz).toMatchObject({ ex_id: 80156, exercise: expect.stringMatching(/-Picture-Quiz$/) });
+    const { questions } = await learn<{ questions: (Question & { question: string })[] }>(
+      `/v1/exercise/getExerciseQuestions/8/${quiz.ex_id}/${quiz.topic_id}`,
+    );
+    const charts = questions.map((q) => /<img src="([^"]+)"/.exec(q.question)?.[1]);
+    expect(new Set(charts).size).toBe(20);
+    const first = await getBytes(charts[0]!);
+    expect(first.data.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+    expect(questions.filter((q) => q.ans_type === 'Fill').map((q) => q.answer)).toEqual([
+      '02',
+      '04',
+      '06',
+      '08',
+      '10',
+      '12',
+      '14',
+      '16',
+      '18',
+      '20',
+    ]);
+  });
+
   it.each([
     ['another grade', '/v1/exercise/getSubjectExercises/9/801'],
     ['another lesson', '/v1/exercise/getExerciseQuestions/8/80151/80111'],

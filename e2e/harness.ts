@@ -131,3 +131,21 @@ export async function storeInApp(page: Page, key: string, value: string): Promis
     [key, value] as const,
   );
 }
+
+/** Reads a key of the web build's key-value store, parsed as JSON when it is. */
+export function storedInApp(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (storedKey) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('quorvia');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('keyvalue').objectStore('keyvalue').get(storedKey);
+          get.onsuccess = () =>
+            resolve(typeof get.result === 'string' ? JSON.parse(get.result) : get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}

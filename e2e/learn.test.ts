@@ -62,7 +62,7 @@ describe('the Learn tab', () => {
       await page.getByRole('button', { expanded: true }).nth(1).waitFor();
       await expectAccessible(page, 'the topic tree');
       await page.getByText('1.2:', { exact: true }).first().click();
-      await page.getByRole('heading', { name: 'ReadNotes' }).waitFor();
+      await page.getByRole('button', { name: 'Download lesson' }).waitFor();
       await eventually(async () =>
         expect(await app.control.received('analytics')).toContainEqual(
           expect.objectContaining({ kind: 'screen_view', screen_name: 'ReadNotes' }),

@@ -3,6 +3,7 @@ import { benchDownload } from './bench/download';
 import { benchAsk } from './bench/ask';
 import { benchExploreScroll } from './bench/exploreScroll';
 import { benchFirstScreen } from './bench/firstScreen';
+import { benchLearnScreens } from './bench/learnScreens';
 import { benchLessonPage } from './bench/lessonPage';
 import { benchLeaderboard } from './bench/leaderboard';
 import { benchLoginToGrid } from './bench/loginToGrid';
@@ -17,6 +18,7 @@ async function main() {
   await benchLoginToGrid();
   await benchQueue();
   await benchPdf();
+  await benchLearnScreens();
   await benchDownload();
   benchLessonPage();
   await benchAsk();

@@ -34,7 +34,7 @@ function choices(right: string, wrong: string[], seed: string): string {
 }
 
 function question(
-  context: QuestionContext,
+  context: Pick<QuestionContext, 'exerciseId'>,
   n: number,
   fields: Omit<Question, 'qstn_id'>,
 ): Question {
@@ -162,4 +162,46 @@ export function openQuestions(context: QuestionContext): Question[] {
             : '',
     }),
   );
+}
+
+/** The chart pictures of a first subject's picture quiz, as paths under /public/uploads/. */
+export function quizPictureFiles(prefix: string): string[] {
+  return Array.from(
+    { length: PICTURE_QUIZ_LENGTH },
+    (_, i) => `exercises/${prefix}-quiz-${String(i + 1).padStart(2, '0')}.png`,
+  );
+}
+
+export const PICTURE_QUIZ_LENGTH = 20;
+
+const CHOICE_KINDS = ['Single', 'Single_drop', 'Multiple'] as const;
+
+/**
+ * Twenty questions, each about a chart of its own: every other one a choice (of each kind in
+ * turn), the rest typed. Each chart shows six bars and, under them, its number.
+ */
+export function pictureQuestions(exerciseId: number, pictures: string[]): Question[] {
+  return pictures.map((file, i) => {
+    const n = i + 1;
+    const chart = `<p><img src="${pictureUrl(file)}" alt="Chart ${n}" style="width:100%"></p>`;
+    return question(
+      { exerciseId },
+      n,
+      i % 2 === 0
+        ? {
+            question: `<p>How many bars does chart ${n} show?</p>${chart}`,
+            ans_type: CHOICE_KINDS[(i / 2) % CHOICE_KINDS.length],
+            options: choices('6', ['4', '5', '7'], `quiz/${exerciseId}/${n}`),
+            answer: '6',
+            ans_explain: '<p>Count the bars from left to right: there are six.</p>',
+          }
+        : {
+            question: `<p>Type the number written after the word QUIZ under this chart.</p>${chart}`,
+            ans_type: 'Fill',
+            options: '',
+            answer: String(n).padStart(2, '0'),
+            ans_explain: `<p>The chart is number ${String(n).padStart(2, '0')}.</p>`,
+          },
+    );
+  });
 }

@@ -7,7 +7,14 @@ import {
   type LessonKind,
   stepPictureFiles,
 } from './lessons';
-import { mixedQuestions, openQuestions, type Question, type QuestionContext } from './questions';
+import {
+  mixedQuestions,
+  openQuestions,
+  pictureQuestions,
+  quizPictureFiles,
+  type Question,
+  type QuestionContext,
+} from './questions';
 import { decoded } from './references';
 
 export type Subject = {
@@ -226,7 +233,31 @@ function addExercises(grade: string, contents: SubjectContent[], syllabus: Sylla
         questions: open ? openQuestions(context) : mixedQuestions(context, subjectIndex === 0),
       };
     });
+    if (subjectIndex === 0) content.exercises.push(pictureQuiz(grade, content, syllabus));
   });
+}
+
+/**
+ * The first subject's last exercise: twenty questions, each with a chart picture. The
+ * benchmark of an exercise drawn with its pictures opens it.
+ */
+function pictureQuiz(grade: string, content: SubjectContent, syllabus: Syllabus): Exercise {
+  const topic = content.topics[content.topics.length - 1];
+  const lesson = content.lessons.find((l) => l.topicId === topic.topic_id && l.content.length)!;
+  const exerciseId = content.subject.subject_id * 100 + 50 + content.exercises.length + 1;
+  const pictures = quizPictureFiles(`${grade}-${slug(content.subject.subject_name)}`);
+  pictures.forEach((file) => syllabus.pictures.add(file));
+  return {
+    ex_id: exerciseId,
+    exercise: hyphenated(`${topic.name} Picture Quiz`),
+    instruction: '<p>Look at each chart closely, then answer the question above it.</p>',
+    topic_id: lesson.topic_id,
+    topic: decoded(lesson.name),
+    subject_id: content.subject.subject_id,
+    grade,
+    parentTopicId: topic.topic_id,
+    questions: pictureQuestions(exerciseId, pictures),
+  };
 }
 
 function build(): Syllabus {

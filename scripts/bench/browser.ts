@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from '../../e2e/browser';
+import { signInOnPage } from '../../e2e/journeys';
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -21,4 +22,14 @@ export async function freshPage(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   return page;
+}
+
+/** Opens the app as a returning pupil and signs the demo pupil in at the login screen. */
+export async function signInAt(
+  page: Page,
+  url: string,
+  demo: { username: string; password: string },
+): Promise<void> {
+  await page.goto(url);
+  await signInOnPage(page, demo);
 }

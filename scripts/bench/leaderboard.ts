@@ -1,19 +1,13 @@
 import { type Page } from 'playwright-core';
 
-import { signInOnPage } from '../../e2e/journeys';
 import { startStack } from '../stack';
-import { freshPage, launchBrowser } from './browser';
+import { freshPage, launchBrowser, signInAt } from './browser';
 import { median, ms, report } from './stats';
 
 const PUPILS = 1000;
 const RUNS = 5;
 // Pixels scrolled per frame: a quick fling, about 10 rows at a time.
 const STEP = 760;
-
-async function signIn(page: Page, url: string, demo: { username: string; password: string }) {
-  await page.goto(url);
-  await signInOnPage(page, demo);
-}
 
 /** From the press on "Play" to the list's first screen of rows drawn, in the page's clock. */
 async function timePlayToList(page: Page): Promise<number> {
@@ -99,7 +93,7 @@ async function measure(cpuSlowdown: number, runs: number) {
     const scrolls: Scroll[] = [];
     for (let run = 0; run < runs; run++) {
       const page = await freshPage(browser, cpuSlowdown);
-      await signIn(page, web.url, services.demo);
+      await signInAt(page, web.url, services.demo);
       opened.push(await timePlayToList(page));
       scrolls.push(await scrollToEnd(page));
       await page.context().close();

@@ -1,13 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Page } from 'playwright-core';
 
-import { signInOnPage } from '../../e2e/journeys';
 import { startStack } from '../stack';
 import { DIST } from '../webBuild';
-import { freshPage, launchBrowser } from './browser';
+import { freshPage, launchBrowser, signInAt } from './browser';
 import { kb, median, ms, report } from './stats';
+import { sizeOf, total, webChunks } from './webChunks';
 
 const RUNS = 5;
 // The stand-in's full paper of Form 1 Mathematics: 40 pages.
@@ -15,8 +15,7 @@ const PAPER = 'Mathematics November 2019 Paper 1';
 const PAPER_FILE = '/public/uploads/papers/8/mathematics-november-2019-paper-1.pdf';
 
 async function signIn(page: Page, url: string, demo: { username: string; password: string }) {
-  await page.goto(url);
-  await signInOnPage(page, demo);
+  await signInAt(page, url, demo);
   await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
   await page.getByRole('tab', { name: 'ZIMSEC Papers' }).click();
 }
@@ -52,23 +51,6 @@ async function timeToBytes(url: string): Promise<{ time: number; bytes: number }
   return { time: performance.now() - started, bytes: body.byteLength };
 }
 
-type Chunk = { name: string; raw: number; gzip: number; code: string };
-
-function webChunks(): { entry: Chunk; chunks: Chunk[] } {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const entryPath = /src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!entryPath) throw new Error('No entry script in dist/index.html.');
-  const dir = join(DIST, '_expo/static/js/web');
-  const all = readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => {
-      const code = readFileSync(join(dir, name));
-      return { name, raw: code.length, gzip: gzipSync(code).length, code: code.toString('utf8') };
-    });
-  const entry = all.find((chunk) => entryPath.endsWith(chunk.name))!;
-  return { entry, chunks: all.filter((chunk) => chunk !== entry) };
-}
-
 // Text only each piece of code carries.
 const MARKERS = {
   'pdf.js': 'Setting up fake worker',
@@ -78,12 +60,12 @@ const MARKERS = {
 };
 
 function chunkSizes(): [string, string][] {
-  const { entry, chunks } = webChunks();
-  const size = (chunk: Chunk) => `${kb(chunk.raw)} (${kb(chunk.gzip)} gzip), ${chunk.name}`;
+  const { firstLoad, lazy: chunks } = webChunks();
+  const entry = total(firstLoad);
   const holding = (marker: string) => chunks.find((chunk) => chunk.code.includes(marker));
   const rows: [string, string][] = Object.entries(MARKERS).map(([what, marker]) => {
     const chunk = holding(marker);
-    return [`chunk with ${what}`, chunk ? size(chunk) : 'in no chunk: no screen loads it yet'];
+    return [`chunk with ${what}`, chunk ? sizeOf(chunk) : 'in no chunk: no screen loads it yet'];
   });
   const inEntry = Object.entries(MARKERS)
     .filter(([, marker]) => entry.code.includes(marker))
@@ -93,7 +75,7 @@ function chunkSizes(): [string, string][] {
     'pdf.js worker, a static file',
     `${kb(worker.length)} (${kb(gzipSync(worker).length)} gzip)`,
   ]);
-  rows.push(['first screen JavaScript', size(entry)]);
+  rows.push(['first screen JavaScript', sizeOf(entry)]);
   rows.push(['of these in it', inEntry.length ? inEntry.join(', ') : 'none']);
   return rows;
 }

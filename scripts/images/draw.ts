@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { drawOnboarding } from './accounts';
-import { Canvas, hex, line, ring, roundedRect, union } from './canvas';
+import { Canvas, hex, line, minus, polygon, rect, ring, roundedRect, union } from './canvas';
 import { drawProfileImages } from './profile';
 import { drawTabIcons } from './tabIcons';
 import { drawTutorIcons } from './tutorIcons';
@@ -55,10 +55,40 @@ function search() {
   canvas.save(join(out, 'search.png'));
 }
 
+/** The header's download button: an arrow into a tray. */
+function download() {
+  const canvas = new Canvas(96, 96);
+  const arrow = union(
+    line(48, 12, 48, 52, 11),
+    polygon([
+      [26, 44],
+      [70, 44],
+      [48, 68],
+    ]),
+  );
+  const tray = union(line(16, 62, 16, 82, 10), line(16, 82, 80, 82, 10), line(80, 82, 80, 62, 10));
+  canvas.fill(union(arrow, tray), secondary);
+  canvas.save(join(out, 'download.png'));
+}
+
+/** The header's button for a download kept: a bin with its lid. */
+function bin() {
+  const canvas = new Canvas(96, 96);
+  const lid = union(line(18, 24, 78, 24, 9), roundedRect(38, 12, 20, 12, 4));
+  const body = minus(
+    roundedRect(24, 32, 48, 54, 7),
+    union(rect(36, 42, 5, 34), rect(55, 42, 5, 34)),
+  );
+  canvas.fill(union(lid, body), secondary);
+  canvas.save(join(out, 'bin.png'));
+}
+
 icon();
 logo();
 chevron();
 search();
+download();
+bin();
 drawTabIcons(out);
 drawTutorIcons(out);
 drawOnboarding(out);

@@ -7,3 +7,8 @@ export function onAppStateChange(listener: (state: AppStateStatus) => void): () 
   const subscription = AppState.addEventListener('change', listener);
   return () => subscription.remove();
 }
+
+/** The app's state now; on the web, "active" while the tab is shown. */
+export function currentAppState(): AppStateStatus {
+  return AppState.currentState;
+}

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { type LearnStackParamList } from '../navigation/routes';
 import { learnScreens } from './learnScreens';
 
 const Stack = createNativeStackNavigator<LearnStackParamList>();
-const { SubjectsScreen, SubjectScreen, PastExamScreen } = learnScreens;
+const { SubjectsScreen, SubjectScreen, ReadNotesScreen, ExerciseScreen, PastExamScreen } =
+  learnScreens;
 
 export function LearnTab() {
   return (
@@ -19,10 +19,14 @@ export function LearnTab() {
       <Stack.Screen
         name="Subject"
         component={SubjectScreen}
-        listeners={{ focus: PastExamScreen.prefetch }}
+        listeners={{
+          focus: () => {
+            for (const next of [ReadNotesScreen, ExerciseScreen, PastExamScreen]) next.prefetch();
+          },
+        }}
       />
-      <Stack.Screen name="ReadNotes" component={PlaceholderScreen} />
-      <Stack.Screen name="Exercise" component={PlaceholderScreen} />
+      <Stack.Screen name="ReadNotes" component={ReadNotesScreen} />
+      <Stack.Screen name="Exercise" component={ExerciseScreen} />
       <Stack.Screen name="PastExam" component={PastExamScreen} />
     </Stack.Navigator>
   );

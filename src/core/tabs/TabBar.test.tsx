@@ -35,10 +35,12 @@ function renderTabs(name?: string) {
 }
 
 const tab = (label: string) => screen.getByRole(TAB_ROLE, { name: label });
-const showsRoute = (name: string) =>
-  name === 'Subjects'
-    ? screen.findByText('No subjects available for your grade.')
-    : screen.findByRole('header', { name });
+const showsRoute = (name: string) => {
+  if (name === 'Subjects') return screen.findByText('No subjects available for your grade.');
+  // The lesson reader, known by its download button.
+  if (name === 'ReadNotes') return screen.findByRole('button', { name: 'Download lesson' });
+  return screen.findByRole('header', { name });
+};
 
 describe('BottomTab', () => {
   afterEach(settleLists);

@@ -4,5 +4,7 @@ import { type Screen } from '../navigation/lazyScreen';
 export type LearnScreens = {
   SubjectsScreen: Screen;
   SubjectScreen: Screen;
+  ReadNotesScreen: Screen;
+  ExerciseScreen: Screen;
   PastExamScreen: Screen;
 };

@@ -1,9 +1,9 @@
 import axios, { isCancel } from 'axios';
-import { decodeHTML } from 'entities/decode';
 import { Parser } from 'htmlparser2';
 
 import { bytesToBase64 } from '../../platform/base64';
 import { type Files } from '../../platform/files.types';
+import { decodeHTML } from '../../platform/htmlEntities';
 import { type DownloadedImage } from '../state/records';
 import { pictureFileName } from './pictureFiles';
 

@@ -73,6 +73,12 @@ describe('comparing an answer', () => {
       'a & b',
       { online: 1, offline: 0 },
     ],
+    [
+      'a right choice held as its option is written, with references',
+      { answer: '3 &lt; 5', options: '3 &lt; 5~|~5 &lt; 3' },
+      '3 &lt; 5',
+      { online: 1, offline: 1 },
+    ],
     ['no held answer', { answer: 'Harare' }, undefined, { online: 0, offline: 0 }],
     ['no correct answer', { answer: undefined }, '', { online: 0, offline: 0 }],
     ['an empty correct answer left empty', { answer: '' }, '', { online: 1, offline: 1 }],

@@ -1,5 +1,4 @@
-import { decodeHTML } from 'entities/decode';
-
+import { decodeHTML } from '../../platform/htmlEntities';
 import { type Activity, type Question } from '../client/records';
 
 /** The pupil's held answer per `qstn_id`. */
@@ -18,7 +17,9 @@ export type Marking = {
 /**
  * Right when the held answer, lower-cased, equals the correct answer, lower-cased and (online)
  * then decoded. Exact otherwise: a trailing space makes it wrong. No held answer, or no correct
- * answer, is wrong.
+ * answer, is wrong. Online, an answer equal to the stored one is right too: a choice is held as
+ * its option is written, so a right option written with references ("3 &lt; 5") would never
+ * equal the decoded answer.
  */
 export function isAnswerRight(
   held: string | undefined,
@@ -26,8 +27,9 @@ export function isAnswerRight(
   { decode }: { decode: boolean },
 ): boolean {
   if (typeof held !== 'string' || typeof answer !== 'string') return false;
+  const given = held.toLowerCase();
   const correct = answer.toLowerCase();
-  return held.toLowerCase() === (decode ? decodeHTML(correct) : correct);
+  return given === correct || (decode && given === decodeHTML(correct));
 }
 
 type MarkingRule = { decode: boolean; unansweredIsEmpty: boolean };

@@ -1,5 +1,4 @@
-import { decodeHTML } from 'entities/decode';
-
+import { decodeHTML } from '../../platform/htmlEntities';
 import { bootstrapCSS } from './bootstrapCSS';
 import { bootstrapJS } from './bootstrapJS';
 

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { type AppStateStatus } from 'react-native';
 
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
 import { type LearnStackParamList } from '../../core/navigation/routes';
 import { createStore } from '../../core/store';
 import { updateUserProfile } from '../../core/store/userSlice';
 import { fakePdf } from '../../platform/pdf.fake';
+import { appStates } from '../../test/appStates';
 import { renderWithStore } from '../../test/render';
 import { updateActiveSubject } from '../state/learnSlice';
 import { aSubject, pupil } from '../testing/fixtures';
@@ -16,19 +17,6 @@ import { LOAD_FAILED, PastExamScreen } from './PastExamScreen';
 const Stack = createNativeStackNavigator<LearnStackParamList>();
 const paper = { id: 8013, name: 'Mathematics November 2019 Paper 1', path: 'http://x/p.pdf' };
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-/** App-state events under the test's control, starting from `initial`. */
-function appStates(initial: AppStateStatus = 'active') {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  Object.defineProperty(AppState, 'currentState', { value: initial, configurable: true });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) } as ReturnType<
-      typeof AppState.addEventListener
-    >;
-  });
-  return { change: (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state))) };
-}
 
 function openPaper(initialAppState?: AppStateStatus) {
   const app = appStates(initialAppState);

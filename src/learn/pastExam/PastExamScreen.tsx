@@ -3,15 +3,16 @@ import { useState } from 'react';
 import { ActivityIndicator, Platform, Text, View } from 'react-native';
 
 import { type LearnNavigation, type LearnStackParamList } from '../../core/navigation/routes';
+import { useAppSelector } from '../../core/store';
 import { PdfView } from '../../platform/pdf';
 import { Button } from '../../views/Button';
 import { Container } from '../../views/Container';
 import { LoadingModal } from '../../views/LoadingModal';
 import { fontSizer } from '../../views/sizing';
 import { colors } from '../../views/theme';
+import { useReadingPeriods } from '../common/useReadingPeriods';
 import { useSubjectsOnGradeChange } from '../common/useSubjectsOnGradeChange';
 import { progressText } from './progressText';
-import { usePaperViewing } from './usePaperViewing';
 
 // A copy of the paper may be shown again for this long without downloading it anew.
 const CACHE_SECONDS = 40;
@@ -28,7 +29,8 @@ export function PastExamScreen() {
   const [failed, setFailed] = useState(false);
   // A new attempt gets a new PDF view, which loads the paper afresh.
   const [attempt, setAttempt] = useState(0);
-  const viewing = usePaperViewing(params.id, loading);
+  const subjectId = useAppSelector((state) => state.learn.activeSubject?.subject_id);
+  const viewing = useReadingPeriods({ subjectId, id: params.id, type: 'zimsec' }, !loading);
   useSubjectsOnGradeChange();
 
   const cancel = () => {

@@ -55,6 +55,14 @@ describe('fragmentMarkup', () => {
     expect(fragmentMarkup(data, S)).toBe(markup);
   });
 
+  it.each([
+    ['a comparison written with references', '3 &lt; 27', '3 < 27'],
+    ['a comparison without blanks, which the renderer reads as a tag', '3 &lt;b 27', '3'],
+    ['markup written as references', '&lt;p&gt;Hi &amp;amp; bye&lt;/p&gt;', 'Hi & bye'],
+  ])('reads %s as the renderer shows it', (_case, option, text) => {
+    expect(plainText(option)).toBe(text);
+  });
+
   it('shows a backslashed fraction as "frac{", the numbers about an overlined "/", and "}"', () => {
     const markup = fragmentMarkup('\\(\\frac{3}{4}\\)', S);
     expect(plainText(markup)).toBe('frac{3/4}');

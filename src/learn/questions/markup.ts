@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities/decode';
+import { decodeHTML } from '../../platform/htmlEntities';
 
 /** What a fragment view shows when it is given no HTML at all. */
 export const NO_CONTENT = '<div>No content</div>';
@@ -46,7 +46,8 @@ export function plainText(html: string): string {
       .replace(/<(script|style)\b[\s\S]*?(<\/\1\s*>|$)/gi, ' ')
       // Blocks and breaks part words; inline tags (a span about a fraction bar) do not.
       .replace(/<\/?(p|div|br|li|tr|td|h[1-6])\b[^>]*>?/gi, ' ')
-      .replace(/<[^>]*>?/g, ''),
+      // Only what the renderer takes for a tag: "3 < 27" is text.
+      .replace(/<(?=[a-zA-Z/!?])[^>]*>?/g, ''),
   )
     .replace(/\s+/g, ' ')
     .trim();

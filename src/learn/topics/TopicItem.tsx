@@ -1,6 +1,6 @@
-import { decodeHTML } from 'entities/decode';
 import { Pressable, Text, View } from 'react-native';
 
+import { decodeHTML } from '../../platform/htmlEntities';
 import { type InnerSubtopic, type Subtopic, type Topic } from '../client/records';
 import { Arrow } from '../common/Arrow';
 import { ProgressBar } from '../common/ProgressBar';

@@ -1,0 +1,12 @@
+// The web build fetches the download manager and sign-out's clearing as one chunk: apart, the
+// two lazy chunks would share the file modules, which would then load with the first screen.
+// Named one by one: the web build's tree shaking keeps what a dynamic import names.
+export {
+  clearDownloadedFiles,
+  deleteExercise,
+  deleteLesson,
+  downloadExercise,
+  downloadLesson,
+  getImagesFromHtml,
+} from '.';
+export { clearDownloads } from '../state/clearDownloads';

@@ -1,0 +1,34 @@
+import { Text, View } from 'react-native';
+
+import { fontSizer } from '../../views/sizing';
+
+export type ExerciseResultsProps = {
+  score: number;
+  total: number;
+  points: number;
+};
+
+/** The marks and the points of the last marking, above the questions. */
+export function ExerciseResults({ score, total, points }: ExerciseResultsProps) {
+  const box = 'flex-1 items-center justify-center rounded-xl bg-tertiary px-3 py-4';
+  const boxText = { fontSize: fontSizer(17) };
+  return (
+    <View className="gap-3 pb-2" role="region" aria-label="Results">
+      <Text role="heading" className="font-bold text-tertiary" style={{ fontSize: fontSizer(20) }}>
+        Results
+      </Text>
+      <View className="flex-row gap-3">
+        <View className={box}>
+          <Text className="font-bold text-white" style={boxText}>
+            {`Mark: ${score}/${total}`}
+          </Text>
+        </View>
+        <View className={box}>
+          <Text className="font-bold text-white" style={boxText}>
+            {`${points} Points earned`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
