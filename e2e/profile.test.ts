@@ -52,6 +52,29 @@ async function leaderboardLoads(page: Page): Promise<void> {
 
 const logins = async () => (await app.control.requests({ path: '/v1/student/login' })).length;
 
+/** Opens the editor sheet of the detail row that starts with `label`, and checks it with axe. */
+async function openEditor(page: Page, label: string, key: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+  await dialogShown(page, `Update ${key}`);
+  await expectAccessible(page, `the ${key} editor`);
+  await capture(page, `editor-${key}`);
+}
+
+/** Saves the open editor; its success dialog passes axe, and the sheet is back after "Ok". */
+async function saved(page: Page, key: string, check = false): Promise<void> {
+  await dialogShown(page, 'Successfully updated.');
+  if (check) {
+    await expectAccessible(page, 'the details saved dialog');
+    await capture(page, 'editor-saved');
+  }
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await sheetHeading(page, `Update ${key}`).waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await sheetHeading(page, `Update ${key}`).waitFor({ state: 'detached' });
+}
+
+const detail = (page: Page, label: string) => page.getByTestId(`value-${label}`);
+
 describe('the Profile tab', () => {
   journey('the account screen, the details and their sheets pass axe', app, async () => {
     const page = await app.open();
@@ -206,5 +229,130 @@ describe('the Profile tab', () => {
     await app.control.revokeToken(app.services.demo.username);
     await page.getByRole('button', { name: 'Update avatar' }).click();
     await page.getByPlaceholder('Learner username').waitFor();
+  });
+  journey(
+    'editing the name, the phone number and the grade; the grid then shows the new subjects',
+    app,
+    async () => {
+      const page = await app.open();
+      await signInOnPage(page, app.services.demo);
+      // A past paper left open: after the grade change it gives way to the subjects.
+      await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+      await page.getByRole('tab', { name: 'ZIMSEC Papers' }).click();
+      await page.getByRole('button', { name: 'Mathematics November 2019 Paper 1' }).click();
+      await page.getByRole('heading', { name: 'Mathematics November 2019 Paper 1' }).waitFor();
+
+      await openTab(page, 'Profile');
+      await page.getByRole('button', { name: 'Personal information' }).click();
+      await page.getByRole('heading', { name: 'Personal Info' }).waitFor();
+
+      await openEditor(page, 'Name', 'name');
+      await page.getByPlaceholder('First Name').fill('Rudo');
+      await page.getByPlaceholder('Surname').fill('Banda');
+      await page.getByRole('button', { name: 'Update', exact: true }).click();
+      await saved(page, 'name', true);
+      await eventually(async () =>
+        expect(await detail(page, 'Name').textContent()).toBe('Rudo Banda'),
+      );
+
+      await openEditor(page, 'Phone Number', 'mobile');
+      expect(await page.getByLabel('Mobile number').inputValue()).toBe('771000001');
+      await page.getByRole('button', { name: 'Country code: Zimbabwe, +263' }).click();
+      // A picker's list is a sheet over the editor's, which the web build then marks modal
+      // without a role: the lists pass axe on their own in the registration journeys.
+      await dialogShown(page, 'Select country/region');
+      await capture(page, 'editor-country-list');
+      await page.getByRole('button', { name: 'Australia, +61' }).click();
+      await page.getByRole('button', { name: 'Country code: Australia, +61' }).waitFor();
+      await page.getByLabel('Mobile number').fill('412345678');
+      await capture(page, 'editor-mobile-australia');
+      // Enter saves, as "Update" does.
+      await page.getByLabel('Mobile number').press('Enter');
+      await saved(page, 'mobile');
+      await eventually(async () =>
+        expect(await detail(page, 'Phone Number').textContent()).toBe('+61412345678'),
+      );
+
+      await openEditor(page, 'Grade', 'grade');
+      await page.getByRole('button', { name: 'Grade, Form 1' }).click();
+      await dialogShown(page, 'Select your grade');
+      await page.getByRole('radio', { name: 'Grade 6, Primary School' }).click();
+      await page.getByRole('button', { name: 'Grade, Grade 6' }).waitFor();
+      await page.getByRole('button', { name: 'Update', exact: true }).click();
+      await saved(page, 'grade');
+      await eventually(async () =>
+        expect(await detail(page, 'Grade').textContent()).toBe('Grade 6'),
+      );
+
+      const saves = await app.control.requests({ path: '/v1/student/updatePersonalDetails' });
+      expect(saves.map((request) => request.body)).toEqual([
+        expect.objectContaining({ name: 'Rudo', surname: 'Banda', mobile: '+263771000001' }),
+        expect.objectContaining({ name: 'Rudo', mobile: '+61412345678', grade: '8' }),
+        expect.objectContaining({ mobile: '+61412345678', grade: '6' }),
+      ]);
+
+      // The paper gives way to the subjects of Grade 6, the primary school's.
+      await openTab(page, 'Learn');
+      await page.getByRole('heading', { name: 'Subjects' }).waitFor();
+      await page.getByRole('button', { name: 'SOCIAL', exact: true }).waitFor();
+      expect(await page.getByRole('button', { name: 'CHEM', exact: true }).count()).toBe(0);
+      expect(
+        await page.getByRole('heading', { name: 'Mathematics November 2019 Paper 1' }).count(),
+      ).toBe(0);
+    },
+  );
+
+  journey('the date, e-mail and gender editors, and a refused e-mail', app, async () => {
+    const page = await app.open();
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Personal information' }).click();
+    await page.getByRole('heading', { name: 'Personal Info' }).waitFor();
+
+    await openEditor(page, 'Date of birth', 'dob');
+    await page.getByRole('button', { name: 'Date of birth, 2011-04-15' }).click();
+    await page.locator('input[type="date"]').fill('2011-05-20');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await saved(page, 'dob');
+    await eventually(async () =>
+      expect(await detail(page, 'Date of birth').textContent()).toBe('2011-05-20'),
+    );
+
+    await openEditor(page, 'Gender', 'gender');
+    await page.getByRole('radio', { name: 'Male', exact: true }).click();
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await saved(page, 'gender');
+    await eventually(async () => expect(await detail(page, 'Gender').textContent()).toBe('M'));
+
+    await openEditor(page, 'Email', 'email');
+    await page.getByPlaceholder('Email (optional)').fill('not-an-address');
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await dialogShown(page, 'Missing or invalid inputs');
+    await expectAccessible(page, 'the details error dialog');
+    await capture(page, 'editor-error');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await dialogShown(page, 'Invalid email address');
+    await expectAccessible(page, 'the e-mail editor with its message');
+    await capture(page, 'editor-email-error');
+    for (const width of [320, 1100]) {
+      await page.setViewportSize({ width, height: width === 320 ? 640 : 900 });
+      await capture(page, `editor-email-error-${width}`);
+    }
+    expect(await app.control.requests({ path: '/v1/student/updatePersonalDetails' })).toHaveLength(
+      2,
+    );
+  });
+
+  journey('an expired sign-in while saving the details signs the pupil out', app, async () => {
+    const page = await app.open();
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Personal information' }).click();
+    await page.getByRole('button', { name: /^Name/ }).click();
+    await dialogShown(page, 'Update name');
+    await page.getByPlaceholder('First Name').fill('Rudo');
+    await app.control.revokeToken(app.services.demo.username);
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await page.getByPlaceholder('Learner username').waitFor();
+    expect(await page.getByText('Error!').count()).toBe(0);
   });
 });

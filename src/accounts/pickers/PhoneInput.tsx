@@ -15,12 +15,21 @@ export type PhoneInputProps = {
   code: string;
   onChangeCode: (code: string) => void;
   onChangeText: (text: string) => void;
+  /** Enter (the keyboard's "go" key) submits the form. */
+  onSubmit?: () => void;
 };
 
 const chevron = require('../../assets/images/chevron.png');
 
 /** The dialling code of a country from the table, and the local number beside it. */
-export function PhoneInput({ error, value, code, onChangeCode, onChangeText }: PhoneInputProps) {
+export function PhoneInput({
+  error,
+  value,
+  code,
+  onChangeCode,
+  onChangeText,
+  onSubmit,
+}: PhoneInputProps) {
   const [shown, setShown] = useState<Country>(() => countryByDialCode(code) ?? DEFAULT_COUNTRY);
   const [choosing, setChoosing] = useState(false);
   const wide = useDeviceSize() !== 'sm';
@@ -71,6 +80,8 @@ export function PhoneInput({ error, value, code, onChangeCode, onChangeText }: P
           keyboardType="phone-pad"
           autoComplete="tel-national"
           onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit ? 'go' : undefined}
           className={`flex-1 px-3 text-gray-900 ${wide ? 'py-4' : 'py-3'}`}
           style={{ fontSize: fontSizer(16) }}
         />

@@ -5,6 +5,8 @@ import { Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { analyticsEvent } from '../../core/analytics';
+import { prefetch, useChunk } from '../../core/navigation/chunk';
+import { LoadingFrame } from '../../core/navigation/LoadingFrame';
 import { type AuthStackParamList } from '../../core/navigation/routes';
 import { useAppDispatch } from '../../core/store';
 import { updateUserProfile } from '../../core/store/userSlice';
@@ -18,15 +20,24 @@ import { TextField } from '../../views/TextField';
 import { TextLink } from '../../views/TextLink';
 import { isRefusal } from '../auth/authAPI';
 import { registerAPI } from '../auth/registerAPI';
-import { BirthDatePicker } from '../pickers/BirthDatePicker';
-import { FieldLabel } from '../pickers/FieldLabel';
-import { GradeSelect } from '../pickers/GradeSelect';
-import { PhoneInput } from '../pickers/PhoneInput';
-import { DEFAULT_DIAL_CODE } from '../pickers/phoneNumber';
+import { type PickerKit } from '../pickers/pickers.types';
+import { pickers } from './registerPickers';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 
+// On the web the pickers are a chunk of their own: asked for as soon as this screen's chunk is.
+prefetch(pickers);
+
 export function RegisterScreen() {
+  const { value: kit, failed, retry } = useChunk(pickers);
+  if (!kit) {
+    return <LoadingFrame title="Register your account" back onRetry={failed ? retry : undefined} />;
+  }
+  return <RegisterForm kit={kit} />;
+}
+
+function RegisterForm({ kit }: { kit: PickerKit }) {
+  const { BirthDatePicker, DEFAULT_DIAL_CODE, FieldLabel, GradeSelect, PhoneInput } = kit;
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');

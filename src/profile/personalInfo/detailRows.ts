@@ -9,19 +9,24 @@ export type DetailRow = { key: DetailKey; label: string; value: string };
 /** What an empty field shows. */
 export const EMPTY_FIELD = 'null';
 
-function text(value: unknown): string {
+/** A profile field as text: the service may send a number; anything else counts as empty. */
+export function fieldText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function orNull(value: unknown): string {
-  return text(value) || EMPTY_FIELD;
+  return fieldText(value) || EMPTY_FIELD;
 }
 
 /** The six rows of the pupil's details, in order. */
 export function detailRows(profile: UserProfile | null): DetailRow[] {
   return [
     // A missing surname shows nothing after the blank; only the first name can read "null".
-    { key: 'name', label: 'Name', value: `${orNull(profile?.name)} ${text(profile?.surname)}` },
+    {
+      key: 'name',
+      label: 'Name',
+      value: `${orNull(profile?.name)} ${fieldText(profile?.surname)}`,
+    },
     { key: 'mobile', label: 'Phone Number', value: orNull(profile?.mobile) },
     { key: 'dob', label: 'Date of birth', value: orNull(profile?.dob) },
     { key: 'email', label: 'Email', value: orNull(profile?.email) },

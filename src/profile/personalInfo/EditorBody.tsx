@@ -1,0 +1,139 @@
+import { Text, View } from 'react-native';
+
+import { type PickerKit } from '../../accounts/pickers/pickers.types';
+import { RadioBtn } from '../../views/RadioBtn';
+import { fontSizer } from '../../views/sizing';
+import { TextField } from '../../views/TextField';
+import { type DetailKey } from './detailRows';
+import { type EditorFields } from './editorFields';
+
+export type EditorBodyProps = {
+  detail: DetailKey;
+  kit: PickerKit;
+  fields: EditorFields;
+  setField: (field: keyof EditorFields, value: string) => void;
+  /** Field key to message. */
+  inputErrors: Record<string, string>;
+  /** Enter in a text field saves. */
+  onSubmit: () => void;
+};
+
+/** The fields of one detail, each with its message under it. */
+export function EditorBody({
+  detail,
+  kit,
+  fields,
+  setField,
+  inputErrors,
+  onSubmit,
+}: EditorBodyProps) {
+  const { BirthDatePicker, FieldLabel, GradeSelect, PhoneInput } = kit;
+  const errorOf = (key: keyof EditorFields) => ({
+    error: Boolean(inputErrors[key]),
+    error_message: inputErrors[key],
+  });
+
+  switch (detail) {
+    case 'mobile':
+      return (
+        <View>
+          <FieldLabel>Mobile number</FieldLabel>
+          <PhoneInput
+            code={fields.code}
+            value={fields.number}
+            onChangeCode={(code) => setField('code', code)}
+            onChangeText={(number) => setField('number', number)}
+            onSubmit={onSubmit}
+            error={inputErrors.mobile}
+          />
+        </View>
+      );
+    case 'name':
+      return (
+        <View className="gap-4">
+          <View>
+            <FieldLabel>First name</FieldLabel>
+            <TextField
+              value={fields.name}
+              placeholder="First Name"
+              autoComplete="given-name"
+              onChange={(name) => setField('name', name)}
+              onSubmit={onSubmit}
+              {...errorOf('name')}
+            />
+          </View>
+          <View>
+            <FieldLabel>Surname</FieldLabel>
+            <TextField
+              value={fields.surname}
+              placeholder="Surname"
+              autoComplete="family-name"
+              onChange={(surname) => setField('surname', surname)}
+              onSubmit={onSubmit}
+              {...errorOf('surname')}
+            />
+          </View>
+        </View>
+      );
+    case 'dob':
+      return (
+        <BirthDatePicker
+          value={fields.dob}
+          optional={false}
+          setValue={(dob) => setField('dob', dob)}
+          error={inputErrors.dob}
+        />
+      );
+    case 'email':
+      return (
+        <View>
+          <FieldLabel>Email</FieldLabel>
+          <TextField
+            value={fields.email}
+            placeholder="Email (optional)"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            onChange={(email) => setField('email', email)}
+            onSubmit={onSubmit}
+            {...errorOf('email')}
+          />
+        </View>
+      );
+    case 'gender':
+      return (
+        <View>
+          <FieldLabel>Gender</FieldLabel>
+          <View role="radiogroup" aria-label="Gender" className="flex-row gap-8 py-1">
+            <RadioBtn
+              label="Male"
+              checked={fields.gender === 'M'}
+              onChange={() => setField('gender', 'M')}
+            />
+            <RadioBtn
+              label="Female"
+              checked={fields.gender === 'F'}
+              onChange={() => setField('gender', 'F')}
+            />
+          </View>
+          {inputErrors.gender ? (
+            <Text
+              aria-live="polite"
+              className="mt-1 text-errorText"
+              style={{ fontSize: fontSizer(14) }}
+            >
+              {inputErrors.gender}
+            </Text>
+          ) : null}
+        </View>
+      );
+    case 'grade':
+      return (
+        <GradeSelect
+          value={fields.grade}
+          setValue={(grade) => setField('grade', grade)}
+          error={inputErrors.grade}
+        />
+      );
+  }
+}
