@@ -142,9 +142,9 @@ describe('reading one copy', () => {
 
   test('answers the copy as a data address, or null when it is gone', async () => {
     const icon = await copyOf('maths.png', picture('png'));
-    expect(await readPicture(icon)).toBe(dataAddress(picture('png')));
+    expect(await readPicture(icon.local)).toBe(dataAddress(picture('png')));
     await files.delete(icon.local);
-    expect(await readPicture(icon)).toBeNull();
-    expect(await readPicture({ remote: '', local: '/..' })).toBeNull();
+    expect(await readPicture(icon.local)).toBeNull();
+    expect(await readPicture('/..')).toBeNull();
   });
 });

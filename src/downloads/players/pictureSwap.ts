@@ -66,16 +66,16 @@ function applied(text: string, swaps: Swap[]): string {
 
 /** The offline players' reading of picture copies, from the device alone. */
 export function createPictureSwap(files: Files) {
-  async function readCopy(image: DownloadedImage): Promise<string | null> {
-    const path = pathInDocuments(files.documentDirectory(), image.local);
+  async function readCopy(local: string): Promise<string | null> {
+    const path = pathInDocuments(files.documentDirectory(), local);
     if (path === null || !(await files.exists(path))) return null;
     return dataAddress(await files.readBase64(path));
   }
 
-  /** A copy as a data address; null when it is missing or cannot be read. */
-  async function readPicture(image: DownloadedImage): Promise<string | null> {
+  /** The copy at a stored `local` path as a data address; null when missing or unreadable. */
+  async function readPicture(local: string): Promise<string | null> {
     try {
-      return await readCopy(image);
+      return await readCopy(local);
     } catch (error) {
       console.log('A picture copy could not be read:', error);
       return null;
@@ -99,7 +99,7 @@ export function createPictureSwap(files: Files) {
       for (const image of images) {
         const place = firstFree(text, image.remote, taken);
         if (place === null) continue;
-        const data = await readCopy(image);
+        const data = await readCopy(image.local);
         if (data === null) continue;
         taken.add(place.at);
         swaps.push({ ...place, data });

@@ -1,6 +1,6 @@
 import { aSubject } from '../../learn/testing/fixtures';
-import { type Download, type DownloadedExercise, type DownloadedLesson } from '../state';
-import { anExerciseToSave, aLessonToSave } from '../testing/fixtures';
+import { type Download } from '../state';
+import { aDownloadedExercise as exercise, aDownloadedLesson as lesson } from '../testing/fixtures';
 import {
   deleteInOrder,
   downloadKeys,
@@ -9,14 +9,6 @@ import {
   searchDownloads,
   toggleSelection,
 } from './downloadsList';
-
-function lesson(id: number, createdAt: string, fields: Partial<DownloadedLesson> = {}) {
-  return { ...aLessonToSave(id), createdAt, ...fields } satisfies DownloadedLesson;
-}
-
-function exercise(id: number, createdAt: string, fields: Partial<DownloadedExercise> = {}) {
-  return { ...anExerciseToSave(id), createdAt, ...fields } satisfies DownloadedExercise;
-}
 
 const idOf = (download: Download) =>
   'ex_id' in download ? `E${download.ex_id}` : `L${download.topic.topic_id}`;
