@@ -18,7 +18,7 @@ import {
 import { Container } from '../../views/Container';
 import { TryAgain } from '../../views/TryAgain';
 import { loadManager } from '../control/loadManager';
-import { type DownloadedExercise, isExercise } from '../state';
+import { type DownloadedExercise, isExercise } from '../state/records';
 import { type PreparedExercise, prepareExercise } from './prepareExercise';
 
 async function prepare(exercise: DownloadedExercise) {

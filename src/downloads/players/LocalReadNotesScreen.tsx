@@ -11,7 +11,7 @@ import { WebPageView } from '../../platform/webView';
 import { Container } from '../../views/Container';
 import { colors } from '../../views/theme';
 import { TryAgain } from '../../views/TryAgain';
-import { type DownloadedLesson, isExercise } from '../state';
+import { type DownloadedLesson, isExercise } from '../state/records';
 import { loadManager } from '../control/loadManager';
 
 /**

@@ -30,7 +30,7 @@ async function openDownload(download: Download, css?: string) {
     );
     if (css !== undefined) store.dispatch(updateContentCss(css));
   });
-  fireEvent.press(screen.getByRole('button', { name: /^(Lesson|Exercise): / }));
+  fireEvent.press(within(screen.getByTestId('downloads-list')).getByRole('button'));
   await waitFor(() => expect(tab.route()).not.toBe('DownloadsList'));
   return tab;
 }

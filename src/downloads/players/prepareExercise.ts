@@ -1,5 +1,5 @@
 import { type Question } from '../../learn/client/records';
-import { type DownloadedExercise, type DownloadedImage } from '../state';
+import { type DownloadedExercise, type DownloadedImage } from '../state/records';
 
 type SwapPictures = (
   images: readonly DownloadedImage[] | undefined,

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { decodeHTML } from '../../platform/htmlEntities';
 import { fontSizer, useDeviceSize } from '../../views/sizing';
-import { type Download, isExercise } from '../state';
+import { type Download, isExercise } from '../state/records';
 import { SubjectIcon } from './SubjectIcon';
 
 type DownloadItemProps = {
@@ -29,12 +29,10 @@ export function DownloadItem({ download, _onSelect, selected }: DownloadItemProp
   const wide = useDeviceSize() !== 'sm';
   const [title, belongsTo, subject] = itemLines(download);
   const editing = selected !== undefined;
-  const kind = isExercise(download) ? 'Exercise' : 'Lesson';
   return (
     <Pressable
       role={editing ? 'checkbox' : 'button'}
       aria-checked={editing ? selected : undefined}
-      aria-label={`${kind}: ${title}, ${belongsTo}, ${subject}`}
       onPress={() => _onSelect(download)}
       className="min-w-0 flex-1 flex-row items-center gap-3 rounded-xl bg-white p-3 shadow-sm active:opacity-80"
     >

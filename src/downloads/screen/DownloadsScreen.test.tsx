@@ -33,10 +33,13 @@ function openWith(lessons: DownloadedLesson[], exercises: DownloadedExercise[]) 
 }
 
 /** The cards in the order listed, by the first of their three lines. */
-const listed = () =>
-  screen
-    .queryAllByRole(/^(button|checkbox)$/, { name: /^(Lesson|Exercise): / })
-    .map((card) => String(card.props.accessibilityLabel ?? card.props['aria-label']).split(',')[0]);
+const listed = () => {
+  const list = screen.queryByTestId('downloads-list');
+  if (!list) return [];
+  return within(list)
+    .queryAllByRole(/^(button|checkbox)$/)
+    .map((card) => String(within(card).getAllByText(/./)[0].props.children));
+};
 
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -58,11 +61,11 @@ describe('the downloads list', () => {
   test('lists newest first, three lines a card, and narrows by the search text', () => {
     openWith([fractions, plants], [adding]);
     expect(listed()).toEqual([
-      'Exercise: Adding-Whole-Numbers',
-      'Lesson: key words: fractions & decimals',
-      'Lesson: Parts of a plant',
+      'Adding-Whole-Numbers',
+      'key words: fractions & decimals',
+      'Parts of a plant',
     ]);
-    const lines = within(card(/^Lesson: key words/));
+    const lines = within(card(/^key words/));
     expect(lines.getByText('key words: fractions & decimals')).toHaveStyle({
       textTransform: 'capitalize',
     });
@@ -70,7 +73,7 @@ describe('the downloads list', () => {
     expect(lines.getByText('Mathematics')).toBeTruthy();
 
     search('SCIENCE');
-    expect(listed()).toEqual(['Lesson: Parts of a plant']);
+    expect(listed()).toEqual(['Parts of a plant']);
     // The exercise's topic text is not searched.
     search('whole numbers');
     expect(listed()).toEqual([]);
@@ -82,8 +85,8 @@ describe('the downloads list', () => {
   });
 
   test.each([
-    ['a lesson', /^Lesson: Parts/, 'LocalReadNotes', plants],
-    ['an exercise', /^Exercise: /, 'LocalExercise', adding],
+    ['a lesson', /^Parts of a plant/, 'LocalReadNotes', plants],
+    ['an exercise', /^Adding-Whole-Numbers/, 'LocalExercise', adding],
   ])('opens %s in its player, made the active download', async (_, title, route, record) => {
     const tab = openWith([plants], [adding]);
     fireEvent.press(card(title));
@@ -100,11 +103,15 @@ describe('the downloads list', () => {
     const { image, data } = await aPictureCopy('maths.png');
     openWith([{ ...fractions, subjectIcon: image }, plants], []);
     await waitFor(() =>
-      expect(within(card(/^Lesson: key words/)).getByTestId('subject-icon')).toHaveProp('source', {
+      expect(within(card(/^key words/)).getByTestId('subject-icon')).toHaveProp('source', {
         uri: data,
       }),
     );
-    expect(within(card(/^Lesson: Parts/)).getByText('S')).toBeTruthy();
+    // The initial stands in for the icon: a picture, not a word of the card's name.
+    expect(
+      within(card(/^Parts of a plant/)).getByText('S', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(within(card(/^Parts of a plant/)).queryByText('S')).toBeNull();
   });
 });
 
@@ -112,13 +119,13 @@ describe('edit mode', () => {
   test('selects by pressing cards, "Done" forgets the selection, and opens nothing', () => {
     const tab = openWith([fractions, plants], [adding]);
     press('Edit');
-    fireEvent.press(card(/^Lesson: Parts/));
-    fireEvent.press(card(/^Exercise: /));
+    fireEvent.press(card(/^Parts of a plant/));
+    fireEvent.press(card(/^Adding-Whole-Numbers/));
     expect(screen.getByText('2 Selected')).toBeTruthy();
-    expect(card(/^Lesson: Parts/)).toBeChecked();
-    fireEvent.press(card(/^Lesson: Parts/));
+    expect(card(/^Parts of a plant/)).toBeChecked();
+    fireEvent.press(card(/^Parts of a plant/));
     expect(screen.getByText('1 Selected')).toBeTruthy();
-    expect(card(/^Lesson: Parts/)).not.toBeChecked();
+    expect(card(/^Parts of a plant/)).not.toBeChecked();
     expect(tab.route()).toBe('DownloadsList');
 
     press('Done');
@@ -143,15 +150,12 @@ describe('edit mode', () => {
     });
 
     press('Edit');
-    for (const title of [/^Lesson: Parts/, /^Exercise: /, /^Lesson: key words/]) {
+    for (const title of [/^Parts of a plant/, /^Adding-Whole-Numbers/, /^key words/]) {
       fireEvent.press(card(title));
     }
     press('Delete');
     await waitFor(() => expect(screen.queryByText(/Selected$/)).toBeNull());
-    expect(listed()).toEqual([
-      'Exercise: Adding-Whole-Numbers',
-      'Lesson: key words: fractions & decimals',
-    ]);
+    expect(listed()).toEqual(['Adding-Whole-Numbers', 'key words: fractions & decimals']);
     expect(await files.exists(copies[0].image.local)).toBe(false);
     expect(await files.exists(copies[2].image.local)).toBe(true);
     expect(tab.store.getState().downloads.lessons).toEqual([third]);
@@ -163,9 +167,9 @@ describe('edit mode', () => {
     openWith([fractions, plants], [adding]);
     search('mathematics');
     press('Edit');
-    fireEvent.press(card(/^Exercise: /));
+    fireEvent.press(card(/^Adding-Whole-Numbers/));
     press('Delete');
-    await waitFor(() => expect(listed()).toEqual(['Lesson: key words: fractions & decimals']));
+    await waitFor(() => expect(listed()).toEqual(['key words: fractions & decimals']));
     expect(screen.getByLabelText('Search')).toHaveDisplayValue('mathematics');
   });
 });

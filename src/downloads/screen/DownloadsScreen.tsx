@@ -9,7 +9,10 @@ import { Container } from '../../views/Container';
 import { RadioMark } from '../../views/RadioBtn';
 import { fontSizer, useDeviceSize } from '../../views/sizing';
 import { loadManager } from '../control/loadManager';
-import { type Download, isExercise, updateActiveDownload } from '../state';
+// From their own modules: the web build's tree shaking drops re-exports that only a lazy
+// chunk uses.
+import { updateActiveDownload } from '../state/downloadsSlice';
+import { type Download, isExercise } from '../state/records';
 import { DownloadItem } from './DownloadItem';
 import {
   deleteInOrder,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { loadManager } from '../control/loadManager';
-import { type DownloadedImage } from '../state';
+import { type DownloadedImage } from '../state/records';
 
 // One read per copy for the whole list: every download of a subject shows the same icon.
 const reading = new Map<string, Promise<string | null>>();
@@ -67,6 +67,7 @@ export function SubjectIcon({ copy, subjectName, size }: SubjectIconProps) {
   }
   return (
     <View
+      aria-hidden
       className="items-center justify-center rounded-full bg-tertiary"
       style={{ width: size, height: size }}
     >
