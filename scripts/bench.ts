@@ -13,7 +13,7 @@ import { benchQueue } from './bench/queue';
 import { ensureWebBuild } from './webBuild';
 
 async function main() {
-  ensureWebBuild();
+  await ensureWebBuild();
   await benchFirstScreen();
   await benchLoginToGrid();
   await benchQueue();

@@ -7,8 +7,10 @@ import { keepSplashVisible } from '../platform/splash';
 import { SnackbarHost } from '../views/SnackbarHost';
 import { launch, MainNavigator } from './MainNavigator';
 import { store } from './store';
+import { watchForNewBuild } from './update/newBuild';
 
 keepSplashVisible();
+watchForNewBuild();
 // Start-up begins with the app's code, not with the first frame: the web draws nothing before it
 // has chosen a stack (index.ts).
 export const started = launch(store.dispatch);
