@@ -5,6 +5,8 @@ import { benchExploreScroll } from './bench/exploreScroll';
 import { benchFirstScreen } from './bench/firstScreen';
 import { benchLearnScreens } from './bench/learnScreens';
 import { benchLessonPage } from './bench/lessonPage';
+import { benchOfflineLesson } from './bench/offlineLesson';
+import { benchOfflineList } from './bench/offlineList';
 import { benchLeaderboard } from './bench/leaderboard';
 import { benchLoginToGrid } from './bench/loginToGrid';
 import { benchPdf } from './bench/pdf';
@@ -20,6 +22,8 @@ async function main() {
   await benchPdf();
   await benchLearnScreens();
   await benchDownload();
+  await benchOfflineLesson();
+  await benchOfflineList();
   benchLessonPage();
   await benchAsk();
   await benchExploreScroll();
