@@ -156,8 +156,11 @@ describe('edit mode', () => {
     press('Delete');
     await waitFor(() => expect(screen.queryByText(/Selected$/)).toBeNull());
     expect(listed()).toEqual(['Adding-Whole-Numbers', 'key words: fractions & decimals']);
-    expect(await files.exists(copies[0].image.local)).toBe(false);
-    expect(await files.exists(copies[2].image.local)).toBe(true);
+    // Inside act: the list may draw its next rows while the files are looked at.
+    const left = await act(() =>
+      Promise.all([copies[0], copies[2]].map((copy) => files.exists(copy.image.local))),
+    );
+    expect(left).toEqual([false, true]);
     expect(tab.store.getState().downloads.lessons).toEqual([third]);
     expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
     log.mockRestore();
