@@ -173,12 +173,23 @@ describe('the downloads list', () => {
     });
   });
 
-  journey('at 320 and 1100 wide', app, async () => {
+  journey('and its players, at 320 and 1100 wide', app, async () => {
     const page = await openWithDownloads();
     for (const [name, viewport] of SIZES) {
       await page.setViewportSize(viewport);
       await expectAccessible(page, `the downloads list at ${name}`);
       await capture(page, `downloads-list-${name}`);
+      await page.getByRole('button', { name: /^Worked Examples: Fractions/ }).click();
+      await page.frameLocator('iframe').getByRole('heading', { name: 'Worked Examples' }).waitFor();
+      await expectAccessible(page, `the offline lesson player at ${name}`);
+      await capture(page, `downloads-lesson-${name}`);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: /^Algebra-&-Equations-Practice/ }).click();
+      await page.getByPlaceholder('Type your answer').waitFor();
+      await expectAccessible(page, `the offline exercise player at ${name}`);
+      await capture(page, `downloads-exercise-${name}`);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('downloads-list').waitFor();
     }
   });
 });

@@ -98,6 +98,15 @@ async function lessonFrame(page: Page) {
   return frame;
 }
 
+/** A pupil who signed in and downloaded the lesson and the exercise while online. */
+async function downloadedOnline(): Promise<Page> {
+  const page = await app.open();
+  await signInOnPage(page, app.services.demo);
+  await workerInControl(page);
+  await downloadLessonAndExercise(page);
+  return page;
+}
+
 /**
  * Cuts the network and reloads on the Downloads tab, as a pupil coming back without one;
  * answers the record of every request made from the cut on.
@@ -116,11 +125,7 @@ describe('without a connection', () => {
     'a reload opens the downloaded lesson and exercise with every picture from the device',
     app,
     async () => {
-      const page = await app.open();
-      await signInOnPage(page, app.services.demo);
-      await workerInControl(page);
-      await downloadLessonAndExercise(page);
-
+      const page = await downloadedOnline();
       const requests = await reloadOffline(page);
       const lessonCard = page.getByRole('button', { name: new RegExp(`^${LESSON_TITLE}`) });
       await lessonCard.waitFor();
@@ -159,10 +164,7 @@ describe('without a connection', () => {
     'an exercise answered and a lesson read offline are recorded once the network returns',
     app,
     async () => {
-      const page = await app.open();
-      await signInOnPage(page, app.services.demo);
-      await workerInControl(page);
-      await downloadLessonAndExercise(page);
+      const page = await downloadedOnline();
       await reloadOffline(page);
 
       await page.getByRole('button', { name: new RegExp(`^${LESSON_TITLE}`) }).click();
@@ -238,6 +240,13 @@ describe('a new build', () => {
     expect(await build()).toBe('A');
     await expectAccessible(page, 'the new version notice');
     await capture(page, 'new-version');
+    for (const viewport of [
+      { width: 320, height: 640 },
+      { width: 1100, height: 900 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await capture(page, `new-version-${viewport.width}`);
+    }
 
     await page.getByRole('button', { name: 'Reload' }).click();
     await eventually(async () => expect(await build()).toBe('B'));

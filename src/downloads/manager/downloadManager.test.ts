@@ -370,9 +370,18 @@ describe("the subject's icon", () => {
     expect(inDocuments()).toEqual([]);
   });
 
-  it('missing, leaves the download without one', async () => {
+  it.each([
+    ['missing', () => withIcons({ missing: [ICON] })],
+    [
+      'that cannot be written',
+      async () => {
+        await withIcons();
+        jest.spyOn(files, 'writeBase64').mockRejectedValue(new Error('No space left on device'));
+      },
+    ],
+  ])('%s, leaves the download without one', async (_, prepare) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    await withIcons({ missing: [ICON] });
+    await prepare();
     const store = createStore();
     const result = await downloadLesson(
       { ...aLessonDownload('<p>Notes</p>'), subject: aSubject({ icon: 'maths.png' }) },
@@ -382,20 +391,5 @@ describe("the subject's icon", () => {
     );
     expect(result).toEqual({ success: true });
     expect(store.getState().downloads.lessons[0]).not.toHaveProperty('subjectIcon');
-  });
-
-  it('that cannot be written, leaves the download without one', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    await withIcons();
-    jest.spyOn(files, 'writeBase64').mockRejectedValue(new Error('No space left on device'));
-    const store = createStore();
-    const result = await downloadLesson(
-      { ...aLessonDownload('<p>Notes</p>'), subject: aSubject({ icon: 'maths.png' }) },
-      store.dispatch,
-      () => {},
-      () => {},
-    );
-    expect(result).toEqual({ success: true });
-    expect(store.getState().downloads.lessons[0].subjectIcon).toBeUndefined();
   });
 });
