@@ -63,6 +63,7 @@ module.exports = defineConfig([
                 'react-native-pdf',
                 'pdfjs-dist',
                 '@react-native-documents/*',
+                '@react-native-community/slider',
               ],
               message: 'Reach platform services through src/platform/.',
             },
