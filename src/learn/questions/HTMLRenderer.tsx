@@ -8,15 +8,9 @@ import { Component, createContext, memo, type ReactNode, useContext, useMemo } f
 import { Linking, Text } from 'react-native';
 
 import { SCREEN_WIDTH } from '../../views/sizing';
+import { type HTMLProps } from './HTML.types';
 import { fragmentMarkup, plainText } from './markup';
 import { fragmentStyle } from './styles';
-
-export type HTMLProps = {
-  /** An HTML fragment; none at all shows "No content". */
-  data?: string;
-  /** A whole style attribute (`style="…"`) for the fragment's div; the default style otherwise. */
-  customStyle?: string;
-};
 
 // A fragment's links may only leave for a web page: other schemes (javascript:, intent:, file:)
 // could act inside the app or the browser tab.
