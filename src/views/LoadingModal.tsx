@@ -47,7 +47,7 @@ export function LoadingModal({
   if (loading) {
     content = (
       <View className="items-center gap-3" aria-busy>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator size="large" color={colors.primary} aria-label={title || 'Loading'} />
         {isShown(progress) ? (
           <Text className="font-bold text-gray-900" style={textStyle}>
             {`${progress}%`}

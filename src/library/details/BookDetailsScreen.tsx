@@ -20,10 +20,15 @@ export const READ_SAMPLE = 'Read sample';
 export const starSize = (screenWidth: number) => (screenWidth < 500 ? 20 : 35);
 
 function Notice() {
+  const icon = fontSizer(20);
   return (
     <View className="flex-row items-center gap-2 rounded-lg bg-white px-4 py-3">
-      <View aria-hidden className="h-5 w-5 items-center justify-center rounded-full bg-tertiary">
-        <Text className="font-bold text-white" style={{ fontSize: 12 }}>
+      <View
+        aria-hidden
+        className="items-center justify-center rounded-full bg-tertiary"
+        style={{ width: icon, height: icon }}
+      >
+        <Text className="font-bold text-white" style={{ fontSize: fontSizer(12) }}>
           i
         </Text>
       </View>
@@ -73,7 +78,7 @@ function Details({ book }: { book: Book }) {
         </Button>
       </View>
       {description ? (
-        <View testID="book-description" className="w-full">
+        <View testID="book-description" className="w-full rounded-lg bg-white p-4">
           <HTML data={`<div>${description}</div>`} />
         </View>
       ) : null}
