@@ -3,6 +3,7 @@ import { type Page } from 'playwright-core';
 import { signInOnPage } from '../../e2e/journeys';
 import { startStack } from '../stack';
 import { freshPage, launchBrowser } from './browser';
+import { pressToFirstPage } from './firstPage';
 import { kb, median, ms, report } from './stats';
 
 const RUNS = 5;
@@ -18,27 +19,8 @@ async function openBook(page: Page, url: string, demo: { username: string; passw
 }
 
 /** From pressing "Read sample" to the sample's first page drawn, in the page's clock. */
-async function timeToFirstPage(page: Page): Promise<number> {
-  const button = page.getByRole('button', { name: 'Read sample' });
-  await button.waitFor();
-  await page.evaluate(() => {
-    const marked = window as unknown as { pressedAt?: number };
-    document.addEventListener('click', () => (marked.pressedAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
-  await button.click();
-  const drawn = await page.waitForFunction(
-    () =>
-      document.querySelector('canvas[data-page="1"][data-drawn="true"]')
-        ? performance.now()
-        : false,
-    undefined,
-    { polling: 'raf', timeout: 60000 },
-  );
-  const pressed = await page.evaluate(() => (window as unknown as { pressedAt: number }).pressedAt);
-  return ((await drawn.jsonValue()) as number) - pressed;
+function timeToFirstPage(page: Page): Promise<number> {
+  return pressToFirstPage(page, page.getByRole('button', { name: 'Read sample' }));
 }
 
 /** What the reader fetches, by a plain HTTP client: the document's address, then its bytes. */
