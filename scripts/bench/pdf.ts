@@ -5,9 +5,9 @@ import { type Page } from 'playwright-core';
 
 import { signInOnPage } from '../../e2e/journeys';
 import { startStack } from '../stack';
+import { pressToFirstPage } from './firstPage';
 import { DIST } from '../webBuild';
 import { freshPage, launchBrowser } from './browser';
-import { pressToFirstPage } from './firstPage';
 import { kb, median, ms, report } from './stats';
 
 const RUNS = 5;
