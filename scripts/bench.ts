@@ -10,6 +10,7 @@ import { benchLoginToGrid } from './bench/loginToGrid';
 import { benchPdf } from './bench/pdf';
 import { benchPhoneBundles } from './bench/phoneBundles';
 import { benchQueue } from './bench/queue';
+import { benchReadSample } from './bench/readSample';
 import { ensureWebBuild } from './webBuild';
 
 async function main() {
@@ -23,6 +24,7 @@ async function main() {
   benchLessonPage();
   await benchAsk();
   await benchExploreScroll();
+  await benchReadSample();
   await benchLeaderboard();
   benchPhoneBundles();
 }
