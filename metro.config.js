@@ -32,8 +32,21 @@ const late = path.join(__dirname, 'src', 'views', 'web', 'late');
 const lateComponent =
   /^react-native-web\/dist\/exports\/(FlatList|VirtualizedList|Switch|TouchableHighlight|TouchableOpacity|TouchableWithoutFeedback|ImageBackground)$/;
 
+// immer's default ES build exports its functions under their own names, which the web export's
+// tree shaking keeps whole (patches, Map and Set support and all); its production build, the same
+// code minified, exports them renamed and so loses what Redux Toolkit does not use. Phones keep
+// the build their platform resolves.
+const immerProduction = path.join(
+  path.dirname(require.resolve('immer/package.json')),
+  'dist',
+  'immer.production.mjs',
+);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'immer') {
+    return { type: 'sourceFile', filePath: immerProduction };
+  }
   const lateName = platform === 'web' ? lateComponent.exec(moduleName)?.[1] : undefined;
   if (lateName && !context.originModulePath.startsWith(late + path.sep)) {
     return { type: 'sourceFile', filePath: path.join(late, `${lateName}.tsx`) };
