@@ -59,6 +59,7 @@ module.exports = defineConfig([
                 '!expo-status-bar',
                 '@react-native-async-storage/*',
                 'idb-keyval',
+                '@react-native-community/slider',
                 'react-native-webview',
                 'react-native-pdf',
                 'pdfjs-dist',

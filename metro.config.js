@@ -14,10 +14,17 @@ config.resolver.blockList = ['dev-services', 'e2e', 'scripts', '.data'].map(
   (folder) => new RegExp(`^${projectRoot}${escape(folder)}[\\\\/].*`),
 );
 
-// NativeWind's runtime requires react-native as a whole, which on the web would bring every
-// react-native-web component into the first screen; it gets the components it names instead.
-const nativeWindRuntime = `${path.sep}node_modules${path.sep}react-native-css-interop${path.sep}`;
-const forNativeWind = path.join(__dirname, 'src', 'views', 'web', 'reactNativeForNativeWind.ts');
+// NativeWind's runtime and the HTML renderer require react-native as a whole, which on the web
+// would bring every react-native-web component along (into the first screen, or into a chunk
+// whose share with the signed-in stack the export hoists there); each gets the parts it names.
+const webFolder = path.join(__dirname, 'src', 'views', 'web');
+const wholeReactNative = [
+  ['react-native-css-interop', 'reactNativeForNativeWind.ts'],
+  ['@native-html', 'reactNativeForRenderer.ts'],
+].map(([folder, file]) => ({
+  origin: `${path.sep}node_modules${path.sep}${folder}${path.sep}`,
+  filePath: path.join(webFolder, file),
+}));
 // The react-native-web components the first screen does not use come in chunks of their own:
 // every import of one, NativeWind's included, gets its stand-in in src/views/web/late/, which
 // alone imports the real one.
@@ -25,19 +32,29 @@ const late = path.join(__dirname, 'src', 'views', 'web', 'late');
 const lateComponent =
   /^react-native-web\/dist\/exports\/(FlatList|VirtualizedList|Switch|TouchableHighlight|TouchableOpacity|TouchableWithoutFeedback|ImageBackground)$/;
 
+// immer's default ES build exports its functions under their own names, which the web export's
+// tree shaking keeps whole (patches, Map and Set support and all); its production build, the same
+// code minified, exports them renamed and so loses what Redux Toolkit does not use. Phones keep
+// the build their platform resolves.
+const immerProduction = path.join(
+  path.dirname(require.resolve('immer/package.json')),
+  'dist',
+  'immer.production.mjs',
+);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'immer') {
+    return { type: 'sourceFile', filePath: immerProduction };
+  }
   const lateName = platform === 'web' ? lateComponent.exec(moduleName)?.[1] : undefined;
   if (lateName && !context.originModulePath.startsWith(late + path.sep)) {
     return { type: 'sourceFile', filePath: path.join(late, `${lateName}.tsx`) };
   }
-  if (
-    platform === 'web' &&
-    // The web build's Babel preset has already turned `require('react-native')` into this.
-    moduleName === 'react-native-web/dist/index' &&
-    context.originModulePath.includes(nativeWindRuntime)
-  ) {
-    return { type: 'sourceFile', filePath: forNativeWind };
+  // The web build's Babel preset has already turned `require('react-native')` into this.
+  if (platform === 'web' && moduleName === 'react-native-web/dist/index') {
+    const named = wholeReactNative.find(({ origin }) => context.originModulePath.includes(origin));
+    if (named) return { type: 'sourceFile', filePath: named.filePath };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -170,3 +170,114 @@ describe.each([
     expect(await tryAgain.count()).toBe(0);
   });
 });
+
+// The stand-in's first book of the grid: a 40-page PDF sample, rated "3.5", with a description.
+const FIRST_BOOK = 'Understanding Mathematics';
+const SAMPLE = '/files/samples/1.pdf';
+
+const drawnPage = (page: Page, number: number) =>
+  page.locator(`canvas[data-page="${number}"][data-drawn="true"]`);
+const loadingDialog = (page: Page) => page.getByRole('link', { name: 'Cancel' });
+/** A dialog once it has come in: it is named a dialog when its animation ends. */
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** The first book of the grid pressed: its details. */
+async function openFirstBook(page: Page): Promise<void> {
+  await openRead(page);
+  await grid(page).getByText(FIRST_BOOK, { exact: true }).click();
+  await page.getByRole('button', { name: 'Read sample' }).waitFor();
+}
+
+describe.each([
+  ['at phone size', PHONE, 'phone'],
+  ['1100 wide', WIDE, 'wide'],
+])('a book %s', (_size, viewport, name) => {
+  journey('its details: cover, title, stars, the notice and the description', app, async () => {
+    const page = await signIn(app, { viewport });
+    await openFirstBook(page);
+    await page.getByRole('heading', { name: FIRST_BOOK }).waitFor();
+    await page.getByRole('img', { name: 'Rated 3.5 out of 5' }).waitFor();
+    await page.getByText('Full book coming soon').waitFor();
+    await page.getByText('is a clear guide to mathematics', { exact: false }).waitFor();
+    await expect(page.title()).resolves.toBe(`Quorvia - ${FIRST_BOOK}`);
+    await expectAccessible(page, `the book details, ${name}`);
+    await capture(page, `book-details-${name}`);
+  });
+
+  journey(
+    'its sample: progress, the first page, the slider, and the end of the sample',
+    app,
+    async () => {
+      const page = await signIn(app, { viewport });
+      await openFirstBook(page);
+      // Held back a moment, so the loading dialog can be looked at.
+      await app.control.injectFault({ service: 'library', path: SAMPLE, count: 1, delayMs: 1500 });
+      await page.getByRole('button', { name: 'Read sample' }).click();
+      await dialog(page, 'Loading the sample').waitFor();
+      await expectAccessible(page, `the sample loading, ${name}`);
+      await capture(page, `sample-loading-${name}`);
+
+      await drawnPage(page, 1).waitFor({ timeout: 30000 });
+      await loadingDialog(page).waitFor({ state: 'hidden' });
+      await page.getByRole('heading', { name: FIRST_BOOK }).waitFor();
+      const slider = page.getByRole('slider', { name: 'Page' });
+      await expect(slider.getAttribute('aria-valuetext')).resolves.toBe('Page 1 of 40');
+      await expectAccessible(page, `the sample, ${name}`);
+      await capture(page, `sample-${name}`);
+
+      // The middle of the slider is page 20, past the sample's end.
+      const box = (await slider.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const end = dialog(page, 'Did you enjoy this sample?');
+      await end.waitFor();
+      await expect(slider.getAttribute('aria-valuetext')).resolves.toBe('Page 20 of 40');
+      await drawnPage(page, 20).waitFor({ timeout: 30000 });
+      await expectAccessible(page, `the end of the sample, ${name}`);
+      await capture(page, `sample-end-${name}`);
+
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await page.getByRole('button', { name: 'Read sample' }).waitFor();
+      await end.waitFor({ state: 'hidden' });
+    },
+  );
+
+  journey('"Cancel" while the sample downloads goes back to the details', app, async () => {
+    const page = await signIn(app, { viewport });
+    await openFirstBook(page);
+    await app.control.injectFault({ service: 'library', path: SAMPLE, count: 1, delayMs: 20000 });
+    await page.getByRole('button', { name: 'Read sample' }).click();
+    await loadingDialog(page).waitFor();
+    await loadingDialog(page).click();
+    await page.getByRole('button', { name: 'Read sample' }).waitFor();
+    await loadingDialog(page).waitFor({ state: 'hidden' });
+    expect(await page.locator('canvas[data-page]').count()).toBe(0);
+    await expectAccessible(page, `the details after "Cancel", ${name}`);
+  });
+
+  journey('a sample that cannot be downloaded says so and leads back', app, async () => {
+    const page = await signIn(app, { viewport });
+    await openFirstBook(page);
+    await app.control.injectFault({ service: 'library', path: SAMPLE, count: 1, status: 500 });
+    await page.getByRole('button', { name: 'Read sample' }).click();
+    await page.getByText('Download failed. Try again later.').waitFor();
+    await loadingDialog(page).waitFor({ state: 'hidden' });
+    await expectAccessible(page, `a failed sample, ${name}`);
+    await capture(page, `sample-failed-${name}`);
+
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Read sample' }).waitFor();
+  });
+});
+
+journey('a book and its sample fit a window 320 wide', app, async () => {
+  const page = await signIn(app, { viewport: { width: 320, height: 640 } });
+  await openFirstBook(page);
+  await page.getByText('is a clear guide to mathematics', { exact: false }).waitFor();
+  await capture(page, 'book-details-320');
+  await page.getByRole('button', { name: 'Read sample' }).click();
+  await drawnPage(page, 1).waitFor({ timeout: 30000 });
+  await loadingDialog(page).waitFor({ state: 'hidden' });
+  const slider = (await page.getByRole('slider', { name: 'Page' }).boundingBox())!;
+  expect(slider.x + slider.width).toBeLessThanOrEqual(320);
+  await capture(page, 'sample-320');
+});

@@ -12,6 +12,7 @@ import { benchLoginToGrid } from './bench/loginToGrid';
 import { benchPdf } from './bench/pdf';
 import { benchPhoneBundles } from './bench/phoneBundles';
 import { benchQueue } from './bench/queue';
+import { benchReadSample } from './bench/readSample';
 import { ensureWebBuild } from './webBuild';
 
 async function main() {
@@ -27,6 +28,7 @@ async function main() {
   benchLessonPage();
   await benchAsk();
   await benchExploreScroll();
+  await benchReadSample();
   await benchLeaderboard();
   benchPhoneBundles();
 }

@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { type Page } from 'playwright-core';
 
 import { startStack } from '../stack';
+import { pressToFirstPage } from './firstPage';
 import { DIST } from '../webBuild';
 import { freshPage, launchBrowser, signInAt } from './browser';
 import { kb, median, ms, report } from './stats';
@@ -21,27 +22,8 @@ async function signIn(page: Page, url: string, demo: { username: string; passwor
 }
 
 /** From pressing the paper in the list to its first page drawn, in the page's clock. */
-async function timeToFirstPage(page: Page): Promise<number> {
-  const item = page.getByRole('button', { name: PAPER });
-  await item.waitFor();
-  await page.evaluate(() => {
-    const marked = window as unknown as { pressedAt?: number };
-    document.addEventListener('click', () => (marked.pressedAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
-  await item.click();
-  const drawn = await page.waitForFunction(
-    () =>
-      document.querySelector('canvas[data-page="1"][data-drawn="true"]')
-        ? performance.now()
-        : false,
-    undefined,
-    { polling: 'raf', timeout: 60000 },
-  );
-  const pressed = await page.evaluate(() => (window as unknown as { pressedAt: number }).pressedAt);
-  return ((await drawn.jsonValue()) as number) - pressed;
+function timeToFirstPage(page: Page): Promise<number> {
+  return pressToFirstPage(page, page.getByRole('button', { name: PAPER }));
 }
 
 /** The same bytes fetched by a plain HTTP client, without the app, the browser or drawing. */

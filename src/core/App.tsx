@@ -3,6 +3,7 @@ import '../../global.css';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { initialMetrics } from '../platform/safeArea';
 import { keepSplashVisible } from '../platform/splash';
 import { SnackbarHost } from '../views/SnackbarHost';
 import { launch, MainNavigator } from './MainNavigator';
@@ -18,7 +19,7 @@ void started.ended.then(watchForNewBuild);
 
 export function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics()}>
       <Provider store={store}>
         <MainNavigator started={started} />
         <SnackbarHost />

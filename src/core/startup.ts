@@ -46,10 +46,13 @@ export async function startUp(
   steps: StartupSteps,
   plan: StartupPlan = startupPlan,
 ): Promise<void> {
-  const profile = await storage.getData('user_profile');
+  // Both flags are asked for at once: on the web each read is a round trip to IndexedDB.
+  const profileRead = storage.getData('user_profile');
+  const boardedRead = storage.getData('boarded');
+  const profile = await profileRead;
   const signedIn = profile !== null;
   if (signedIn) steps.onProfileFound?.();
-  const boarded = await storage.getData('boarded');
+  const boarded = await boardedRead;
   if (signedIn) {
     for (const initialize of plan.initializers) {
       try {

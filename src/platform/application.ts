@@ -1,6 +1,6 @@
-import * as Application from 'expo-application';
+import * as ExpoApplication from 'expo-application';
 
-/** The app's version name as the phone reports it ("1.4.2"); none where there is no native app. */
-export function installedVersion(): string | null {
-  return Application.nativeApplicationVersion;
-}
+import { type Application } from './application.types';
+
+export const installedVersion = (() =>
+  ExpoApplication.nativeApplicationVersion) satisfies Application['installedVersion'];

@@ -26,6 +26,13 @@ const pdfjsLib = () =>
 
 type Handlers = Pick<PdfViewProps, 'onProgress' | 'onLoaded' | 'onPageChanged' | 'onError'>;
 
+/** A server that would not hand the document over is worded as the phones' PDF view words it. */
+function describeLoadError(error: unknown, uri: string): string {
+  return error instanceof Error && error.name === 'ResponseException'
+    ? `DownloadFailed:${uri}`
+    : describeError(error);
+}
+
 function useDocument(uri: string, cacheSeconds: number, handlers: { current: Handlers }) {
   // Kept with its address, so a view given another address shows nothing of the old document.
   const [opened, setOpened] = useState<{ uri: string; document: PDFDocumentProxy } | null>(null);
@@ -55,7 +62,7 @@ function useDocument(uri: string, cacheSeconds: number, handlers: { current: Han
         setOpened({ uri, document: loaded });
         handlers.current.onLoaded?.(loaded.numPages);
       } catch (error) {
-        if (!abandoned) handlers.current.onError?.(describeError(error));
+        if (!abandoned) handlers.current.onError?.(describeLoadError(error, uri));
       }
     })();
     return () => {

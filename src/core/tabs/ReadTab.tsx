@@ -1,18 +1,35 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { type ReadStackParamList } from '../navigation/routes';
-import { ExploreBooksScreen, SearchBookScreen } from './readScreens';
+import {
+  BookDetailsScreen,
+  ExploreBooksScreen,
+  ReadBookScreen,
+  SearchBookScreen,
+} from './readScreens';
 
 const Stack = createNativeStackNavigator<ReadStackParamList>();
 
 export function ReadTab() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ExploreLibrary" component={ExploreBooksScreen} />
-      <Stack.Screen name="SearchBook" component={SearchBookScreen} />
-      <Stack.Screen name="BookDetails" component={PlaceholderScreen} />
-      <Stack.Screen name="ReadBook" component={PlaceholderScreen} />
+      {/* Each screen fetches, while it shows, the screen a book opens next. */}
+      <Stack.Screen
+        name="ExploreLibrary"
+        component={ExploreBooksScreen}
+        listeners={{ focus: BookDetailsScreen.prefetch }}
+      />
+      <Stack.Screen
+        name="SearchBook"
+        component={SearchBookScreen}
+        listeners={{ focus: BookDetailsScreen.prefetch }}
+      />
+      <Stack.Screen
+        name="BookDetails"
+        component={BookDetailsScreen}
+        listeners={{ focus: ReadBookScreen.prefetch }}
+      />
+      <Stack.Screen name="ReadBook" component={ReadBookScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,15 @@
 // The Read tab's screens, and the book categories request of the signed-in stack. Phones carry
 // them in their bundle; the web build keeps them in a chunk of their own (readScreens.web.ts).
-import { ExploreBooksScreen as Explore, SearchBookScreen as Search } from '../../library/readTab';
+import {
+  BookDetailsScreen as Details,
+  ExploreBooksScreen as Explore,
+  ReadBookScreen as Reader,
+  SearchBookScreen as Search,
+} from '../../library/readTab';
 import { bundledScreen } from '../navigation/lazyScreen';
 
 export { requestBookCategories } from '../../library/readTab';
 export const ExploreBooksScreen = bundledScreen(Explore);
 export const SearchBookScreen = bundledScreen(Search);
+export const BookDetailsScreen = bundledScreen(Details);
+export const ReadBookScreen = bundledScreen(Reader);

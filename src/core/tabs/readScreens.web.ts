@@ -1,9 +1,16 @@
-import { type AppDispatch } from '../store';
+import { type AppDispatch, type RootState } from '../store';
 import { lazyScreen } from '../navigation/lazyScreen';
 
-// One chunk for the whole tab: the search screen opens from the explore screen, and the library
-// client comes with them.
+// One chunk for the whole tab: each screen opens from the one before it, and they share the
+// library client, the covers and the book fields. What only the book screens need that weighs
+// (the HTML renderer, pdf.js) is fetched apart, when they first show it.
 const readTab = () => import('../../library/readTab');
+
+// The page's title while a book is open; the screens draw their own fallbacks.
+const activeTitle = ({ read }: RootState) => {
+  const title = read.activeBook?.title;
+  return typeof title === 'string' ? title : undefined;
+};
 
 export const ExploreBooksScreen = lazyScreen(() =>
   readTab().then((module) => module.ExploreBooksScreen),
@@ -12,6 +19,14 @@ export const SearchBookScreen = lazyScreen(
   () => readTab().then((module) => module.SearchBookScreen),
   { back: true },
 );
+export const BookDetailsScreen = lazyScreen(
+  () => readTab().then((module) => module.BookDetailsScreen),
+  { title: activeTitle, back: true },
+);
+export const ReadBookScreen = lazyScreen(() => readTab().then((module) => module.ReadBookScreen), {
+  title: activeTitle,
+  back: true,
+});
 
 /** Fetches the chunk at sign-in to ask for the categories; the tab then opens without a wait. */
 export async function requestBookCategories(dispatch: AppDispatch): Promise<void> {

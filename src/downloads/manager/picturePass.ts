@@ -1,4 +1,3 @@
-import axios, { isCancel } from 'axios';
 import { Parser } from 'htmlparser2';
 
 import { bytesToBase64 } from '../../platform/base64';
@@ -6,6 +5,7 @@ import { type Files } from '../../platform/files.types';
 import { decodeHTML } from '../../platform/htmlEntities';
 import { type DownloadedImage } from '../state/records';
 import { pictureFileName } from './pictureFiles';
+import { createClient } from '../../core/services/serviceClient';
 
 export type DownloadCallbacks = {
   /** Whole percentage of the current picture received; undefined when its size is not stated. */
@@ -39,8 +39,9 @@ export const silent: DownloadCallbacks = {
   setActiveDownload: () => {},
 };
 
-// Pictures lie on any server and are fetched without a credential.
-const pictures = axios.create();
+// Pictures lie on any server and are fetched without a credential, through the app's one HTTP
+// client (on the web its own chunk, which no other chunk may carry a copy of).
+const pictures = createClient('');
 
 /** Every `img` source of the text after one decoding pass, in order, duplicates and gaps kept. */
 export function findPictureAddresses(html: string): (string | undefined)[] {
@@ -96,7 +97,8 @@ export function createPicturePass(files: Files) {
       });
       return asBytes(response.data);
     } catch (error) {
-      if (tooBig && isCancel(error)) throw new DownloadRefused(NO_ROOM);
+      // Only the size check aborts a picture's request.
+      if (tooBig) throw new DownloadRefused(NO_ROOM);
       console.log(`Picture ${address} could not be received:`, reason(error));
       return null;
     }

@@ -2,13 +2,15 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { settings } from '../../config/settings';
 import { type ReadStackParamList } from '../../core/navigation/routes';
 import { createStore } from '../../core/store';
 import { ReadTab } from '../../core/tabs/ReadTab';
 import { renderWithStore } from '../../test/render';
-import { type Category } from '../client/records';
+import { type StandIn } from '../../test/standIn';
+import { type Book, type Category } from '../client/records';
 import { type Entry } from '../common/listing';
-import { updateCategories } from '../state/readSlice';
+import { updateActiveBook, updateCategories } from '../state/readSlice';
 import { type PendingRequest } from './libraryServer';
 
 export const CATEGORIES: Category[] = [
@@ -69,4 +71,35 @@ export function eventually(check: () => void): Promise<void> {
 export async function nth(pending: PendingRequest[], index: number): Promise<PendingRequest> {
   await eventually(() => expect(pending.length).toBeGreaterThan(index));
   return pending[index];
+}
+
+export type BookScreen = 'BookDetails' | 'ReadBook';
+
+/**
+ * The Read tab opened at a book's screens, on the explore grid, with `book` as the active book:
+ * `['BookDetails']` shows its details, `['BookDetails', 'ReadBook']` its sample.
+ */
+export function renderBookScreens(book: Book | null, screens: BookScreen[] = ['BookDetails']) {
+  const store = createStore();
+  if (book) store.dispatch(updateActiveBook(book));
+  const navigation = createNavigationContainerRef<ReadStackParamList>();
+  const routes = [{ name: 'ExploreLibrary' as const }, ...screens.map((name) => ({ name }))];
+  renderWithStore(
+    <NavigationContainer ref={navigation} initialState={{ index: screens.length, routes }}>
+      <ReadTab />
+    </NavigationContainer>,
+    store,
+  );
+  return { store, navigation, route: () => navigation.getCurrentRoute()?.name };
+}
+
+/** The library credential the stand-in takes, for the tests of one file. */
+export function lendLibraryCredential(standIn: StandIn): void {
+  const held = settings.libraryToken;
+  beforeEach(() => {
+    settings.libraryToken = standIn.services.libraryToken;
+  });
+  afterEach(() => {
+    settings.libraryToken = held;
+  });
 }
