@@ -42,6 +42,16 @@ const immerProduction = path.join(
   'immer.production.mjs',
 );
 
+// The tab bar, native-stack and their header elements take React Navigation's parts through its
+// barrel, which the first screen shares, so every part they name would load with it; they get
+// src/views/web/reactNavigationForSignedIn.ts, which takes the parts only they use from those
+// parts' own files, which the packages' exports do not list.
+const signedInNavigation = ['bottom-tabs', 'native-stack', 'elements'].map(
+  (name) => `${path.sep}node_modules${path.sep}@react-navigation${path.sep}${name}${path.sep}`,
+);
+const navigationForSignedIn = path.join(webFolder, 'reactNavigationForSignedIn.ts');
+const navigationPart = /^(@react-navigation\/[^/]+)\/(lib\/module\/.+\.js)$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'immer') {
@@ -50,6 +60,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const lateName = platform === 'web' ? lateComponent.exec(moduleName)?.[1] : undefined;
   if (lateName && !context.originModulePath.startsWith(late + path.sep)) {
     return { type: 'sourceFile', filePath: path.join(late, `${lateName}.tsx`) };
+  }
+  if (platform === 'web' && moduleName === '@react-navigation/native') {
+    const origin = context.originModulePath;
+    if (signedInNavigation.some((folder) => origin.includes(folder))) {
+      return { type: 'sourceFile', filePath: navigationForSignedIn };
+    }
+  }
+  const part =
+    context.originModulePath === navigationForSignedIn && navigationPart.exec(moduleName);
+  if (part) {
+    const folder = path.dirname(require.resolve(`${part[1]}/package.json`));
+    return { type: 'sourceFile', filePath: path.join(folder, part[2]) };
   }
   // The web build's Babel preset has already turned `require('react-native')` into this.
   if (platform === 'web' && moduleName === 'react-native-web/dist/index') {
