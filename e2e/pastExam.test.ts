@@ -96,9 +96,9 @@ describe('a past paper', () => {
   });
 
   journey('whose viewer cannot be fetched says so, and "Try again" fetches it', app, async () => {
-    const page = await openPaper(undefined, (opened) =>
-      opened.route(/\/pdfPages-[0-9a-f]+\.js$/, (route) => route.abort(), { times: 1 }),
-    );
+    const page = await openPaper(undefined, async (opened) => {
+      await opened.route(/\/pdfPages-[0-9a-f]+\.js$/, (route) => route.abort(), { times: 1 });
+    });
     await page.getByText('This paper could not be opened', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
     await pageCanvas(page, 1).waitFor({ timeout: 30000 });
