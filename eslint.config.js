@@ -40,6 +40,8 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'import/no-duplicates': 'off',
       'import/no-named-as-default-member': 'off',
+      // The web build's exports are values set once the module has run (scripts/webBuild.ts).
+      'import/no-mutable-exports': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'off',
     },

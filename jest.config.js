@@ -32,6 +32,8 @@ const appProject = {
     '\\.css$': '<rootDir>/src/test/styleStub.js',
     // Jest runs on Node: clients speak real HTTP through axios's Node adapter.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // Parts of React Navigation by their own files, as metro.config.js resolves them on the web.
+    '^(@react-navigation/[^/]+)/(lib/module/.+\\.js)$': '<rootDir>/node_modules/$1/$2',
   },
 };
 

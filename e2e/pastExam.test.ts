@@ -14,8 +14,12 @@ const PAPER = 'Mathematics November 2019 Paper 1';
 const PAPER_ID = '8013';
 const PAPER_FILE = '/public/uploads/papers/8/mathematics-november-2019-paper-1.pdf';
 
-async function openPaper(viewport?: { width: number; height: number }): Promise<Page> {
+async function openPaper(
+  viewport?: { width: number; height: number },
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const page = await signIn(app, { viewport });
+  await prepare?.(page);
   await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
   await page.getByRole('tab', { name: 'ZIMSEC Papers' }).click();
   await page.getByRole('button', { name: PAPER }).click();
@@ -89,6 +93,15 @@ describe('a past paper', () => {
     await pageCanvas(page, 1).waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'ZIMSEC Papers', selected: true }).waitFor();
+  });
+
+  journey('whose viewer cannot be fetched says so, and "Try again" fetches it', app, async () => {
+    const page = await openPaper(undefined, async (opened) => {
+      await opened.route(/\/pdfPages-[0-9a-f]+\.js$/, (route) => route.abort(), { times: 1 });
+    });
+    await page.getByText('This paper could not be opened', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await pageCanvas(page, 1).waitFor({ timeout: 30000 });
   });
 
   journey('fits its pages to narrow and wide windows', app, async () => {

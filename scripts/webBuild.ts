@@ -151,6 +151,10 @@ export async function exportWeb(options: { quiet?: boolean } = {}): Promise<void
           // Drops unused exports from the web bundle: a lighter first screen on cheap phones.
           EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
           EXPO_UNSTABLE_TREE_SHAKING: '1',
+          // Exports as plain values, set once their module has run, rather than getters: less code
+          // and a quicker start. Sound without import cycles and reassigned exports, which
+          // metro.config.js and the lint refuse in the app's modules.
+          EXPO_UNSTABLE_LIVE_BINDINGS: '0',
         },
       },
     );

@@ -1,10 +1,11 @@
 import { Linking } from 'react-native';
 
-/** Opens an address in the browser or the app that handles it (a new tab on the web). */
-export async function openUrl(url: string): Promise<void> {
+import { type OpenUrl } from './openUrl.types';
+
+export const openUrl = (async (url) => {
   try {
     await Linking.openURL(url);
   } catch (error) {
     console.log(`${url} could not be opened:`, error);
   }
-}
+}) satisfies OpenUrl['openUrl'];

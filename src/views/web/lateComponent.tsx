@@ -1,3 +1,7 @@
+/** @jsxImportSource react */
+// React's own JSX here, not NativeWind's: NativeWind's runtime imports the stand-ins built with
+// this module (metro.config.js), so its JSX would make an import cycle. Nothing drawn here takes a
+// class name, and the real component gets the props NativeWind has already turned into styles.
 import { type ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native';
 

@@ -1,0 +1,14 @@
+import { type OpenUrl } from './openUrl.types';
+
+// The browser opens addresses itself. Answered here rather than through react-native-web's
+// Linking, which screens in two chunks would share and so load with the first screen.
+export const openUrl = (async (url) => {
+  try {
+    const address = new URL(url, window.location.href).toString();
+    // A phone number goes to the page, which hands it to the phone's dialler.
+    if (address.startsWith('tel:')) window.location.assign(address);
+    else window.open(address, '_blank', 'noopener');
+  } catch (error) {
+    console.log(`${url} could not be opened:`, error);
+  }
+}) satisfies OpenUrl['openUrl'];
