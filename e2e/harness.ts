@@ -13,11 +13,25 @@ import { startWebServer, type PageSettings, type WebServer } from '../scripts/we
 export const PHONE = { width: 390, height: 844 };
 const ARTIFACTS = join(__dirname, 'artifacts');
 
+export type OpenOptions = {
+  viewport?: { width: number; height: number };
+  /**
+   * The app's service worker runs as it does for pupils; a journey that holds back or aborts
+   * the page's own requests ("page.route") blocks it, since what the worker answers from its
+   * cache never reaches the route.
+   */
+  serviceWorkers?: 'allow' | 'block';
+};
+
 export type AppUnderTest = {
   /** A fresh browser profile (empty storage) with the app opened at its root. */
-  open(options?: { viewport?: { width: number; height: number } }): Promise<Page>;
+  open(options?: OpenOptions): Promise<Page>;
   readonly page: Page;
+  /** The browser profile of the page, for its offline mode and its service workers. */
+  readonly context: BrowserContext;
   readonly url: string;
+  /** Serves another export at the same address from now on (a new build deployed). */
+  serveBuild(root: string): Promise<void>;
   /** The stand-in services, when the file asked for them. */
   readonly standIn: StandIn;
   readonly services: RunningServices;
@@ -35,6 +49,7 @@ export function serveApp(
 ): AppUnderTest {
   let browser: Browser;
   let web: WebServer;
+  let settings: PageSettings = {};
   let standIn: StandIn | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -42,12 +57,12 @@ export function serveApp(
   beforeAll(async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(MISSING_CHROMIUM);
-    let settings: PageSettings = {};
     if (options.services !== false) {
       standIn = await startStandIn();
       settings = settingsFor(standIn.services);
     }
-    web = await startWebServer({ root: DIST, settings: { ...settings, ...options.settings } });
+    settings = { ...settings, ...options.settings };
+    web = await startWebServer({ root: DIST, settings });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   });
 
@@ -59,7 +74,16 @@ export function serveApp(
     await context?.close();
     context = undefined;
     page = undefined;
+    if (servedRoot !== DIST) await switchBuild(DIST);
   });
+
+  let servedRoot = DIST;
+  async function switchBuild(root: string) {
+    const { port } = new URL(web.url);
+    await web.stop();
+    web = await startWebServer({ root, settings, port: Number(port) });
+    servedRoot = root;
+  }
 
   afterAll(async () => {
     await browser?.close();
@@ -68,9 +92,9 @@ export function serveApp(
   });
 
   return {
-    async open({ viewport = PHONE } = {}) {
+    async open({ viewport = PHONE, serviceWorkers = 'allow' } = {}) {
       await context?.close();
-      context = await browser.newContext({ viewport });
+      context = await browser.newContext({ viewport, serviceWorkers });
       page = await context.newPage();
       await page.goto(web.url);
       return page;
@@ -79,9 +103,14 @@ export function serveApp(
       if (!page) throw new Error('Open the app first.');
       return page;
     },
+    get context() {
+      if (!context) throw new Error('Open the app first.');
+      return context;
+    },
     get url() {
       return web.url;
     },
+    serveBuild: switchBuild,
     get standIn() {
       if (!standIn) throw new Error('This file runs without the stand-in services.');
       return standIn;

@@ -70,7 +70,8 @@ describe('the browser', () => {
     // Hold the subject screen's chunk until the frame has been looked at.
     let release: () => void = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
-    const page = await app.open();
+    // Held at the network: the service worker would answer it from its cache.
+    const page = await app.open({ serviceWorkers: 'block' });
     await page.route(/SubjectScreen-[0-9a-f]+\.js$/, async (route) => {
       await released;
       await route.continue();

@@ -218,7 +218,8 @@ describe('the lesson reader', () => {
         .map((request) => request.path);
       expect(asked).toEqual([STEP(1), STEP(2), STEP(3)]);
       expect(await page.getByText(/error|fail/i).count()).toBe(0);
-      expect(await copiesInApp(page)).toBe(2);
+      // The two pictures, and the subject's icon for the downloads list.
+      expect(await copiesInApp(page)).toBe(3);
 
       // An expired sign-in at the next list request clears every download, copies included.
       await app.control.revokeToken(app.services.demo.username);

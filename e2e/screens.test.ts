@@ -56,7 +56,8 @@ describe('screens at phone size', () => {
 
 describe('the splash', () => {
   journey("the page's own splash shows before any script has run", app, async () => {
-    const page = await app.open();
+    // Scripts are held back at the network: the service worker would answer from its cache.
+    const page = await app.open({ serviceWorkers: 'block' });
     await page.getByRole('heading').first().waitFor();
     // Hold every script back: what shows is the page itself.
     await page.route(/\.js$/, (route) => route.abort());

@@ -5,6 +5,8 @@ import { benchExploreScroll } from './bench/exploreScroll';
 import { benchFirstScreen } from './bench/firstScreen';
 import { benchLearnScreens } from './bench/learnScreens';
 import { benchLessonPage } from './bench/lessonPage';
+import { benchOfflineLesson } from './bench/offlineLesson';
+import { benchOfflineList } from './bench/offlineList';
 import { benchLeaderboard } from './bench/leaderboard';
 import { benchLoginToGrid } from './bench/loginToGrid';
 import { benchPdf } from './bench/pdf';
@@ -14,13 +16,15 @@ import { benchReadSample } from './bench/readSample';
 import { ensureWebBuild } from './webBuild';
 
 async function main() {
-  ensureWebBuild();
+  await ensureWebBuild();
   await benchFirstScreen();
   await benchLoginToGrid();
   await benchQueue();
   await benchPdf();
   await benchLearnScreens();
   await benchDownload();
+  await benchOfflineLesson();
+  await benchOfflineList();
   benchLessonPage();
   await benchAsk();
   await benchExploreScroll();

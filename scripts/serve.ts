@@ -42,7 +42,7 @@ async function servicesFor(settings: PageSettings): Promise<RunningServices | un
 }
 
 export async function serve(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const settings = runTimeSettings(process.env);
   const services = await servicesFor(settings);
   const { started: web, moved } = await startOnPorts(

@@ -15,6 +15,8 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { buildServiceWorker, type WorkerBuild } from './serviceWorker/build';
+
 export const ROOT = join(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 
@@ -29,6 +31,7 @@ const SOURCES = [
   'tailwind.config.js',
   'global.css',
   'package-lock.json',
+  'scripts/serviceWorker',
 ];
 
 function newest(path: string): number {
@@ -114,10 +117,23 @@ export function precompress(dir: string): Compressed {
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 
 /**
- * Exports the web build; the settings are injected when it is served, so none are baked in.
- * Quiet, the bundler's output is kept back and shown only when the export fails.
+ * What follows the bundler: the service worker, listing every file with its revision, and then
+ * the compressed forms (so that the worker itself has them and lists none of them).
  */
-export function exportWeb(options: { quiet?: boolean } = {}): void {
+export async function finishExport(
+  root: string,
+): Promise<{ worker: WorkerBuild; sizes: Compressed }> {
+  const worker = await buildServiceWorker(root);
+  for (const warning of worker.warnings) console.warn(`Service worker: ${warning}`);
+  return { worker, sizes: precompress(root) };
+}
+
+/**
+ * Exports the web build with its service worker; the settings are served beside it at run time
+ * ("/settings.js"), so none are baked in. Quiet, the bundler's output is kept back and shown
+ * only when the export fails.
+ */
+export async function exportWeb(options: { quiet?: boolean } = {}): Promise<void> {
   copyPdfWorker();
   const log = join(tmpdir(), `quorvia-web-export-${process.pid}.log`);
   const output = options.quiet ? openSync(log, 'w+') : 'inherit';
@@ -154,8 +170,9 @@ export function exportWeb(options: { quiet?: boolean } = {}): void {
       rmSync(log, { force: true });
     }
   }
-  const sizes = precompress(DIST);
+  const { worker, sizes } = await finishExport(DIST);
   if (!options.quiet) {
+    console.log(`The service worker precaches ${worker.files} files of ${kb(worker.bytes)}.`);
     console.log(
       `Compressed ${sizes.files} files of ${kb(sizes.bytes)}: ` +
         `${kb(sizes.gzip)} as gzip, ${kb(sizes.brotli)} as brotli.`,
@@ -164,12 +181,12 @@ export function exportWeb(options: { quiet?: boolean } = {}): void {
 }
 
 /** Exports the web build when a source is newer than it, saying what the wait is. */
-export function ensureWebBuild(): void {
+export async function ensureWebBuild(): Promise<void> {
   if (!webBuildIsStale()) return;
   const started = Date.now();
   process.stdout.write('Building the web app, about half a minute on a fresh machine… ');
   try {
-    exportWeb({ quiet: true });
+    await exportWeb({ quiet: true });
   } catch (error) {
     process.stdout.write('failed.\n');
     throw error;

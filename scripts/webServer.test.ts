@@ -10,13 +10,19 @@ import { startWebServer, type WebServer } from './webServer';
 const CHUNK = '/_expo/static/js/web/index-0123abcd.js';
 const CHUNK_CODE = 'console.log("one chunk of the app");\n'.repeat(200);
 const SECRET = 'kept outside the web build';
+const PAGE = `<!DOCTYPE html><html><head><title>Quorvia</title><script src="/settings.js"></script></head><body><script src="${CHUNK}" defer></script></body></html>`;
+const WORKER_CODE = 'self.addEventListener("fetch", () => {});\n';
 
-/** A small export: a page, a hashed chunk, a picture, a tiny file, and a file beside the build. */
+/**
+ * A small export: a page, a hashed chunk, the service worker, a picture, a tiny file, and a file
+ * beside the build.
+ */
 function makeExport(): { folder: string; root: string } {
   const folder = mkdtempSync(join(tmpdir(), 'web-server-'));
   const root = join(folder, 'dist');
   const files: Record<string, string | Buffer> = {
-    'index.html': `<!DOCTYPE html><html><head><title>Quorvia</title></head><body><script src="${CHUNK}" defer></script></body></html>`,
+    'index.html': PAGE,
+    'sw.js': WORKER_CODE,
     [CHUNK]: CHUNK_CODE,
     'favicon.ico': Buffer.alloc(4000, 1),
     'assets/logo.abc123.png': Buffer.from('not really a picture'),
@@ -135,15 +141,39 @@ describe('the web server', () => {
     '/learn/subject/3?tab=activities',
     '/search/100%25%20sure',
     '/assets/unknown.png',
-  ])('serves the page with its settings, never cached unchecked, at %s', async (path) => {
+  ])('serves the page as built, never cached unchecked, at %s', async (path) => {
     const reply = await send(server, path);
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(reply.headers['cache-control']).toBe('no-cache');
-    const html = reply.body.toString();
-    expect(html).toContain('"learningUrl":"http://learning.test"');
-    // A setting cannot close the script element that carries it.
-    expect(html).toContain('"siteUrl":"\\u003c/script>\\u003cb>"');
+    // Byte for byte the build's file: the service worker precaches it by its revision.
+    expect(reply.body.toString()).toBe(PAGE);
+  });
+
+  test('answers the settings as a script the page loads first, never cached unchecked', async () => {
+    const reply = await send(server, '/settings.js');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    const script = reply.body.toString();
+    expect(script).toContain('"learningUrl":"http://learning.test"');
+    // A setting cannot end a script element, should the script ever be inlined.
+    expect(script).toContain('"siteUrl":"\\u003c/script>\\u003cb>"');
+    const window: { __QUORVIA_SETTINGS__?: unknown } = {};
+    new Function('window', script)(window);
+    expect(window.__QUORVIA_SETTINGS__).toEqual({
+      learningUrl: 'http://learning.test',
+      siteUrl: '</script><b>',
+    });
+  });
+
+  test('serves the service worker for the whole site, always checked for a newer one', async () => {
+    const reply = await send(server, '/sw.js', { headers: { 'Accept-Encoding': 'identity' } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['service-worker-allowed']).toBe('/');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(reply.body.toString()).toBe(WORKER_CODE);
   });
 
   test.each([

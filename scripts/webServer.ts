@@ -4,14 +4,20 @@ import { type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import sirv from 'sirv';
 
+import { SETTINGS_PATH, WORKER_PATH } from '../src/platform/serviceWorkerContract';
+
 /** Run-time settings handed to the page; keys as the app's settings module names them. */
 export type PageSettings = Partial<Record<string, string>>;
 
-export function pageWithSettings(html: string, settings: PageSettings): string {
-  // Escaping "<" keeps a value from closing the script element early.
+/**
+ * The script the page loads before the app (public/index.html): the settings apart from the
+ * page, so the page stays the build's own file, precached by its revision, while the service
+ * worker keeps the last settings it was given for a visit without a connection.
+ */
+export function settingsScript(settings: PageSettings): string {
+  // Escaping "<" keeps a value from ending a script element, should one ever be inlined.
   const json = JSON.stringify(settings).replace(/</g, '\\u003c');
-  const script = `<script>window.__QUORVIA_SETTINGS__=${json};</script>`;
-  return html.includes('<head>') ? html.replace('<head>', `<head>${script}`) : script + html;
+  return `window.__QUORVIA_SETTINGS__=${json};\n`;
 }
 
 export type WebServer = { url: string; stop(): Promise<void> };
@@ -81,8 +87,9 @@ function answer(
 }
 
 /**
- * Serves the web export, with the settings injected into every page it hands out. Files come
- * with the gzip or brotli form the export wrote beside them when the browser takes it.
+ * Serves the web export, its page for every route of the app, and the settings as
+ * "/settings.js". Files come with the gzip or brotli form the export wrote beside them when the
+ * browser takes it.
  */
 export async function startWebServer(options: {
   root: string;
@@ -93,18 +100,22 @@ export async function startWebServer(options: {
   const root = resolve(options.root);
   const indexFile = join(root, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`No web build at ${root}: run "npm run export".`);
-  const page = Buffer.from(pageWithSettings(readFileSync(indexFile, 'utf8'), options.settings));
+  const page = readFileSync(indexFile);
+  const settings = Buffer.from(settingsScript(options.settings));
   const files = sirv(root, {
     etag: true,
     gzip: true,
     brotli: true,
     // Only exact file names: "/learn" is an app route, never "learn.html".
     extensions: [],
-    setHeaders: (res, pathname) =>
+    setHeaders: (res, pathname) => {
       res.setHeader(
         'Cache-Control',
         pathname.startsWith(HASHED) ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ),
+      );
+      // The worker answers for the whole site; the browser looks for a new one at each visit.
+      if (pathname === WORKER_PATH) res.setHeader('Service-Worker-Allowed', '/');
+    },
   });
 
   const sendPage = (res: ServerResponse) => {
@@ -116,6 +127,15 @@ export async function startWebServer(options: {
     res.end(page);
   };
 
+  const sendSettings = (res: ServerResponse) => {
+    res.writeHead(200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Content-Length': settings.length,
+      'Cache-Control': 'no-cache',
+    });
+    res.end(settings);
+  };
+
   const server = createServer((req, res) => {
     // A file removed after start-up (a new export) fails its read: drop that one answer.
     res.on('pipe', (source) => source.once('error', () => res.destroy()));
@@ -125,6 +145,8 @@ export async function startWebServer(options: {
         answer(res, request.status, request.reason, request.headers);
       } else if (request.path === '/' || request.path === '/index.html') {
         sendPage(res);
+      } else if (request.path === SETTINGS_PATH) {
+        sendSettings(res);
       } else {
         files(req, res, () => {
           // Every other path is a route of the app itself; only the bundler's own folder is not.

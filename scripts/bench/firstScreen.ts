@@ -3,7 +3,8 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { DIST } from '../webBuild';
-import { startWebServer, type WebServer } from '../webServer';
+import { SETTINGS_PATH } from '../../src/platform/serviceWorkerContract';
+import { settingsScript, startWebServer, type WebServer } from '../webServer';
 import { freshPage, launchBrowser } from './browser';
 import { kb, median, ms, report } from './stats';
 
@@ -19,7 +20,11 @@ function firstScreenScripts(root: string): { raw: number; gzip: number; files: n
   let raw = 0;
   let gzip = 0;
   for (const script of scripts) {
-    const code = readFileSync(join(root, script));
+    // The settings are the server's, not a file of the build (here as this bench serves them).
+    const code =
+      `/${script}` === SETTINGS_PATH
+        ? Buffer.from(settingsScript({}))
+        : readFileSync(join(root, script));
     raw += code.length;
     gzip += gzipSync(code).length;
   }

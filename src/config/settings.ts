@@ -1,6 +1,6 @@
 // The one typed source of the app's settings. Build-time values come from EXPO_PUBLIC_* variables
 // (inlined by the bundler, so each must be read by its literal name); the served web build may
-// override them at run time with values injected into the page as `__QUORVIA_SETTINGS__`.
+// override them at run time with the values "/settings.js" sets as `__QUORVIA_SETTINGS__`.
 
 type TextSettings = {
   learningUrl: string;

@@ -8,11 +8,14 @@ import { keepSplashVisible } from '../platform/splash';
 import { SnackbarHost } from '../views/SnackbarHost';
 import { launch, MainNavigator } from './MainNavigator';
 import { store } from './store';
+import { watchForNewBuild } from './update/newBuild';
 
 keepSplashVisible();
 // Start-up begins with the app's code, not with the first frame: the web draws nothing before it
 // has chosen a stack (index.ts).
 export const started = launch(store.dispatch);
+// The service worker's precaching waits until the first screen is up.
+void started.ended.then(watchForNewBuild);
 
 export function App() {
   return (

@@ -3,6 +3,7 @@ import {
   type AnalyticsSink,
   defaultAnalyticsSink,
 } from '../platform/analytics';
+import { network } from '../platform/network';
 
 let sink: AnalyticsSink = defaultAnalyticsSink;
 
@@ -13,6 +14,8 @@ export function setAnalyticsSink(next: AnalyticsSink): void {
 
 /** Never throws: an unavailable analytics service changes nothing in the app. */
 export async function analyticsEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
+  // Without a connection a report could only fail.
+  if (!network.isOnline()) return;
   try {
     await sink.logEvent(name, params);
   } catch {
@@ -21,6 +24,7 @@ export async function analyticsEvent(name: string, params: AnalyticsParams = {})
 }
 
 export async function analyticsScreenView(screen_name: string): Promise<void> {
+  if (!network.isOnline()) return;
   try {
     await sink.logScreenView(screen_name, screen_name);
   } catch {

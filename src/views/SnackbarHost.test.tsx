@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../test/render';
-import { showSnackbar } from './snackbar';
+import { showSnackbar, SNACKBAR_UNTIL_ACTED } from './snackbar';
 import { SnackbarHost } from './SnackbarHost';
 
 describe('snackbar notices', () => {
@@ -26,5 +26,37 @@ describe('snackbar notices', () => {
 
   it('does nothing without a host', () => {
     expect(() => showSnackbar('Lesson deleted from downloads')).not.toThrow();
+  });
+});
+
+describe('a notice with an action', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stays until its action is pressed, which closes it', () => {
+    const pressed = jest.fn();
+    renderWithStore(<SnackbarHost />);
+    act(() =>
+      showSnackbar('A new version of the app is available', SNACKBAR_UNTIL_ACTED, {
+        label: 'Reload',
+        onPress: pressed,
+      }),
+    );
+    act(() => jest.advanceTimersByTime(60 * 60 * 1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('A new version of the app is available')).toBeNull();
+  });
+
+  it('shown before any host, waits for the host; a short notice does not', () => {
+    showSnackbar('Lesson deleted from downloads');
+    showSnackbar('A new version of the app is available', SNACKBAR_UNTIL_ACTED, {
+      label: 'Reload',
+      onPress: () => {},
+    });
+    renderWithStore(<SnackbarHost />);
+    expect(screen.getByText('A new version of the app is available')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    expect(screen.queryByText('Lesson deleted from downloads')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizer, useDeviceSize } from './sizing';
@@ -22,10 +22,16 @@ export function SnackbarHost() {
   );
 
   useEffect(() => {
-    if (!notice) return;
+    if (!notice || !Number.isFinite(notice.duration)) return;
     const timer = setTimeout(() => setNotice(null), notice.duration);
     return () => clearTimeout(timer);
   }, [notice]);
+
+  const action = notice?.action;
+  const press = () => {
+    setNotice(null);
+    action?.onPress();
+  };
 
   return (
     <View
@@ -36,11 +42,18 @@ export function SnackbarHost() {
       <View role="status" aria-live="polite">
         {notice ? (
           <View
-            className={`rounded-lg bg-gray-800 px-4 py-3 shadow-lg ${wide ? 'max-w-xl' : 'max-w-full'}`}
+            className={`flex-row items-center gap-4 rounded-lg bg-gray-800 px-4 py-3 shadow-lg ${wide ? 'max-w-xl' : 'max-w-full'}`}
           >
-            <Text className="text-white" style={{ fontSize: fontSizer(15) }}>
+            <Text className="shrink text-white" style={{ fontSize: fontSizer(15) }}>
               {notice.text}
             </Text>
+            {action ? (
+              <Pressable role="button" onPress={press} hitSlop={8} className="py-1">
+                <Text className="font-bold text-secondary" style={{ fontSize: fontSizer(15) }}>
+                  {action.label}
+                </Text>
+              </Pressable>
+            ) : null}
           </View>
         ) : null}
       </View>

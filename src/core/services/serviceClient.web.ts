@@ -1,5 +1,6 @@
 import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
+import { network } from '../../platform/network';
 import { chunk } from '../navigation/chunk';
 import { type CreateClient } from './serviceClient.types';
 
@@ -10,7 +11,13 @@ const axiosModule = chunk(() => import('axios'));
 export const createClient = ((baseURL) => {
   const defaults = { baseURL };
   let made: AxiosInstance | undefined;
-  const instance = async () => (made ??= (await axiosModule.fetch()).default.create());
+  const instance = async () => {
+    const axios = await axiosModule.fetch();
+    // A request the browser knows cannot leave fails as a lost connection does, without going.
+    if (!network.isOnline())
+      throw new axios.AxiosError('Network Error', axios.AxiosError.ERR_NETWORK);
+    return (made ??= axios.default.create());
+  };
   // The address is read at each request, so setServiceAddresses applies to every later one.
   const withAddress = <D>(config?: AxiosRequestConfig<D>): AxiosRequestConfig<D> => ({
     baseURL: defaults.baseURL,

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { fakeNetwork } from '../../platform/network.fake';
+import { syllabus } from '../../../dev-services/content/syllabus';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { type SignedInPupil, serveStandIn } from '../../test/standIn';
 import { updateConversation } from '../../tutor/conversation/askMarivoSlice';
@@ -11,7 +13,7 @@ import { createStore } from '../store';
 import { updateUserProfile } from '../store/userSlice';
 import { enqueueData } from './apiQueueSlice';
 import { type QueuedRecord } from './queuedRecord';
-import { watchQueue } from './queueWatcher';
+import { queueSettled, watchQueue } from './queueWatcher';
 import {
   acceptedNumbers,
   contentRecord,
@@ -22,6 +24,9 @@ import {
   startApp,
   storeSignedIn,
 } from './testKit';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('../../platform/network', () => require('../../platform/network.fake'));
 
 const standIn = serveStandIn();
 let demo: SignedInPupil;
@@ -273,6 +278,44 @@ describe('chat batches', () => {
     const [batch] = await standIn.control.received('chat');
     expect(batch.chat).toHaveLength(3);
     expect(app.store.getState().askMarivo.startIndex).toBe(3);
+    await app.close();
+  });
+});
+
+describe('without a connection', () => {
+  afterEach(() => fakeNetwork.goOnline());
+
+  it('sends nothing while the device knows it is offline, and everything in order once it returns', async () => {
+    const exercise = syllabus().exercises.get(80154)!;
+    const result: QueuedRecord = {
+      type: 'exerciseResult',
+      payload: {
+        exerciseId: exercise.ex_id,
+        topicId: exercise.topic_id,
+        subjectId: exercise.subject_id,
+        points: 2,
+        score: 4,
+        total: 5,
+        attempt_date: '2025-03-14',
+      },
+    };
+    fakeNetwork.goOffline();
+    const app = await startApp();
+    app.store.dispatch(enqueueData(contentRecord(1)));
+    app.store.dispatch(enqueueData(result));
+    await queueSettled(app.store);
+    expect(await queueRequests(standIn)).toEqual([]);
+    expect(await storedQueue()).toHaveLength(2);
+
+    fakeNetwork.goOnline();
+    await waitFor(async () => expect(await storedQueue()).toEqual([]));
+    expect((await queueRequests(standIn)).map((request) => request.path)).toEqual([
+      '/v1/student/persistContentAccess/',
+      '/v1/student/persistResults/',
+    ]);
+    expect(await acceptedNumbers(standIn)).toEqual([1]);
+    const [received] = await standIn.control.received('results');
+    expect(received).toMatchObject({ exerciseId: '80154', points: '2', score: '4', total: '5' });
     await app.close();
   });
 });

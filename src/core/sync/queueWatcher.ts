@@ -3,6 +3,7 @@ import {
   updateStartIndex,
 } from '../../tutor/conversation/askMarivoSlice';
 import { type ConversationEntry } from '../../tutor/conversation/ConversationEntry';
+import { network } from '../../platform/network';
 import type { AppStore } from '../store';
 import { enqueueData, initializeApiQueue } from './apiQueueSlice';
 import { nextToSend, type QueuedRecord } from './queuedRecord';
@@ -14,6 +15,7 @@ import { submitQueuedDataAPI } from './submitQueuedData';
 type Engine = {
   watchers: number;
   unsubscribe?: () => void;
+  stopReconnect?: () => void;
   seenQueue?: QueuedRecord[];
   seenConversation?: ConversationEntry[] | null;
   /** The submission waiting for its reply, if any. */
@@ -43,6 +45,8 @@ function drain(store: AppStore, engine: Engine): void {
   }
   const { api_queue, user } = store.getState();
   if (api_queue.restore === 'running') return;
+  // Without a connection the record would only fail; its return drains the queue.
+  if (!network.isOnline()) return;
   const record = nextToSend(api_queue.dataQueue, user.profile);
   if (!record) return;
   engine.again = false;
@@ -88,8 +92,9 @@ function onChange(store: AppStore, engine: Engine): void {
 }
 
 /**
- * Starts the watcher on a store: sends the oldest queued record whenever the queue changes,
- * and cuts the next chat batch whenever the conversation changes; both once at the start.
+ * Starts the watcher on a store: sends the oldest queued record whenever the queue changes or
+ * a connection returns, and cuts the next chat batch whenever the conversation changes; both
+ * once at the start.
  * Returns the stop function.
  */
 export function watchQueue(store: AppStore): () => void {
@@ -97,6 +102,7 @@ export function watchQueue(store: AppStore): () => void {
   engine.watchers += 1;
   if (engine.watchers === 1) {
     engine.unsubscribe = store.subscribe(() => onChange(store, engine));
+    engine.stopReconnect = network.onReconnect(() => drain(store, engine));
   }
   engine.building = true;
   try {
@@ -121,6 +127,8 @@ export function watchQueue(store: AppStore): () => void {
     if (engine.watchers === 0) {
       engine.unsubscribe?.();
       engine.unsubscribe = undefined;
+      engine.stopReconnect?.();
+      engine.stopReconnect = undefined;
     }
   };
 }

@@ -1,7 +1,8 @@
 import { isRecord } from '../storage/decoders';
 import { type UserProfile } from '../store/userProfile';
 
-export const QUEUED_RECORD_TYPES = ['contentAccess', 'askMarivo'] as const;
+// "exerciseResult": an exercise answered offline, its result sent once there is a connection.
+export const QUEUED_RECORD_TYPES = ['contentAccess', 'askMarivo', 'exerciseResult'] as const;
 
 export type QueuedRecordType = (typeof QUEUED_RECORD_TYPES)[number];
 

@@ -8,6 +8,7 @@ import { type QueuedRecord, type QueuedRecordType } from './queuedRecord';
 export const QUEUE_PATHS: Record<QueuedRecordType, string> = {
   contentAccess: '/v1/student/persistContentAccess/',
   askMarivo: '/v1/student/persistChatMessage',
+  exerciseResult: '/v1/student/persistResults/',
 };
 
 export type SubmitFailure = Failure & { error: true };

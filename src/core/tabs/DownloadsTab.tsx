@@ -1,16 +1,27 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { type DownloadsStackParamList } from '../navigation/routes';
+import { downloadsScreens } from './downloadsScreens';
 
 const Stack = createNativeStackNavigator<DownloadsStackParamList>();
+const { DownloadsScreen, LocalExerciseScreen, LocalReadNotesScreen } = downloadsScreens;
 
 export function DownloadsTab() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="DownloadsList" component={PlaceholderScreen} />
-      <Stack.Screen name="LocalExercise" component={PlaceholderScreen} />
-      <Stack.Screen name="LocalReadNotes" component={PlaceholderScreen} />
+      {/* The list fetches the two players while it shows. */}
+      <Stack.Screen
+        name="DownloadsList"
+        component={DownloadsScreen}
+        listeners={{
+          focus: () => {
+            LocalReadNotesScreen.prefetch();
+            LocalExerciseScreen.prefetch();
+          },
+        }}
+      />
+      <Stack.Screen name="LocalExercise" component={LocalExerciseScreen} />
+      <Stack.Screen name="LocalReadNotes" component={LocalReadNotesScreen} />
     </Stack.Navigator>
   );
 }

@@ -39,6 +39,7 @@ const showsRoute = (name: string) => {
   if (name === 'Subjects') return screen.findByText('No subjects available for your grade.');
   // The lesson reader, known by its download button.
   if (name === 'ReadNotes') return screen.findByRole('button', { name: 'Download lesson' });
+  if (name === 'DownloadsList') return screen.findByText("You haven't downloaded anything yet");
   return screen.findByRole('header', { name });
 };
 

@@ -11,14 +11,16 @@ export const learnScreens = {
     () => import('../../learn/subject/SubjectScreen').then((module) => module.SubjectScreen),
     { title: (state) => state.learn.activeSubject?.subject_name, back: true },
   ),
-  // Bootstrap's texts and the web page view come with the lesson reader only.
+  // Bootstrap's texts and the web page view come with the lesson reader (and the offline
+  // lesson player) only.
   ReadNotesScreen: lazyScreen(
-    () => import('../../learn/reader/ReadNotesScreen').then((module) => module.ReadNotesScreen),
+    () => import('./readerChunk').then((module) => module.ReadNotesScreen),
     { title: (state) => state.learn.activeTopic?.name, back: true },
   ),
-  // The HTML renderer and the question views come with the exercise screen only.
+  // The HTML renderer and the question views come with the exercise screen (and the offline
+  // exercise player) only.
   ExerciseScreen: lazyScreen(
-    () => import('../../learn/exercise/ExerciseScreen').then((module) => module.ExerciseScreen),
+    () => import('./exerciseChunk').then((module) => module.ExerciseScreen),
     { back: true },
   ),
   // Its own chunk; pdf.js follows in another, fetched only when a paper opens.

@@ -14,12 +14,15 @@ export type DownloadResult = { success: true } | { success: false; message?: str
 
 export type DownloadLists = { lessons?: DownloadedLesson[]; exercises?: DownloadedExercise[] };
 
+/** Every copy a download lists: its pictures, then its subject's icon. */
 export function picturesOf(download: Download): DownloadedImage[] {
-  if (!isExercise(download)) return download.images ?? [];
+  const icon = download.subjectIcon ? [download.subjectIcon] : [];
+  if (!isExercise(download)) return [...(download.images ?? []), ...icon];
   return [
     ...(download.instructionImages ?? []),
     ...Object.values(download.questionImages ?? {}).flat(),
     ...Object.values(download.answerImages ?? {}).flat(),
+    ...icon,
   ];
 }
 

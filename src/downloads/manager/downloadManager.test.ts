@@ -1,6 +1,8 @@
 import { Directory, Paths } from 'expo-file-system';
 
+import { setServiceAddresses } from '../../core/services/clients';
 import { createStore } from '../../core/store';
+import { aSubject } from '../../learn/testing/fixtures';
 import { files } from '../../platform/files';
 import { resetDocuments } from '../../platform/files.testing';
 import { type DownloadedLesson } from '../state';
@@ -320,5 +322,74 @@ describe('downloadExercise', () => {
     expect(await deleteExercise(saved, store.dispatch)).toEqual({ success: true });
     expect(store.getState().downloads.exercises).toEqual([]);
     expect(inDocuments()).toEqual([]);
+  });
+});
+
+describe("the subject's icon", () => {
+  const ICON = '/public/marivo/img/subject_icons/maths.png';
+
+  async function withIcons(options?: Parameters<typeof servePictures>[0]) {
+    const server = await servePictures(options);
+    setServiceAddresses({ learning: server.url });
+    return server;
+  }
+
+  afterEach(() => setServiceAddresses({ learning: '' }));
+
+  it('is copied with a lesson and an exercise, once per address, after their pictures', async () => {
+    const server = await withIcons();
+    const store = createStore();
+    const subject = aSubject({ icon: 'maths.png' });
+    await downloadLesson(
+      { ...aLessonDownload(img(`${server.url}/p1.png`)), subject },
+      store.dispatch,
+      () => {},
+      () => {},
+    );
+    await downloadExercise(
+      anExerciseDownload({ subject }),
+      store.dispatch,
+      () => {},
+      () => {},
+    );
+    const [lesson] = store.getState().downloads.lessons;
+    const [exercise] = store.getState().downloads.exercises;
+    const remote = `${server.url}${ICON}`;
+    expect(lesson.subjectIcon).toEqual({
+      remote,
+      local: `${documents()}/${pictureFileName(remote)}`,
+    });
+    expect(exercise.subjectIcon).toEqual(lesson.subjectIcon);
+    expect(server.requested()).toEqual(['/p1.png', ICON, ICON]);
+    expect((await readBytes(lesson.subjectIcon!.local)).equals(pictureBytes(ICON))).toBe(true);
+
+    // Both list it: the first deletion keeps it, the second takes it.
+    await deleteLesson(lesson, store.dispatch);
+    expect(await files.exists(lesson.subjectIcon!.local)).toBe(true);
+    await deleteExercise(exercise, store.dispatch);
+    expect(inDocuments()).toEqual([]);
+  });
+
+  it.each([
+    ['missing', () => withIcons({ missing: [ICON] })],
+    [
+      'that cannot be written',
+      async () => {
+        await withIcons();
+        jest.spyOn(files, 'writeBase64').mockRejectedValue(new Error('No space left on device'));
+      },
+    ],
+  ])('%s, leaves the download without one', async (_, prepare) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await prepare();
+    const store = createStore();
+    const result = await downloadLesson(
+      { ...aLessonDownload('<p>Notes</p>'), subject: aSubject({ icon: 'maths.png' }) },
+      store.dispatch,
+      () => {},
+      () => {},
+    );
+    expect(result).toEqual({ success: true });
+    expect(store.getState().downloads.lessons[0]).not.toHaveProperty('subjectIcon');
   });
 });

@@ -6,6 +6,7 @@ import {
   type SelectedTopic,
   type Subject,
 } from '../../learn/client/records';
+import { subjectIconAddress } from '../../learn/client/addresses';
 import { type Files } from '../../platform/files.types';
 import {
   deleteExercise as removeExerciseRecord,
@@ -18,6 +19,7 @@ import {
   type DownloadedLesson,
   type ImagesByQuestion,
   isExercise,
+  type SubjectIconCopy,
 } from '../state/records';
 import { createDeletion, type DownloadResult } from './deletion';
 import {
@@ -26,6 +28,7 @@ import {
   DownloadRefused,
   DownloadRun,
   NO_ROOM,
+  silent,
 } from './picturePass';
 
 export type LessonDownload = { subject: Subject; topic: SelectedTopic; content: LessonContent };
@@ -34,10 +37,8 @@ export type ExerciseDownload = Activity & { subject: Subject; questions: Questio
 // Room kept free beyond the pictures, for the download's record in the key-value store.
 const RESERVE = 1024 * 1024;
 
-const quiet: DownloadCallbacks = { setDownloadProgress: () => {}, setActiveDownload: () => {} };
-
 export function createDownloadManager(files: Files) {
-  const { getImagesFromHtml } = createPicturePass(files);
+  const { getImagesFromHtml, copyPicture } = createPicturePass(files);
   const { clearDownloadedFiles, deleteDownload, deletePaths, pathsKept } = createDeletion(files);
 
   async function startRun(): Promise<DownloadRun> {
@@ -50,6 +51,21 @@ export function createDownloadManager(files: Files) {
     if (free === null) return new DownloadRun();
     if (free < RESERVE) throw new DownloadRefused(NO_ROOM);
     return new DownloadRun(free - RESERVE);
+  }
+
+  /**
+   * A copy of the subject's icon, so the downloads list shows it without a connection. A
+   * download goes on without it: the list then draws the subject's initial instead.
+   */
+  async function iconCopy(subject: Subject, run: DownloadRun): Promise<SubjectIconCopy> {
+    if (typeof subject?.icon !== 'string' || subject.icon === '') return {};
+    try {
+      const copy = await copyPicture(subjectIconAddress(subject.icon), run);
+      return copy ? { subjectIcon: copy } : {};
+    } catch (error) {
+      console.log('The subject icon could not be copied:', error);
+      return {};
+    }
   }
 
   /**
@@ -89,7 +105,8 @@ export function createDownloadManager(files: Files) {
       if (typeof html !== 'string') throw new Error('The lesson has no text.');
       const images = await getImagesFromHtml({ html, setDownloadProgress, setActiveDownload }, run);
       const { subject, topic, content } = lesson;
-      dispatch(saveLesson({ subject, topic, content, images }));
+      const icon = await iconCopy(subject, run);
+      dispatch(saveLesson({ subject, topic, content, images, ...icon }));
     });
   }
 
@@ -109,10 +126,13 @@ export function createDownloadManager(files: Files) {
       for (const question of exercise.questions) {
         const inQuestion = await text(question.question, callbacks);
         if (inQuestion.length) questionImages[question.qstn_id] = inQuestion;
-        const inAnswer = await text(question.ans_explain, quiet);
+        const inAnswer = await text(question.ans_explain, silent);
         if (inAnswer.length) answerImages[question.qstn_id] = inAnswer;
       }
-      dispatch(saveExercise({ ...exercise, instructionImages, questionImages, answerImages }));
+      const icon = await iconCopy(exercise.subject, run);
+      dispatch(
+        saveExercise({ ...exercise, instructionImages, questionImages, answerImages, ...icon }),
+      );
     });
   }
 

@@ -1,4 +1,5 @@
 import { files } from '../../platform/files';
+import { createPictureSwap } from '../players/pictureSwap';
 import { createDownloadManager } from './downloadManager';
 
 export type { DownloadResult, ExerciseDownload, LessonDownload } from './downloadManager';
@@ -12,3 +13,7 @@ export const {
   clearDownloadedFiles,
   getImagesFromHtml,
 } = createDownloadManager(files);
+
+// The offline players and the downloads list read the copies through here, so on the web the
+// file modules stay in this one chunk.
+export const { readPicture, swapPictures } = createPictureSwap(files);

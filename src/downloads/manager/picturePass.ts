@@ -33,6 +33,12 @@ export class DownloadRun {
   constructor(public room: number | null = null) {}
 }
 
+/** Callbacks that tell nothing: the dialog keeps showing its last values. */
+export const silent: DownloadCallbacks = {
+  setDownloadProgress: () => {},
+  setActiveDownload: () => {},
+};
+
 // Pictures lie on any server and are fetched without a credential, through the app's one HTTP
 // client (on the web its own chunk, which no other chunk may carry a copy of).
 const pictures = createClient('');
@@ -132,5 +138,17 @@ export function createPicturePass(files: Files) {
     return images;
   }
 
-  return { getImagesFromHtml };
+  /**
+   * Copies one picture that belongs to no text (a subject's icon), without telling the dialog;
+   * null when it cannot be had. Running out of room or failing to write throws as in a pass.
+   */
+  async function copyPicture(address: string, run: DownloadRun): Promise<DownloadedImage | null> {
+    const bytes = await receive(address, '', silent, run);
+    if (bytes === null) return null;
+    const local = `${files.documentDirectory()}/${pictureFileName(address)}`;
+    await keep(local, bytes, run);
+    return { remote: address, local };
+  }
+
+  return { getImagesFromHtml, copyPicture };
 }

@@ -1,5 +1,6 @@
-// The web build fetches the download manager and sign-out's clearing as one chunk: apart, the
-// two lazy chunks would share the file modules, which would then load with the first screen.
+// The web build fetches the download manager, the offline players' reading of the copies and
+// sign-out's clearing as one chunk: apart, the lazy chunks would share the file modules, which
+// would then load with the first screen.
 // Named one by one: the web build's tree shaking keeps what a dynamic import names.
 export {
   clearDownloadedFiles,
@@ -8,5 +9,7 @@ export {
   downloadExercise,
   downloadLesson,
   getImagesFromHtml,
+  readPicture,
+  swapPictures,
 } from '.';
 export { clearDownloads } from '../state/clearDownloads';

@@ -1,6 +1,7 @@
+import { loadManagerChunk } from '../control/loadManager.web';
 import type * as Clearing from './clearDownloads';
 
 // In the download manager's chunk (downloads/manager/withClearing.ts), which shares its file
 // modules with no other chunk.
 export const loadClearDownloads = async (): Promise<typeof Clearing.clearDownloads> =>
-  (await import('../manager/withClearing')).clearDownloads;
+  (await loadManagerChunk()).clearDownloads;

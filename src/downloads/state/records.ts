@@ -12,8 +12,14 @@ export type DownloadedImage = { remote: string; local: string };
 /** Picture lists of an exercise's questions, by `qstn_id`. */
 export type ImagesByQuestion = Record<string, DownloadedImage[]>;
 
+/**
+ * The copy of the subject's icon, for the downloads list offline. Downloads made before icons
+ * were copied, or whose icon could not be had, have none.
+ */
+export type SubjectIconCopy = { subjectIcon?: DownloadedImage };
+
 /** What a lesson download hands to the downloads state. */
-export type LessonToSave = {
+export type LessonToSave = SubjectIconCopy & {
   subject: Subject;
   topic: SelectedTopic;
   content: LessonContent;
@@ -21,13 +27,14 @@ export type LessonToSave = {
 };
 
 /** What an exercise download hands over: the activity as delivered, with its questions. */
-export type ExerciseToSave = Activity & {
-  subject: Subject;
-  questions: Question[];
-  instructionImages: DownloadedImage[];
-  questionImages: ImagesByQuestion;
-  answerImages: ImagesByQuestion;
-};
+export type ExerciseToSave = Activity &
+  SubjectIconCopy & {
+    subject: Subject;
+    questions: Question[];
+    instructionImages: DownloadedImage[];
+    questionImages: ImagesByQuestion;
+    answerImages: ImagesByQuestion;
+  };
 
 /** Local time of saving, "DD-MM-YYYY HH:mm". */
 type Stamped = { createdAt: string };

@@ -17,6 +17,8 @@ const isImageList = (value: unknown) => Array.isArray(value) && value.every(isIm
 
 const isImageMap = (value: unknown) => isRecord(value) && Object.values(value).every(isImageList);
 
+const isIconCopy = (value: unknown) => value === undefined || isImage(value);
+
 export function isDownloadedLesson(value: unknown): value is DownloadedLesson {
   return (
     isRecord(value) &&
@@ -25,6 +27,7 @@ export function isDownloadedLesson(value: unknown): value is DownloadedLesson {
     isId(value.topic.topic_id) &&
     isRecord(value.content) &&
     isImageList(value.images) &&
+    isIconCopy(value.subjectIcon) &&
     typeof value.createdAt === 'string'
   );
 }
@@ -38,6 +41,7 @@ export function isDownloadedExercise(value: unknown): value is DownloadedExercis
     isImageList(value.instructionImages) &&
     isImageMap(value.questionImages) &&
     isImageMap(value.answerImages) &&
+    isIconCopy(value.subjectIcon) &&
     typeof value.createdAt === 'string'
   );
 }

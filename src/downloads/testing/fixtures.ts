@@ -1,5 +1,11 @@
 import { aSubject, anActivity } from '../../learn/testing/fixtures';
-import { type DownloadedImage, type ExerciseToSave, type LessonToSave } from '../state/records';
+import {
+  type DownloadedExercise,
+  type DownloadedImage,
+  type DownloadedLesson,
+  type ExerciseToSave,
+  type LessonToSave,
+} from '../state/records';
 import { type ExerciseDownload, type LessonDownload } from '../manager';
 
 export function aLessonDownload(
@@ -29,4 +35,22 @@ export function anExerciseToSave(exId: string | number, instructionImages: Downl
     questionImages: {},
     answerImages: {},
   } satisfies ExerciseToSave;
+}
+
+/** A stored lesson, saved at `createdAt` ("DD-MM-YYYY HH:mm"). */
+export function aDownloadedLesson(
+  topicId: string | number,
+  createdAt: string,
+  fields: Partial<DownloadedLesson> = {},
+): DownloadedLesson {
+  return { ...aLessonToSave(topicId), createdAt, ...fields };
+}
+
+/** A stored exercise, saved at `createdAt` ("DD-MM-YYYY HH:mm"). */
+export function aDownloadedExercise(
+  exId: string | number,
+  createdAt: string,
+  fields: Partial<DownloadedExercise> = {},
+): DownloadedExercise {
+  return { ...anExerciseToSave(exId), createdAt, ...fields };
 }

@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useRef, useState } from 'react';
+import { type ScrollView } from 'react-native';
+
+import { CONNECTION_FAILED } from '../../core/navigation/LoadingFrame';
+import { useRequest } from '../../core/services/useRequest';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { enqueueData } from '../../core/sync/apiQueueSlice';
+import { activityName } from '../../learn/activities/activities';
+import { type Question } from '../../learn/client/records';
+import { ExercisePage } from '../../learn/exercise/ExercisePage';
+import {
+  type HeldAnswers,
+  markDownloadedExercise,
+  type Marking,
+} from '../../learn/exercise/marking';
+import { Container } from '../../views/Container';
+import { TryAgain } from '../../views/TryAgain';
+import { loadManager } from '../control/loadManager';
+import { type DownloadedExercise, isExercise } from '../state/records';
+import { type PreparedExercise, prepareExercise } from './prepareExercise';
+
+async function prepare(exercise: DownloadedExercise) {
+  let swapPictures;
+  try {
+    ({ swapPictures } = await loadManager());
+  } catch (error) {
+    console.log('The download manager could not be reached:', error);
+    return { success: false as const, data: null, message: CONNECTION_FAILED };
+  }
+  try {
+    return { success: true as const, data: await prepareExercise(exercise, swapPictures) };
+  } catch (error) {
+    // Nothing but the title and the way back is shown.
+    console.log('Error processing questions or instructions:', error);
+    return { success: true as const, data: null };
+  }
+}
+
+function emptyAnswers(questions: readonly Question[]): HeldAnswers {
+  return Object.fromEntries(questions.map((question) => [String(question.qstn_id), '']));
+}
+
+/** The result of an offline attempt, sent through the queue once there is a connection. */
+function resultRecord(exercise: DownloadedExercise, marking: Marking) {
+  return enqueueData({
+    type: 'exerciseResult',
+    payload: {
+      exerciseId: exercise.ex_id,
+      topicId: exercise.topic_id,
+      subjectId: exercise.subject?.subject_id ?? '',
+      points: marking.points,
+      score: marking.score,
+      total: marking.total,
+      attempt_date: dayjs().format('YYYY-MM-DD'),
+    },
+  });
+}
+
+/** A downloaded exercise, answered and marked on the device with the offline rules. */
+export function LocalExerciseScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const active = useAppSelector((state) => state.downloads.active);
+  const exercise = active && isExercise(active) ? active : null;
+  const prepared = useRequest({
+    // Another download opened while the screen is open is prepared afresh.
+    key: exercise ? `${String(exercise.ex_id)} ${exercise.createdAt}` : undefined,
+    request: () =>
+      exercise ? prepare(exercise) : Promise.resolve({ success: true as const, data: null }),
+    initial: null as PreparedExercise | null,
+    fallback: CONNECTION_FAILED,
+  });
+  const held = prepared.data;
+  // One attempt per prepared exercise: new questions start with empty answers, unmarked.
+  const [attempt, setAttempt] = useState<{
+    of: PreparedExercise | null;
+    answers: HeldAnswers;
+    marking: Marking | null;
+  }>({ of: null, answers: {}, marking: null });
+  if (attempt.of !== held) {
+    setAttempt({ of: held, answers: emptyAnswers(held?.questions ?? []), marking: null });
+  }
+  const scroll = useRef<ScrollView>(null);
+
+  const onAnswer = useCallback((qstnId: Question['qstn_id'], answer: string) => {
+    setAttempt((now) => ({ ...now, answers: { ...now.answers, [String(qstnId)]: answer } }));
+  }, []);
+
+  // The title's "-" are blanks; its character references are read, as everywhere else.
+  const title = exercise ? activityName(String(exercise.exercise ?? '')) : '';
+  const questions = held?.questions ?? [];
+
+  const submit = () => {
+    if (!exercise || attempt.marking) return;
+    const marking = markDownloadedExercise(questions, attempt.answers, exercise.completed);
+    if (!marking.openText) dispatch(resultRecord(exercise, marking));
+    setAttempt((now) => ({ ...now, marking }));
+    if (questions.length > 1) scroll.current?.scrollTo({ y: 0, animated: true });
+  };
+
+  let body = null;
+  if (prepared.status === 'failed') {
+    body = <TryAgain fill message={prepared.message} onRetry={prepared.retry} />;
+  } else if (questions.length > 0) {
+    const { marking } = attempt;
+    body = (
+      <ExercisePage
+        instruction={held?.instruction}
+        questions={questions}
+        answers={attempt.answers}
+        onAnswer={onAnswer}
+        submitted={marking !== null}
+        results={
+          marking && !marking.openText
+            ? { score: marking.score, total: marking.total, points: marking.points }
+            : undefined
+        }
+        action={
+          marking
+            ? { label: 'Go to exercises', onPress: () => navigation.goBack() }
+            : { label: 'Submit', onPress: submit }
+        }
+        scrollRef={scroll}
+      />
+    );
+  }
+
+  return (
+    <Container back smallTitle whiteBg title={title}>
+      {body}
+    </Container>
+  );
+}

@@ -1,0 +1,65 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { decodeHTML } from '../../platform/htmlEntities';
+import { fontSizer, useDeviceSize } from '../../views/sizing';
+import { type Download, isExercise } from '../state/records';
+import { SubjectIcon } from './SubjectIcon';
+
+type DownloadItemProps = {
+  download: Download;
+  _onSelect: (download: Download) => void;
+  /** In edit mode, whether the download is selected; outside it, undefined. */
+  selected?: boolean;
+};
+
+/** The three lines of a card: title, what it belongs to, subject. */
+export function itemLines(download: Download): [string, string, string] {
+  const subject = String(download.subject?.subject_name ?? '');
+  if (isExercise(download)) {
+    // The title keeps its "-", as stored; its character references are read as the pupil
+    // would see them anywhere else.
+    return [decodeHTML(String(download.exercise ?? '')), String(download.topic ?? ''), subject];
+  }
+  const { topic } = download;
+  return [decodeHTML(String(topic?.name ?? '')), String(topic?.parent_topic ?? ''), subject];
+}
+
+/** One download in the list: the subject's icon, then its three lines. */
+export function DownloadItem({ download, _onSelect, selected }: DownloadItemProps) {
+  const wide = useDeviceSize() !== 'sm';
+  const [title, belongsTo, subject] = itemLines(download);
+  const editing = selected !== undefined;
+  return (
+    <Pressable
+      role={editing ? 'checkbox' : 'button'}
+      aria-checked={editing ? selected : undefined}
+      onPress={() => _onSelect(download)}
+      className="min-w-0 flex-1 flex-row items-center gap-3 rounded-xl bg-white p-3 shadow-sm active:opacity-80"
+    >
+      <SubjectIcon
+        copy={download.subjectIcon}
+        subjectName={download.subject?.subject_name}
+        size={wide ? 64 : 48}
+      />
+      <View className="min-w-0 flex-1 gap-0.5">
+        <Text
+          numberOfLines={2}
+          className="font-bold text-tertiary"
+          style={{ fontSize: fontSizer(16), textTransform: 'capitalize' }}
+        >
+          {title}
+        </Text>
+        <Text
+          numberOfLines={1}
+          className="text-gray-600"
+          style={{ fontSize: fontSizer(14), textTransform: 'capitalize' }}
+        >
+          {belongsTo}
+        </Text>
+        <Text numberOfLines={1} className="text-gray-600" style={{ fontSize: fontSizer(13) }}>
+          {subject}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
