@@ -99,15 +99,17 @@ export function TextField({
           error ? { borderWidth: 2, borderColor: colors.error } : null,
         ]}
       />
-      {error && error_message ? (
-        <Text
-          aria-live="polite"
-          className="mt-1 text-errorText"
-          style={{ fontSize: fontSizer(14) }}
-        >
-          {error_message}
-        </Text>
-      ) : null}
+      {error ? <FieldError>{error_message}</FieldError> : null}
     </View>
+  );
+}
+
+/** The message under a form field, read out when it appears; nothing when there is none. */
+export function FieldError({ children }: { children?: string | null }) {
+  if (!children) return null;
+  return (
+    <Text aria-live="polite" className="mt-1 text-errorText" style={{ fontSize: fontSizer(14) }}>
+      {children}
+    </Text>
   );
 }

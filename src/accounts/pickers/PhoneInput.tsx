@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { FieldError } from '../../views/TextField';
 
 import { fontSizer, useDeviceSize } from '../../views/sizing';
 import { colors } from '../../views/theme';
@@ -86,15 +87,7 @@ export function PhoneInput({
           style={{ fontSize: fontSizer(16) }}
         />
       </View>
-      {error ? (
-        <Text
-          aria-live="polite"
-          className="mt-1 text-errorText"
-          style={{ fontSize: fontSizer(14) }}
-        >
-          {error}
-        </Text>
-      ) : null}
+      <FieldError>{error}</FieldError>
       <PhoneCodesDialog visible={choosing} onSelect={choose} onDismiss={() => setChoosing(false)} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { FieldError } from '../../views/TextField';
 
 import { fontSizer, useDeviceSize } from '../../views/sizing';
 import { colors } from '../../views/theme';
@@ -42,15 +43,7 @@ export function PickerBox({ label, text, placeholder, error, onPress, accessory 
         </Text>
         {accessory}
       </Pressable>
-      {error ? (
-        <Text
-          aria-live="polite"
-          className="mt-1 text-errorText"
-          style={{ fontSize: fontSizer(14) }}
-        >
-          {error}
-        </Text>
-      ) : null}
+      <FieldError>{error}</FieldError>
     </View>
   );
 }

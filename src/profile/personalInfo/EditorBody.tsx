@@ -1,9 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type PickerKit } from '../../accounts/pickers/pickers.types';
 import { RadioBtn } from '../../views/RadioBtn';
-import { fontSizer } from '../../views/sizing';
-import { TextField } from '../../views/TextField';
+import { FieldError, TextField } from '../../views/TextField';
 import { type DetailKey } from './detailRows';
 import { type EditorFields } from './editorFields';
 
@@ -116,15 +115,7 @@ export function EditorBody({
               onChange={() => setField('gender', 'F')}
             />
           </View>
-          {inputErrors.gender ? (
-            <Text
-              aria-live="polite"
-              className="mt-1 text-errorText"
-              style={{ fontSize: fontSizer(14) }}
-            >
-              {inputErrors.gender}
-            </Text>
-          ) : null}
+          <FieldError>{inputErrors.gender}</FieldError>
         </View>
       );
     case 'grade':
