@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { deferCommonChunk } from './build';
+import { deferCommonChunk, lazyImportsOfShared } from './build';
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-0123abcd.js';
 const COMMON = '/_expo/static/js/web/__common-4567ef01.js';
@@ -110,5 +110,39 @@ describe('the page without the shared chunk', () => {
     sharedScripts()[1].onload?.();
     await retried;
     expect(loaded).toEqual(['/_expo/static/js/web/signedInChunk-1.js']);
+  });
+});
+
+describe('dynamic imports of what the shared chunk holds', () => {
+  const module = (id: number, dependencies: object, body = '') =>
+    `__d(function(g,r,i,a,m,e,d){"use strict";${body}},${id},${JSON.stringify(dependencies)});`;
+  const lazyImport = 'r(d[1])(d[0],d.paths).then(console.log)';
+  const shared = [module(5, []), module(6, [5])].join('\n');
+
+  it.each([
+    [
+      'a module of its own, fetched by address',
+      { '0': 9, '1': 2, paths: { '9': '/_expo/static/js/web/x-1.js' } },
+      [],
+    ],
+    [
+      'a module of the shared chunk, with nothing to fetch',
+      { '0': 6, '1': 2 },
+      ['b.js imports module 6'],
+    ],
+    ['a module of the first screen, loaded already', { '0': 3, '1': 2 }, []],
+  ])('finds a chunk that imports %s', (_name, dependencies, faults) => {
+    const chunks = {
+      'index.js': [module(2, []), module(3, [])].join('\n'),
+      '__common.js': shared,
+      'b.js': module(7, dependencies, lazyImport),
+    };
+    expect(lazyImportsOfShared(chunks, '__common.js')).toEqual(faults);
+  });
+
+  it('refuses chunks in which it can read no dynamic import', () => {
+    expect(() =>
+      lazyImportsOfShared({ 'index.js': module(2, []), '__common.js': shared }, '__common.js'),
+    ).toThrow('No dynamic import found in the chunks');
   });
 });

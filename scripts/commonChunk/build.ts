@@ -1,5 +1,5 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { buildSync } from 'esbuild';
 
 const COMMON_SCRIPT =
@@ -43,10 +43,61 @@ export function deferCommonChunk(html: string): string {
   return withoutTag.slice(0, firstScript) + loaderScript(named[1]) + withoutTag.slice(firstScript);
 }
 
+const SCRIPTS = '_expo/static/js/web';
+/** A module of a chunk: `__d(factory, id, dependencies)`, one to a line. */
+const MODULE = /,(\d+),(\[[\d,]*\]|\{.*\})\);$/;
+/** A dynamic import in a module's factory: `…(d[index], d.paths)`. */
+const LAZY_IMPORT = /\(d\[(\d+)\],d\.paths\)/g;
+
+/**
+ * The dynamic imports, by the chunk that makes them, whose module the export put in the shared
+ * chunk (imported statically by two chunks as well). The export gives such an import no address
+ * to fetch, counting on the shared chunk being loaded already, which it no longer is.
+ */
+export function lazyImportsOfShared(chunks: Record<string, string>, shared: string): string[] {
+  const inShared = new Set<string>();
+  const imports: { chunk: string; target: string; fetched: boolean }[] = [];
+  for (const [name, code] of Object.entries(chunks)) {
+    for (const line of code.split('\n')) {
+      const module = MODULE.exec(line.trim());
+      if (!module) continue;
+      if (name === shared) inShared.add(module[1]);
+      const dependencies = JSON.parse(module[2]) as string[] | Record<string, unknown>;
+      const paths = ((!Array.isArray(dependencies) && dependencies.paths) || {}) as object;
+      for (const [, index] of line.matchAll(LAZY_IMPORT)) {
+        const target = String((dependencies as Record<string, unknown>)[index]);
+        imports.push({ chunk: name, target, fetched: target in paths });
+      }
+    }
+  }
+  if (imports.length === 0 && Object.keys(chunks).length > 1) {
+    throw new Error('No dynamic import found in the chunks: their form is not known here.');
+  }
+  return imports
+    .filter(({ target, fetched }) => !fetched && inShared.has(target))
+    .map(({ chunk, target }) => `${chunk} imports module ${target}`);
+}
+
 /** Rewrites an export's index.html so that its shared chunk waits for the first lazy one. */
 export function deferCommonChunkIn(root: string): void {
   const page = join(root, 'index.html');
   const html = readFileSync(page, 'utf8');
   const deferred = deferCommonChunk(html);
-  if (deferred !== html) writeFileSync(page, deferred);
+  if (deferred === html) return;
+  const folder = join(root, SCRIPTS);
+  const chunks = Object.fromEntries(
+    readdirSync(folder)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, readFileSync(join(folder, name), 'utf8')]),
+  );
+  const shared = basename(COMMON_SCRIPT.exec(html)?.[1] ?? '');
+  const faults = lazyImportsOfShared(chunks, shared);
+  if (faults.length > 0) {
+    throw new Error(
+      'A dynamic import names a module that chunks also import statically, so the export puts ' +
+        'it in the shared chunk and gives the import nothing to fetch. Import a module of its ' +
+        `own that imports it instead:\n  ${faults.join('\n  ')}`,
+    );
+  }
+  writeFileSync(page, deferred);
 }
