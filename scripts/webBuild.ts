@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { deferCommonChunkIn } from './commonChunk/build';
 import { buildServiceWorker, type WorkerBuild } from './serviceWorker/build';
 
 export const ROOT = join(__dirname, '..');
@@ -117,12 +118,14 @@ export function precompress(dir: string): Compressed {
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 
 /**
- * What follows the bundler: the service worker, listing every file with its revision, and then
- * the compressed forms (so that the worker itself has them and lists none of them).
+ * What follows the bundler: the page's loader of the shared chunk, the service worker, listing
+ * every file with its revision, and then the compressed forms (so that the worker itself has
+ * them and lists none of them).
  */
 export async function finishExport(
   root: string,
 ): Promise<{ worker: WorkerBuild; sizes: Compressed }> {
+  deferCommonChunkIn(root);
   const worker = await buildServiceWorker(root);
   for (const warning of worker.warnings) console.warn(`Service worker: ${warning}`);
   return { worker, sizes: precompress(root) };

@@ -12,7 +12,7 @@ const RUNS = 9;
 
 type Build = { name: string; root: string };
 
-/** Every script the page loads before it can draw anything: those index.html names. */
+/** Every script the page runs before it can draw anything: those index.html names or holds. */
 function firstScreenScripts(root: string): { raw: number; gzip: number; files: number } {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((match) => match[1]);
@@ -27,6 +27,11 @@ function firstScreenScripts(root: string): { raw: number; gzip: number; files: n
         : readFileSync(join(root, script));
     raw += code.length;
     gzip += gzipSync(code).length;
+  }
+  // Code in the page itself (the shared chunk's loader) runs before the first screen too.
+  for (const [, inline] of html.matchAll(/<script>([^]*?)<\/script>/g)) {
+    raw += inline.length;
+    gzip += gzipSync(inline).length;
   }
   return { raw, gzip, files: scripts.length };
 }

@@ -1,11 +1,17 @@
 import { LoginScreen } from '../../accounts/login/LoginScreen';
 import { OnBoardingScreen } from '../../accounts/onboarding/OnBoardingScreen';
-import { ForgotPasswordScreen } from '../../accounts/passwordReset/ForgotPasswordScreen';
+import { ForgotPasswordRoute } from '../../accounts/passwordReset/ForgotPasswordRoute';
 import { RegisterRoute } from '../../accounts/register/RegisterRoute';
 import { type AuthStackParamList } from './routes';
 import { createSignedOutStack } from './signedOutStack';
 
 const Stack = createSignedOutStack<AuthStackParamList>();
+
+// The screens the login screen leads to, fetched once it shows.
+function fetchScreensAfterLogin() {
+  RegisterRoute.prefetch();
+  ForgotPasswordRoute.prefetch();
+}
 
 export function AuthNavigator({ boarded }: { boarded: boolean }) {
   return (
@@ -19,7 +25,7 @@ export function AuthNavigator({ boarded }: { boarded: boolean }) {
         name="Login"
         component={LoginScreen}
         options={{ title: 'Log in to your account' }}
-        listeners={{ focus: RegisterRoute.prefetch }}
+        listeners={{ focus: fetchScreensAfterLogin }}
       />
       <Stack.Screen
         name="Register"
@@ -28,7 +34,7 @@ export function AuthNavigator({ boarded }: { boarded: boolean }) {
       />
       <Stack.Screen
         name="ForgotPassword"
-        component={ForgotPasswordScreen}
+        component={ForgotPasswordRoute}
         options={{ title: 'Forgot Password' }}
       />
     </Stack.Navigator>

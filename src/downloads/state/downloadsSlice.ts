@@ -1,8 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import dayjs from 'dayjs';
 
 import { loadClearDownloads } from './loadClearDownloads';
 import {
+  createdAtOf,
   type Download,
   type DownloadedExercise,
   type DownloadedLesson,
@@ -30,7 +30,7 @@ const initialState: DownloadsState = {
 type Id = string | number;
 
 function stamped<T>(record: T) {
-  return { payload: { ...record, createdAt: dayjs().format('DD-MM-YYYY HH:mm') } };
+  return { payload: { ...record, createdAt: createdAtOf(new Date()) } };
 }
 
 /** Deletes every listed picture file and empties both stored lists. */

@@ -39,6 +39,17 @@ export type ExerciseToSave = Activity &
 /** Local time of saving, "DD-MM-YYYY HH:mm". */
 type Stamped = { createdAt: string };
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The `createdAt` of a download saved at `date`. Written out rather than with the date library,
+ * which the store would otherwise bring to the first screen.
+ */
+export function createdAtOf(date: Date): string {
+  const day = `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${date.getFullYear()}`;
+  return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
 export type DownloadedLesson = LessonToSave & Stamped;
 export type DownloadedExercise = ExerciseToSave & Stamped;
 export type Download = DownloadedLesson | DownloadedExercise;

@@ -1,0 +1,7 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+
+// Kept out of the first bundle; the login screen fetches it ahead.
+export const ForgotPasswordRoute = lazyScreen(
+  () => import('./ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen),
+  { title: 'Forgot Password', back: true },
+);
