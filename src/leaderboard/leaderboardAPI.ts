@@ -1,4 +1,5 @@
-import { authorization, learningClient } from '../core/services/clients';
+import { authorization } from '../core/services/authorization';
+import { learningClient } from '../core/services/clients';
 import { Helpers } from '../core/services/Helpers';
 import { type ServiceResult } from '../core/services/ServiceResult';
 

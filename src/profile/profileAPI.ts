@@ -1,5 +1,6 @@
 import { Validation } from '../accounts/validation/Validation';
-import { authorization, learningClient, multipart } from '../core/services/clients';
+import { authorization } from '../core/services/authorization';
+import { learningClient, multipart } from '../core/services/clients';
 import { Helpers } from '../core/services/Helpers';
 import { type ServiceResult } from '../core/services/ServiceResult';
 import { storage } from '../core/storage/LocalStorage';

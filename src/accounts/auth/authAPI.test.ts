@@ -1,4 +1,5 @@
-import { authorization, learningClient } from '../../core/services/clients';
+import { authorization } from '../../core/services/authorization';
+import { learningClient } from '../../core/services/clients';
 import { secureStore } from '../../platform/secureStore';
 import { serveStandIn } from '../../test/standIn';
 import { forgotPasswordAPI, isRefusal, loginAPI } from './authAPI';

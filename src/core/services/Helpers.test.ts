@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { authorization, learningClient, multipart, setServiceAddresses } from './clients';
+import { authorization } from './authorization';
+import { learningClient, multipart, setServiceAddresses } from './clients';
 import { Helpers } from './Helpers';
 import { storage } from '../storage/LocalStorage';
 import { startTestServer } from '../../test/testServer';

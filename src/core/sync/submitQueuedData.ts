@@ -1,4 +1,5 @@
-import { authorization, learningClient, multipart } from '../services/clients';
+import { authorization } from '../services/authorization';
+import { learningClient, multipart } from '../services/clients';
 import { Helpers } from '../services/Helpers';
 import { type Failure } from '../services/ServiceResult';
 import type { AppDispatch, RootState } from '../store';
