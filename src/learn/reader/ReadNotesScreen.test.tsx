@@ -220,6 +220,8 @@ describe('ReadNotesScreen downloads', () => {
     expect(await pictureRequests()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Manage downloads' }));
     await waitFor(() => expect(lesson.route()).toBe('DownloadsList'));
+    // The tabs let go of the reader on a short timer of their own: it runs here, inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByText('Downloads Limit')).toBeNull();
     expect(lesson.store.getState().downloads.lessons).toHaveLength(50);
   });
