@@ -1,10 +1,10 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../views/Button';
 import { DialogFrame } from '../views/DialogFrame';
-import { fontSizer } from '../views/sizing';
+import { DialogTitle } from '../views/DialogTitle';
 import { type DatePickerModalView } from './datePicker.types';
 
 // iOS draws its calendar inside the page, so it gets a dialog of its own with the two choices.
@@ -16,13 +16,7 @@ export const DatePickerModal = (({ visible, value, maximumDate, title, onConfirm
 
   return (
     <DialogFrame visible={visible} label={title} onRequestClose={onCancel} className="gap-4">
-      <Text
-        role="heading"
-        className="text-center font-bold text-tertiary"
-        style={{ fontSize: fontSizer(20) }}
-      >
-        {title}
-      </Text>
+      <DialogTitle>{title}</DialogTitle>
       <DateTimePicker
         testID="date-picker"
         mode="date"

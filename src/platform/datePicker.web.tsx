@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { Button } from '../views/Button';
 import { DialogFrame } from '../views/DialogFrame';
+import { DialogTitle } from '../views/DialogTitle';
 import { fontSizer } from '../views/sizing';
 import { colors } from '../views/theme';
 import { type DatePickerModalView } from './datePicker.types';
@@ -46,13 +47,7 @@ export const DatePickerModal = (({ visible, value, maximumDate, title, onConfirm
 
   return (
     <DialogFrame visible={visible} label={title} onRequestClose={onCancel} className="gap-4">
-      <Text
-        role="heading"
-        className="text-center font-bold text-tertiary"
-        style={{ fontSize: fontSizer(20) }}
-      >
-        {title}
-      </Text>
+      <DialogTitle>{title}</DialogTitle>
       <input
         type="date"
         aria-label={title}
