@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 
-import { copyText } from '../../platform/clipboard';
-import { Container } from '../../views/Container';
-import { fontSizer } from '../../views/sizing';
-import { showSnackbar } from '../../views/snackbar';
-import { FileQuestion } from '../attachments/FileQuestion';
-import { FullScreenImage } from '../attachments/FullScreenImage';
-import { type PickedFile } from '../attachments/pickedFile';
-import { healthCheckAPI } from '../client/tutorAPI';
-import { icons } from '../common/icons';
-import { type ConversationEntry } from '../conversation/ConversationEntry';
-import { SubjectMenu } from '../subjects/SubjectMenu';
+import { copyText } from '@/platform/clipboard';
+import { Container } from '@/views/Container';
+import { fontSizer } from '@/views/sizing';
+import { showSnackbar } from '@/views/snackbar';
+import { FileQuestion } from '@/tutor/attachments/FileQuestion';
+import { FullScreenImage } from '@/tutor/attachments/FullScreenImage';
+import { type PickedFile } from '@/tutor/attachments/pickedFile';
+import { healthCheckAPI } from '@/tutor/client/tutorAPI';
+import { icons } from '@/tutor/common/icons';
+import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
+import { SubjectMenu } from '@/tutor/subjects/SubjectMenu';
 import { ChatInput } from './ChatInput';
 import { copiedText } from './chatEntries';
 import { Menu } from './Menu';
