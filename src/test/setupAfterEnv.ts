@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { forgetKeptAnswers } from '@/core/services/keptAnswers';
 import { resetFakeClipboard } from '@/platform/clipboard.fake';
 import { resetFakeDocumentPicker } from '@/platform/documentPicker.fake';
 import { resetFakeDocumentViewer } from '@/platform/documentViewer.fake';
@@ -10,6 +11,8 @@ import { resetFakeUploadFile } from '@/platform/uploadFile.fake';
 import { resetFakeSplash } from '@/platform/splash.fake';
 
 beforeEach(async () => {
+  // The kept answers are held in memory too, once read.
+  await forgetKeptAnswers();
   await AsyncStorage.clear();
   clearFakeSecureStore();
   resetFakeImagePicker();

@@ -49,7 +49,9 @@ function catchError(error: unknown): Failure {
       status: error.response.status,
     };
   }
-  return { message: error instanceof Error ? error.message : String(error) };
+  const message = error instanceof Error ? error.message : String(error);
+  // Sent, and nothing came back.
+  return isAxiosError(error) ? { message, offline: true } : { message };
 }
 
 /** The body of a failed exchange's response; undefined when there was no response. */

@@ -1,5 +1,6 @@
 import { isUserProfile, type UserProfile } from '@/core/store/userProfile';
 import { isQueuedRecord, type QueuedRecord } from '@/core/sync/queuedRecord';
+import { isKeptRecord, type KeptRecord } from '@/core/services/keptRecord';
 import { type Decoder, flag, listOf, recordOf, text } from './decoders';
 
 /**
@@ -13,6 +14,7 @@ export interface StoredValues {
   user_profile: UserProfile | null;
   boarded: boolean;
   api_queue: QueuedRecord[];
+  kept_answers: KeptRecord[];
 }
 
 export type PersistedKey = keyof StoredValues;
@@ -38,7 +40,9 @@ export const coreStoredKeys = {
   boarded: { decoder: flag },
   // A JSON list of queued records, oldest first.
   api_queue: { decoder: listOf(isQueuedRecord, 'queued records', []) },
-} satisfies KeyEntries<'token' | 'user_profile' | 'boarded' | 'api_queue'>;
+  // A JSON list of the last good answers of screens' reads, per pupil, oldest first.
+  kept_answers: { decoder: listOf(isKeptRecord, 'kept answers', []) },
+} satisfies KeyEntries<'token' | 'user_profile' | 'boarded' | 'api_queue' | 'kept_answers'>;
 
 const registry = new Map<string, KeyEntry<unknown>>(Object.entries(coreStoredKeys));
 

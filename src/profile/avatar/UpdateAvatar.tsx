@@ -9,6 +9,7 @@ import { BottomSheet } from '@/views/BottomSheet';
 import { Button } from '@/views/Button';
 import { fontSizer, useDeviceSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
+import { KeptLine } from '@/views/KeptLine';
 import { TryAgain } from '@/views/TryAgain';
 import { type AvatarRecord, getAvatarsAPI, updateAvatarAPI } from '@/profile/profileAPI';
 import { AvatarPicture } from './AvatarPicture';
@@ -79,6 +80,7 @@ export function UpdateAvatar({
     request: getAvatarsAPI,
     initial: [] as AvatarRecord[],
     fallback: AVATARS_NOT_LOADED,
+    keep: { key: ['avatars'] },
   });
   const changed = selected !== null && selected.name !== current;
 
@@ -137,6 +139,7 @@ export function UpdateAvatar({
       >
         Choose your avatar
       </Text>
+      <KeptLine offlineSince={avatars.offlineSince} onRetry={avatars.retry} />
       {avatars.status === 'loading' ? (
         <ActivityIndicator
           size="large"
@@ -145,7 +148,12 @@ export function UpdateAvatar({
           className="p-6"
         />
       ) : avatars.data.length === 0 ? (
-        <TryAgain label="Try again" message={AVATARS_NOT_LOADED} onRetry={avatars.retry} />
+        <TryAgain
+          label="Try again"
+          message={AVATARS_NOT_LOADED}
+          onRetry={avatars.retry}
+          offline={avatars.offline}
+        />
       ) : (
         <FlatList
           // A new column count needs a new list.
