@@ -22,7 +22,13 @@ function sizeOf(record: KeptRecord): number {
  * The records, oldest first, with the new one last in place of any older answer to the same
  * read, and the oldest dropped until all of them fit the limit.
  */
-export function withKept(records: readonly KeptRecord[], added: KeptRecord, limit = KEPT_LIMIT) {
+export function withKept(
+  records: readonly KeptRecord[],
+  added: KeptRecord,
+  limit = KEPT_LIMIT,
+): readonly KeptRecord[] {
+  // An answer larger than all the room is not kept, and costs the others nothing.
+  if (sizeOf(added) + 2 > limit) return records;
   const kept = [...records.filter((record) => record.key !== added.key), added];
   const sizes = kept.map(sizeOf);
   let total = sizes.reduce((sum, size) => sum + size, 2);
@@ -35,12 +41,12 @@ export function withKept(records: readonly KeptRecord[], added: KeptRecord, limi
 }
 
 // Read once, then held: a screen finds its kept answer without waiting for the store.
-let held: KeptRecord[] | undefined;
-let reading: Promise<KeptRecord[]> | undefined;
+let held: readonly KeptRecord[] | undefined;
+let reading: Promise<readonly KeptRecord[]> | undefined;
 // Bumped by forgetting, so a read begun before it cannot bring the old records back.
 let generation = 0;
 
-function load(): Promise<KeptRecord[]> {
+function load(): Promise<readonly KeptRecord[]> {
   if (held) return Promise.resolve(held);
   if (!reading) {
     const started = generation;
@@ -80,10 +86,12 @@ export async function keepAnswer(
   const started = generation;
   const records = await load();
   if (started !== generation) return;
-  const record = { key: stored, at, data };
-  held = withKept(records, record);
-  if (!held.includes(record)) return;
-  await storage.storeData('kept_answers', held);
+  // Others may have kept answers since the records were read: build on the latest.
+  const current = held ?? records;
+  const next = withKept(current, { key: stored, at, data });
+  if (next === current) return;
+  held = next;
+  await storage.storeData('kept_answers', next);
 }
 
 /**
