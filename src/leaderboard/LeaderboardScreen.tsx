@@ -78,7 +78,10 @@ export function LeaderboardScreen() {
   return (
     <Container title="Leaderboard" menu={<RefreshButton disabled={pending} onPress={reload} />}>
       <KeptLine offlineSince={board.offlineSince} onRetry={reload} />
-      <You position={board.data.position} stars={board.data.stars} />
+      {/* Offline with nothing kept there is no rank to tell, not even "1000+". */}
+      {board.offline && !answered ? null : (
+        <You position={board.data.position} stars={board.data.stars} />
+      )}
       {loading ? (
         <View className="flex-1 items-center justify-center">
           <ActivityIndicator size="large" color={colors.primary} aria-label="Loading" />

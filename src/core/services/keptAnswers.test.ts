@@ -111,7 +111,7 @@ describe('a read outside a screen', () => {
     await keepAnswer('29', ['categories'], ['old']);
     const shown: unknown[] = [];
     let answer: (value: { success: true; data: string[] }) => void = () => {};
-    const reading = readKeeping(
+    const reading = readKeeping<string[]>(
       '29',
       ['categories'],
       () => new Promise((resolve) => (answer = resolve)),
