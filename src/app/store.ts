@@ -8,7 +8,13 @@ import { downloadsReducer } from '@/downloads/state';
 import { learnReducer } from '@/learn/state/learnSlice';
 import { readReducer } from '@/library/state/readSlice';
 import { askMarivoReducer } from '@/tutor/conversation/askMarivoSlice';
-import { coreStoredKeys, registerStoredKeys } from '@/core/storage/persistedKeys';
+import {
+  coreStoredKeys,
+  type KeyEntries,
+  type PersistedKey,
+  registerStoredKeys,
+  type SelfRegisteredKey,
+} from '@/core/storage/persistedKeys';
 import { downloadsStoredKeys } from '@/downloads/state/storedDownloads';
 import { learnStoredKeys } from '@/learn/state/learnSlice';
 import { tutorStoredKeys } from '@/tutor/conversation/ConversationEntry';
@@ -33,7 +39,7 @@ registerStoredKeys({
   ...learnStoredKeys,
   ...downloadsStoredKeys,
   ...tutorStoredKeys,
-});
+} satisfies KeyEntries<Exclude<PersistedKey, SelfRegisteredKey>>);
 
 export function createStore() {
   return configureStore({

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { forgetKeptAnswers } from '@/core/services/keptAnswers';
+import { dropHeldKeptAnswers } from '@/core/services/keptAnswers';
 import { resetFakeClipboard } from '@/platform/clipboard.fake';
 import { resetFakeDocumentPicker } from '@/platform/documentPicker.fake';
 import { resetFakeDocumentViewer } from '@/platform/documentViewer.fake';
@@ -12,7 +12,7 @@ import { resetFakeSplash } from '@/platform/splash.fake';
 
 beforeEach(async () => {
   // The kept answers are held in memory too, once read.
-  await forgetKeptAnswers();
+  dropHeldKeptAnswers();
   await AsyncStorage.clear();
   clearFakeSecureStore();
   resetFakeImagePicker();

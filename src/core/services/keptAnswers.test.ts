@@ -3,6 +3,7 @@ import { createStore } from '@/app/store';
 import { storage } from '@/core/storage/LocalStorage';
 import { updateUserProfile } from '@/core/store/userSlice';
 import {
+  dropHeldKeptAnswers,
   KEPT_LIMIT,
   keepAnswer,
   keptWhen,
@@ -78,6 +79,14 @@ describe('the key of a kept answer', () => {
     expect(peekKept('30', ['subjects', '8'])).toMatchObject({ data: ['grade 8 of 30'] });
     expect(peekKept('29', ['subjects', '9'])).toBeUndefined();
     expect(peekKept(29, ['subjects', 8])).toMatchObject({ data: ['grade 8 of 29'] });
+  });
+
+  it('is read back from the store after a restart', async () => {
+    await keepAnswer('29', ['subjects', '8'], ['kept']);
+    dropHeldKeptAnswers();
+    expect(peekKept('29', ['subjects', '8'])).toBeUndefined();
+    expect(await readKept('29', ['subjects', '8'])).toMatchObject({ data: ['kept'] });
+    expect(peekKept('29', ['subjects', '8'])).toMatchObject({ data: ['kept'] });
   });
 
   it('keeps nothing for nobody signed in', async () => {

@@ -1,9 +1,19 @@
 import { storage } from '@/core/storage/LocalStorage';
-import { type KeptRecord } from './keptRecord';
+import { listOf } from '@/core/storage/decoders';
+import { type KeyEntries, registerStoredKeys } from '@/core/storage/persistedKeys';
+import { isKeptRecord, type KeptRecord } from './keptRecord';
 import { type ServiceResult } from './ServiceResult';
 
 /** What a screen's read names itself by: its kind, then whatever it depends on (a grade, an id). */
 export type KeptKey = readonly (string | number)[];
+
+export const keptStoredKeys = {
+  // A JSON list of the last good answers of screens' reads, per pupil, oldest first.
+  kept_answers: { decoder: listOf(isKeptRecord, 'kept answers', []) },
+} satisfies KeyEntries<'kept_answers'>;
+
+// Registered here, before anything reads it: the first screen needs none of this module.
+registerStoredKeys(keptStoredKeys);
 
 /** The most the kept answers may take on a device, in characters of their stored text. */
 export const KEPT_LIMIT = 2 * 1024 * 1024;
@@ -120,10 +130,16 @@ export async function readKeeping<T>(
 
 /** Removes every kept answer: the pupil is signing out or deleting the account. */
 export function forgetKeptAnswers(): Promise<void> {
-  generation += 1;
+  dropHeldKeptAnswers();
   held = [];
-  reading = undefined;
   return storage.removeData(['kept_answers']);
+}
+
+/** Forgets what was read of the store, to read it afresh (tests, between two stores). */
+export function dropHeldKeptAnswers(): void {
+  generation += 1;
+  held = undefined;
+  reading = undefined;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
