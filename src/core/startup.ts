@@ -6,6 +6,7 @@ import { initializeUser } from './store/userSlice';
 import { storage } from './storage/LocalStorage';
 import { initializeApiQueue } from './sync/apiQueueSlice';
 import { refreshStylesheet } from './stylesheet';
+import { log } from './log';
 
 type Initializer = (dispatch: AppDispatch) => Promise<void>;
 
@@ -58,7 +59,7 @@ export async function startUp(
       try {
         await initialize(dispatch);
       } catch (error) {
-        console.log('A stored slice could not be restored:', error);
+        log.info('A stored slice could not be restored:', error);
       }
     }
   }
@@ -67,6 +68,6 @@ export async function startUp(
     await steps.shown?.();
     await plan.stylesheet(dispatch);
   } catch (error) {
-    console.log('Stylesheet request failed:', error);
+    log.info('Stylesheet request failed:', error);
   }
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setLogSink } from '../core/log';
 import { resetFakeClipboard } from '../platform/clipboard.fake';
 import { resetFakeDocumentPicker } from '../platform/documentPicker.fake';
 import { resetFakeDocumentViewer } from '../platform/documentViewer.fake';
@@ -19,4 +20,8 @@ beforeEach(async () => {
   resetFakeClipboard();
   resetFakeUploadFile();
   resetFakeSplash();
+});
+
+afterEach(() => {
+  setLogSink();
 });

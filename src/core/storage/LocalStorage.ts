@@ -7,6 +7,7 @@ import {
   type PersistedKey,
   type StoredValues,
 } from './persistedKeys';
+import { log } from '../log';
 
 type Pending = { value: unknown };
 type Lane = { tail: Promise<void>; pending?: Pending };
@@ -59,7 +60,7 @@ function enqueue(key: string, value: unknown): Promise<void> {
     try {
       await write(key, encode(pending.value));
     } catch (error) {
-      console.log(`Error writing "${key}":`, error);
+      log.info(`Error writing "${key}":`, error);
     }
   });
   return lane.tail;
@@ -94,14 +95,14 @@ export class LocalStorage {
       await laneOf(key).tail;
       text = isSecureKey(key) ? await secureStore.getItem(key) : await keyValueStore.getItem(key);
     } catch (error) {
-      console.log(`Error reading "${key}":`, error);
+      log.info(`Error reading "${key}":`, error);
       return decoder.empty;
     }
     const stored = text === null || text === undefined || isPlainTextKey(key) ? text : decode(text);
     // The empty value is stored as JSON null: it reads back as the key's own empty value.
     if (stored === null || stored === undefined) return decoder.empty;
     const { value, refused } = decoder.decode(stored);
-    if (refused !== undefined) console.log(`Refused the stored "${key}":`, refused);
+    if (refused !== undefined) log.info(`Refused the stored "${key}":`, refused);
     return value;
   }
 
@@ -111,7 +112,7 @@ export class LocalStorage {
     const removal = before
       .then(() => removeAll(keys))
       .catch((error: unknown) => {
-        console.log('Error removing keys:', keys, error);
+        log.info('Error removing keys:', keys, error);
       });
     for (const key of keys) {
       const lane = laneOf(key);

@@ -9,6 +9,7 @@ import { enqueueData, initializeApiQueue } from './apiQueueSlice';
 import { nextToSend, type QueuedRecord } from './queuedRecord';
 import { nextChatBatch } from './chatBatch';
 import { submitQueuedDataAPI } from './submitQueuedData';
+import { log } from '../log';
 
 // Kept per store rather than per watcher: a watcher rebuilt by a quick sign-out and sign-in
 // must not send while the previous one's submission is still waiting for its reply.
@@ -54,7 +55,7 @@ function drain(store: AppStore, engine: Engine): void {
     .then(
       () => undefined,
       (error: unknown) => {
-        console.log('Error submitting queued data:', error);
+        log.info('Error submitting queued data:', error);
       },
     )
     .finally(() => {
@@ -87,7 +88,7 @@ function onChange(store: AppStore, engine: Engine): void {
     }
   } catch (error) {
     // Runs inside whichever dispatch changed the store: never let it fail there.
-    console.log('Error watching the sync queue:', error);
+    log.info('Error watching the sync queue:', error);
   }
 }
 
@@ -112,7 +113,7 @@ export function watchQueue(store: AppStore): () => void {
     engine.seenConversation = store.getState().askMarivo.conversation;
     batch(store);
   } catch (error) {
-    console.log('Error watching the sync queue:', error);
+    log.info('Error watching the sync queue:', error);
   } finally {
     engine.building = false;
   }

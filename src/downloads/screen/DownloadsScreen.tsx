@@ -23,6 +23,7 @@ import {
 } from './downloadsList';
 import { EditBar } from './EditBar';
 import { Search } from './Search';
+import { log } from '../../core/log';
 
 export const NOTHING_DOWNLOADED = "You haven't downloaded anything yet";
 
@@ -85,7 +86,7 @@ export function DownloadsScreen() {
           : manager.deleteLesson(record, dispatch),
       );
     } catch (error) {
-      console.log('The download manager could not be reached:', error);
+      log.info('The download manager could not be reached:', error);
     }
     busy.current = false;
     setDeleting(false);

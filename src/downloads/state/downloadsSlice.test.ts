@@ -14,6 +14,7 @@ import {
   saveLesson,
   updateDownloads,
 } from '.';
+import { captureLog } from '../../test/captureLog';
 
 const stored = (key: 'lessons' | 'exercises') => storage.getData(key);
 
@@ -106,7 +107,7 @@ describe('initializeDownloads', () => {
   });
 
   it('reads missing, damaged and foreign values as empty lists, keeping the usable records', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const store = createStore();
     await initializeDownloads(store.dispatch);
     expect(store.getState().downloads).toMatchObject({ lessons: [], exercises: [] });
@@ -136,7 +137,7 @@ describe('clearAllDownloads', () => {
   }
 
   it('goes on past a file it cannot delete, logs it, and still empties both lists and keys', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const { store, pictures } = await storeWithPictures();
     const [stuck, ...others] = pictures.map((picture) => picture.local);
     const remove = files.delete;

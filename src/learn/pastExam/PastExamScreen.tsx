@@ -13,6 +13,7 @@ import { colors } from '../../views/theme';
 import { useReadingPeriods } from '../common/useReadingPeriods';
 import { useSubjectsOnGradeChange } from '../common/useSubjectsOnGradeChange';
 import { progressText } from './progressText';
+import { log } from '../../core/log';
 
 // A copy of the paper may be shown again for this long without downloading it anew.
 const CACHE_SECONDS = 40;
@@ -75,7 +76,7 @@ export function PastExamScreen() {
               setLoading(false);
             }}
             onError={(description) => {
-              console.log('A past paper could not be opened:', description);
+              log.info('A past paper could not be opened:', description);
               setLoading(false);
               setFailed(true);
             }}

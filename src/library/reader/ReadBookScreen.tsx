@@ -16,6 +16,7 @@ import { bookId, bookTitle } from '../common/bookFields';
 import { type ReadNavigation } from '../navigation';
 import { DOWNLOAD_FAILED, endsSample, pageAt, pdfFailure, sliderPosition, slides } from './sample';
 import { useSampleAddress } from './useSampleAddress';
+import { log } from '../../core/log';
 
 // A downloaded sample may be shown again for this long without downloading it anew.
 const CACHE_SECONDS = 100;
@@ -100,7 +101,7 @@ function Sample({ id, title }: SampleProps) {
           onLoaded={setPageCount}
           onPageChanged={reach}
           onError={(description) => {
-            console.log('A sample could not be opened:', description);
+            log.info('A sample could not be opened:', description);
             setPdfFailed(pdfFailure(description));
           }}
         />

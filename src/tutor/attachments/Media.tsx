@@ -8,6 +8,7 @@ import { IconButton } from '../common/IconButton';
 import { icons } from '../common/icons';
 import { DEFAULT_PICTURE_NAME, type PickedFile } from './pickedFile';
 import { Permissions } from './Permissions';
+import { log } from '../../core/log';
 
 export type MediaProps = { onPickFile: (file: PickedFile) => void };
 
@@ -41,7 +42,7 @@ export function Media({ onPickFile }: MediaProps) {
         (answer) => {
           if (live) granted.current[source] = answer === 'granted';
         },
-        (error: unknown) => console.log('A permission could not be asked for:', error),
+        (error: unknown) => log.info('A permission could not be asked for:', error),
       );
     }
     return () => {
@@ -65,7 +66,7 @@ export function Media({ onPickFile }: MediaProps) {
       // A picture whose type the picker does not tell is still a picture.
       onPickFile({ uri, type: mimeType ?? 'image/jpeg', name: fileName || DEFAULT_PICTURE_NAME });
     } catch (error) {
-      console.log(`The ${source} could not be opened:`, error);
+      log.info(`The ${source} could not be opened:`, error);
       setAlert(TEXTS[source].failed);
     }
   };

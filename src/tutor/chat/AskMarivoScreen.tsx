@@ -18,6 +18,7 @@ import { Menu } from './Menu';
 import { Message } from './Message';
 import { useConversation } from './useConversation';
 import { useSendFlows } from './useSendFlows';
+import { log } from '../../core/log';
 
 const headerIcon = (source: number) => (
   <Image source={source} accessible={false} style={{ width: 24, height: 24 }} />
@@ -51,7 +52,7 @@ export function AskMarivoScreen() {
       showSnackbar('Copied to clipboard');
       setActiveMessage(undefined);
     } else {
-      console.log('The clipboard refused the message.');
+      log.info('The clipboard refused the message.');
     }
   };
 
