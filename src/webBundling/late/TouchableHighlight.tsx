@@ -3,5 +3,5 @@ import { lateComponent } from '../lateComponent';
 export default lateComponent(
   'TouchableHighlight',
   async () =>
-    (await import('../../../core/navigation/signedInChunk')).lateComponents.TouchableHighlight,
+    (await import('../../core/navigation/signedInChunk')).lateComponents.TouchableHighlight,
 );

@@ -2,8 +2,7 @@ import { lateComponent } from '../lateComponent';
 
 export default lateComponent(
   'VirtualizedList',
-  async () =>
-    (await import('../../../core/navigation/signedInChunk')).lateComponents.VirtualizedList,
+  async () => (await import('../../core/navigation/signedInChunk')).lateComponents.VirtualizedList,
   {
     spinner: true,
   },

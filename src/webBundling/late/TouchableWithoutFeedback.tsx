@@ -3,6 +3,5 @@ import { lateComponent } from '../lateComponent';
 export default lateComponent(
   'TouchableWithoutFeedback',
   async () =>
-    (await import('../../../core/navigation/signedInChunk')).lateComponents
-      .TouchableWithoutFeedback,
+    (await import('../../core/navigation/signedInChunk')).lateComponents.TouchableWithoutFeedback,
 );
