@@ -7,7 +7,7 @@ import { AlertDialog } from '../../views/AlertDialog';
 import { IconButton } from '../common/IconButton';
 import { icons } from '../common/icons';
 import { DEFAULT_PICTURE_NAME, type PickedFile } from './pickedFile';
-import { Permissions } from './Permissions';
+import { Permissions } from './pictureButtonPermissions';
 import { log } from '../../core/log';
 
 export type MediaProps = { onPickFile: (file: PickedFile) => void };

@@ -9,7 +9,7 @@ import { Document } from './Document';
 import { FileQuestion } from './FileQuestion';
 import { Media } from './Media';
 import { type PickedFile } from './pickedFile';
-import { Permissions } from './Permissions';
+import { Permissions } from './pictureButtonPermissions';
 import { captureLog } from '../../test/captureLog';
 
 /** Lets the permission answers asked for on showing arrive. */
