@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
-import { logoutAPI } from '../../accounts/auth/logoutAPI';
 import { useRequest } from '../../core/services/useRequest';
+import { useSubmit } from '../../core/services/useSubmit';
 import { useAppDispatch } from '../../core/store';
 import { updateAvatar } from '../../core/store/userSlice';
-import { BottomSheet } from '../../views/BottomSheet';
 import { Button } from '../../views/Button';
+import { FormSheet } from '../../views/FormSheet';
 import { fontSizer, useDeviceSize } from '../../views/sizing';
 import { colors } from '../../views/theme';
 import { TryAgain } from '../../views/TryAgain';
@@ -87,22 +87,29 @@ export function UpdateAvatar({
     setSelected(null);
   };
 
-  const save = async () => {
+  const saving = useSubmit({
+    send: async (avatar: Choosable) => {
+      setUploading(true);
+      const result = await updateAvatarAPI({ avatarId: avatar.id });
+      if (result.status !== 401) {
+        if (result.success) dispatch(updateAvatar(avatar));
+        setUploading(false);
+      }
+      return result.success ? { ok: true } : { ...result, ok: false };
+    },
+    // The circle keeps its spinner until the signed-out screens take over.
+    signOutOnExpiry: true,
+  });
+
+  const save = () => {
     setVisible(false);
     setSelected(null);
     if (uploading || !changed) return;
-    setUploading(true);
-    const result = await updateAvatarAPI({ avatarId: selected.id });
-    if (result.status === 401) {
-      logoutAPI(dispatch);
-      return;
-    }
-    if (result.success) dispatch(updateAvatar(selected));
-    setUploading(false);
+    saving.submit(selected);
   };
 
   return (
-    <BottomSheet visible={visible} onClose={close} label="Choose your avatar">
+    <FormSheet visible={visible} onClose={close} label="Choose your avatar">
       <View className="flex-row items-center gap-3 px-5">
         <View className="h-14 w-14 overflow-hidden rounded-full bg-gray-200">
           <AvatarPicture name={current || undefined} />
@@ -116,14 +123,14 @@ export function UpdateAvatar({
                 </Button>
               </View>
               <View className="w-40">
-                <Button tertiary contained onPress={() => void save()}>
+                <Button tertiary contained onPress={save}>
                   Update avatar
                 </Button>
               </View>
             </>
           ) : (
             <View className="w-28">
-              <Button tertiary contained onPress={() => void save()}>
+              <Button tertiary contained onPress={save}>
                 Done
               </Button>
             </View>
@@ -169,6 +176,6 @@ export function UpdateAvatar({
           )}
         />
       )}
-    </BottomSheet>
+    </FormSheet>
   );
 }
