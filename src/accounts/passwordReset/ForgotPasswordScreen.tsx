@@ -1,9 +1,10 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { analyticsEvent } from '../../core/analytics';
 import { type AuthStackParamList } from '../../core/navigation/routes';
+import { useSubmit } from '../../core/services/useSubmit';
 import { AlertDialog } from '../../views/AlertDialog';
 import { AuthContainer } from '../../views/AuthContainer';
 import { Button } from '../../views/Button';
@@ -16,38 +17,26 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
 
 export function ForgotPasswordScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [errorText, setErrorText] = useState('');
-  const [successText, setSuccessText] = useState('');
-  const submitting = useRef(false);
+  const resetting = useSubmit({
+    send: async () => {
+      const result = await forgotPasswordAPI(username);
+      if (result.error) return { ok: false, message: result.message };
+      void analyticsEvent('ForgotPassword', { username });
+      return { ok: true, notice: result.message };
+    },
+  });
+  const resetPassword = resetting.submit;
+  const { dialog, message, notice } = resetting;
   // A fault of the user name shows under the field; any other in the dialog.
-  const fieldFault = errorText.toLowerCase().includes('username');
-  const dialogShown = successText !== '' || (errorText !== '' && !fieldFault);
+  const fieldFault = dialog === 'error' && message.toLowerCase().includes('username');
+  const succeeded = dialog === 'success' && notice !== '';
+  const dialogShown = succeeded || (dialog === 'error' && message !== '' && !fieldFault);
 
   const backToLogin = () => {
     setUsername('');
-    setErrorText('');
-    setSuccessText('');
-    setLoading(false);
+    resetting.reset();
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Login');
-  };
-
-  const resetPassword = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setErrorText('');
-    setLoading(true);
-    const result = await forgotPasswordAPI(username);
-    submitting.current = false;
-    if (result.error) {
-      setLoading(false);
-      setErrorText(result.message);
-      return;
-    }
-    void analyticsEvent('ForgotPassword', { username });
-    setLoading(false);
-    setSuccessText(result.message);
   };
 
   return (
@@ -64,9 +53,9 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           onChange={setUsername}
           onSubmit={resetPassword}
           error={fieldFault}
-          error_message={fieldFault ? errorText : undefined}
+          error_message={fieldFault ? message : undefined}
         />
-        <Button secondary contained loading={loading} onPress={resetPassword}>
+        <Button secondary contained loading={resetting.pending} onPress={resetPassword}>
           Reset password
         </Button>
         <View className="flex-row flex-wrap items-center justify-center gap-2">
@@ -78,10 +67,10 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       </View>
       <AlertDialog
         visible={dialogShown}
-        success={successText !== ''}
-        error={successText === ''}
-        message={successText || errorText}
-        btnText={successText ? 'Proceed to login' : 'Ok'}
+        success={succeeded}
+        error={!succeeded}
+        message={succeeded ? notice : message}
+        btnText={succeeded ? 'Proceed to login' : 'Ok'}
         onContinue={backToLogin}
       />
     </AuthContainer>
