@@ -83,10 +83,10 @@ export const DatePickerModal = (({ visible, value, maximumDate, title, onConfirm
         </Text>
       ) : null}
       <View className="flex-row gap-3">
-        <Button tertiary outlined className="flex-1" onPress={onCancel}>
+        <Button variant="tertiaryOutlined" className="flex-1" onPress={onCancel}>
           Cancel
         </Button>
-        <Button secondary contained className="flex-1" onPress={confirm}>
+        <Button variant="secondary" className="flex-1" onPress={confirm}>
           Confirm
         </Button>
       </View>

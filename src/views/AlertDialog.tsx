@@ -68,7 +68,7 @@ export function AlertDialog({
           {message}
         </Text>
       ) : null}
-      <Button tertiary contained onPress={onContinue}>
+      <Button variant="tertiary" onPress={onContinue}>
         {btnText || 'Ok'}
       </Button>
     </DialogFrame>

@@ -73,7 +73,7 @@ export function LoadingModal({
         <Text className="text-center text-gray-900" style={textStyle}>
           {message}
         </Text>
-        <Button tertiary contained onPress={close}>
+        <Button variant="tertiary" onPress={close}>
           Ok
         </Button>
       </View>
@@ -95,7 +95,7 @@ export function LoadingModal({
             </Text>
           </Pressable>
           <View className="flex-1">
-            <Button secondary contained onPress={_onTryAgain}>
+            <Button variant="secondary" onPress={_onTryAgain}>
               Try again
             </Button>
           </View>

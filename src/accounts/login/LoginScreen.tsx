@@ -68,7 +68,7 @@ export function LoginScreen({ navigation }: Props) {
         <View className="items-end">
           <TextLink onPress={() => leaveFor('ForgotPassword')}>Forgot Password</TextLink>
         </View>
-        <Button secondary contained loading={signingIn.pending} onPress={logIn}>
+        <Button variant="secondary" loading={signingIn.pending} onPress={logIn}>
           Log in
         </Button>
         <View className="flex-row flex-wrap items-center justify-center gap-2">

@@ -55,7 +55,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           error={fieldFault}
           error_message={fieldFault ? message : undefined}
         />
-        <Button secondary contained loading={resetting.pending} onPress={resetPassword}>
+        <Button variant="secondary" loading={resetting.pending} onPress={resetPassword}>
           Reset password
         </Button>
         <View className="flex-row flex-wrap items-center justify-center gap-2">

@@ -219,7 +219,7 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
             {message}
           </Text>
         ) : null}
-        <Button secondary contained loading={registering.pending} onPress={registering.submit}>
+        <Button variant="secondary" loading={registering.pending} onPress={registering.submit}>
           Register
         </Button>
         <View className="flex-row flex-wrap items-center justify-center gap-2">

@@ -56,10 +56,10 @@ export function PastExamScreen() {
           <Text role="alert" className="text-center text-gray-800" style={textStyle}>
             {LOAD_FAILED}
           </Text>
-          <Button secondary contained onPress={tryAgain}>
+          <Button variant="secondary" onPress={tryAgain}>
             Try again
           </Button>
-          <Button tertiary outlined onPress={() => navigation.goBack()}>
+          <Button variant="tertiaryOutlined" onPress={() => navigation.goBack()}>
             Go back
           </Button>
         </View>

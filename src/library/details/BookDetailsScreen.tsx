@@ -73,7 +73,7 @@ function Details({ book }: { book: Book }) {
       <Stars rating={bookRating(book)} size={starSize(SCREEN_WIDTH)} />
       <Notice />
       <View className="w-full">
-        <Button secondary contained onPress={readBook}>
+        <Button variant="secondary" onPress={readBook}>
           {READ_SAMPLE}
         </Button>
       </View>

@@ -79,7 +79,7 @@ function Sample({ id, title }: SampleProps) {
       <View className="flex-1 justify-center">
         <TryAgain message={failure} onRetry={tryAgain} label="Try again" />
         <View className="px-6">
-          <Button tertiary outlined onPress={() => navigation.goBack()}>
+          <Button variant="tertiaryOutlined" onPress={() => navigation.goBack()}>
             Go back
           </Button>
         </View>

@@ -118,19 +118,19 @@ export function UpdateAvatar({
           {changed ? (
             <>
               <View className="w-28">
-                <Button tertiary outlined onPress={close}>
+                <Button variant="tertiaryOutlined" onPress={close}>
                   Cancel
                 </Button>
               </View>
               <View className="w-40">
-                <Button tertiary contained onPress={save}>
+                <Button variant="tertiary" onPress={save}>
                   Update avatar
                 </Button>
               </View>
             </>
           ) : (
             <View className="w-28">
-              <Button tertiary contained onPress={save}>
+              <Button variant="tertiary" onPress={save}>
                 Done
               </Button>
             </View>

@@ -78,8 +78,7 @@ export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
         <Label>Confirm Password</Label>
         {field('confirm_password', 'confirm_password', 'Confirm Password')}
         <Button
-          tertiary
-          contained
+          variant="tertiary"
           loading={saving.pending}
           onPress={() => saving.submit()}
           className="mt-6"

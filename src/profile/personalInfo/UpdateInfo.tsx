@@ -94,7 +94,7 @@ export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
               inputErrors={saving.inputErrors}
               onSubmit={save}
             />
-            <Button tertiary contained loading={saving.pending} onPress={save}>
+            <Button variant="tertiary" loading={saving.pending} onPress={save}>
               Update
             </Button>
           </>
