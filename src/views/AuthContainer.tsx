@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontSizer, useDeviceSize } from './sizing';
+import { textSize, useDeviceSize } from './sizing';
 
 export type AuthContainerProps = {
   children?: ReactNode;
@@ -60,7 +60,7 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
               <Text
                 role="heading"
                 className="text-center font-bold text-primary"
-                style={{ fontSize: fontSizer(26) }}
+                style={{ fontSize: textSize('display') }}
               >
                 {title}
               </Text>

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { fontSizer, useDeviceSize } from './sizing';
+import { textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
 
 /** How a button looks: filled in a theme role with a white label, or a border and label in it. */
@@ -39,7 +39,7 @@ export function Button(props: ButtonProps) {
   const wide = deviceSize !== 'sm';
   const inactive = disabled || loading;
   const labelClass = `${look.label} text-center font-bold`;
-  const fontSize = fontSizer(16);
+  const fontSize = textSize('body');
 
   return (
     <Pressable

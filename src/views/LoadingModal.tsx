@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { DialogFrame } from './DialogFrame';
-import { fontSizer } from './sizing';
+import { textSize } from './sizing';
 import { colors } from './theme';
 
 export type LoadingModalProps = {
@@ -41,7 +41,7 @@ export function LoadingModal({
     setVisible?.(false);
     _onDissmiss?.();
   };
-  const textStyle = { fontSize: fontSizer(16) };
+  const textStyle = { fontSize: textSize('body') };
 
   let content = null;
   if (loading) {

@@ -10,7 +10,7 @@ import { updateUserProfile } from '../../core/store/userSlice';
 import { AlertDialog } from '../../views/AlertDialog';
 import { AuthContainer } from '../../views/AuthContainer';
 import { Button } from '../../views/Button';
-import { fontSizer } from '../../views/sizing';
+import { textSize } from '../../views/sizing';
 import { TextField } from '../../views/TextField';
 import { TextLink } from '../../views/TextLink';
 import { isRefusal, loginAPI } from '../auth/authAPI';
@@ -72,7 +72,7 @@ export function LoginScreen({ navigation }: Props) {
           Log in
         </Button>
         <View className="flex-row flex-wrap items-center justify-center gap-2">
-          <Text className="text-gray-700" style={{ fontSize: fontSizer(16) }}>
+          <Text className="text-gray-700" style={{ fontSize: textSize('body') }}>
             Don&apos;t have an account?
           </Text>
           <TextLink onPress={() => leaveFor('Register')}>Register</TextLink>

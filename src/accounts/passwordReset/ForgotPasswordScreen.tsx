@@ -8,7 +8,7 @@ import { useSubmit } from '../../core/services/useSubmit';
 import { AlertDialog } from '../../views/AlertDialog';
 import { AuthContainer } from '../../views/AuthContainer';
 import { Button } from '../../views/Button';
-import { fontSizer } from '../../views/sizing';
+import { textSize } from '../../views/sizing';
 import { TextField } from '../../views/TextField';
 import { TextLink } from '../../views/TextLink';
 import { forgotPasswordAPI } from '../auth/authAPI';
@@ -41,7 +41,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 
   return (
     <AuthContainer title="Forgot Password">
-      <Text className="text-center text-gray-700" style={{ fontSize: fontSizer(16) }}>
+      <Text className="text-center text-gray-700" style={{ fontSize: textSize('body') }}>
         {'\nEnter your username to receive \nan sms/email with a new password.'}
       </Text>
       <View className="mt-2 gap-4">
@@ -59,7 +59,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           Reset password
         </Button>
         <View className="flex-row flex-wrap items-center justify-center gap-2">
-          <Text className="text-gray-700" style={{ fontSize: fontSizer(16) }}>
+          <Text className="text-gray-700" style={{ fontSize: textSize('body') }}>
             Have remembered password?
           </Text>
           <TextLink onPress={backToLogin}>Log in</TextLink>

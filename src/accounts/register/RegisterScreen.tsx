@@ -16,7 +16,7 @@ import { AlertDialog } from '../../views/AlertDialog';
 import { AuthContainer } from '../../views/AuthContainer';
 import { Button } from '../../views/Button';
 import { RadioBtn } from '../../views/RadioBtn';
-import { fontSizer } from '../../views/sizing';
+import { textSize } from '../../views/sizing';
 import { TextField } from '../../views/TextField';
 import { TextLink } from '../../views/TextLink';
 import { isRefusal } from '../auth/authAPI';
@@ -203,7 +203,7 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
         />
         <PasswordFields {...group} />
         <View className="flex-row flex-wrap items-center gap-x-1">
-          <Text className="text-gray-700" style={{ fontSize: fontSizer(15) }}>
+          <Text className="text-gray-700" style={{ fontSize: textSize('label') }}>
             By registration, you are agreeing to the
           </Text>
           <TextLink onPress={() => void openUrl(`${settings.siteUrl}/home/termsAndConditions`)}>
@@ -214,7 +214,7 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
           <Text
             aria-live="polite"
             className="text-center text-errorText"
-            style={{ fontSize: fontSizer(15) }}
+            style={{ fontSize: textSize('label') }}
           >
             {message}
           </Text>
@@ -223,7 +223,7 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
           Register
         </Button>
         <View className="flex-row flex-wrap items-center justify-center gap-2">
-          <Text className="text-gray-700" style={{ fontSize: fontSizer(16) }}>
+          <Text className="text-gray-700" style={{ fontSize: textSize('body') }}>
             Already have an account?
           </Text>
           <TextLink onPress={logIn}>Log in</TextLink>

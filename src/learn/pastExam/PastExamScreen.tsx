@@ -8,7 +8,7 @@ import { PdfView } from '../../platform/pdf';
 import { Button } from '../../views/Button';
 import { Container } from '../../views/Container';
 import { LoadingModal } from '../../views/LoadingModal';
-import { fontSizer } from '../../views/sizing';
+import { textSize } from '../../views/sizing';
 import { colors } from '../../views/theme';
 import { useReadingPeriods } from '../common/useReadingPeriods';
 import { useSubjectsOnGradeChange } from '../common/useSubjectsOnGradeChange';
@@ -47,7 +47,7 @@ export function PastExamScreen() {
     setAttempt(attempt + 1);
   };
 
-  const textStyle = { fontSize: fontSizer(16) };
+  const textStyle = { fontSize: textSize('body') };
 
   return (
     <Container back smallTitle whiteBg title={params.name}>

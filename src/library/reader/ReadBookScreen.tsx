@@ -9,7 +9,7 @@ import { Slider } from '../../platform/slider';
 import { Button } from '../../views/Button';
 import { Container } from '../../views/Container';
 import { LoadingModal } from '../../views/LoadingModal';
-import { fontSizer } from '../../views/sizing';
+import { textSize } from '../../views/sizing';
 import { TryAgain } from '../../views/TryAgain';
 import { WarningModal } from '../../views/WarningModal';
 import { bookId, bookTitle } from '../common/bookFields';
@@ -121,7 +121,7 @@ function Sample({ id, title }: SampleProps) {
               testID="page-slider"
             />
           </View>
-          <Text aria-hidden className="text-gray-700" style={{ fontSize: fontSizer(14) }}>
+          <Text aria-hidden className="text-gray-700" style={{ fontSize: textSize('small') }}>
             {`${current ?? 1} / ${pageCount}`}
           </Text>
         </View>

@@ -7,7 +7,7 @@ import { useAppDispatch } from '../../core/store';
 import { updateAvatar } from '../../core/store/userSlice';
 import { Button } from '../../views/Button';
 import { FormSheet } from '../../views/FormSheet';
-import { fontSizer, useDeviceSize } from '../../views/sizing';
+import { textSize, useDeviceSize } from '../../views/sizing';
 import { colors } from '../../views/theme';
 import { TryAgain } from '../../views/TryAgain';
 import { type AvatarRecord, getAvatarsAPI, updateAvatarAPI } from '../profileAPI';
@@ -140,7 +140,7 @@ export function UpdateAvatar({
       <Text
         role="heading"
         className="px-5 pb-2 pt-4 font-bold text-tertiary"
-        style={{ fontSize: fontSizer(18) }}
+        style={{ fontSize: textSize('subtitle') }}
       >
         Choose your avatar
       </Text>

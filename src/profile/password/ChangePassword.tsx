@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import { useSubmit } from '../../core/services/useSubmit';
 import { Button } from '../../views/Button';
 import { FormSheet } from '../../views/FormSheet';
-import { fontSizer } from '../../views/sizing';
+import { textSize } from '../../views/sizing';
 import { TextField } from '../../views/TextField';
 import { TRY_LATER, updatePasswordAPI } from '../profileAPI';
 
@@ -18,7 +18,7 @@ const EMPTY: Fields = { current_password: '', new_password: '', confirm_password
 
 function Label({ children }: { children: string }) {
   return (
-    <Text className="mb-1 mt-4 font-bold text-gray-800" style={{ fontSize: fontSizer(15) }}>
+    <Text className="mb-1 mt-4 font-bold text-gray-800" style={{ fontSize: textSize('label') }}>
       {children}
     </Text>
   );
@@ -64,11 +64,11 @@ export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
         <Text
           role="heading"
           className="font-bold text-tertiary"
-          style={{ fontSize: fontSizer(20) }}
+          style={{ fontSize: textSize('title') }}
         >
           Update Password
         </Text>
-        <Text className="mt-2 text-gray-700" style={{ fontSize: fontSizer(15) }}>
+        <Text className="mt-2 text-gray-700" style={{ fontSize: textSize('label') }}>
           Please provide your current password and enter a new password.
         </Text>
         <Label>Current Password</Label>

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { type UserProfile, updateUserProfile } from '../../core/store/userSlice';
 import { Button } from '../../views/Button';
 import { FormSheet } from '../../views/FormSheet';
-import { fontSizer } from '../../views/sizing';
+import { textSize } from '../../views/sizing';
 import { colors } from '../../views/theme';
 import { TryAgain } from '../../views/TryAgain';
 import { TRY_LATER, updateProfileAPI } from '../profileAPI';
@@ -80,7 +80,7 @@ export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
         <Text
           role="heading"
           className="font-bold text-tertiary"
-          style={{ fontSize: fontSizer(20) }}
+          style={{ fontSize: textSize('title') }}
         >
           {heading}
         </Text>

@@ -1,7 +1,7 @@
 import { Image, KeyboardAvoidingView, Modal, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizer } from '../../views/sizing';
+import { textSize } from '../../views/sizing';
 import { IconButton } from '../common/IconButton';
 import { icons } from '../common/icons';
 import { FileQuestionInput } from './FileQuestionInput';
@@ -73,7 +73,7 @@ export function FileQuestion({
                 accessible={false}
                 style={{ width: 32, height: 32 }}
               />
-              <Text className="text-white underline" style={{ fontSize: fontSizer(17) }}>
+              <Text className="text-white underline" style={{ fontSize: textSize('lead') }}>
                 {name}
               </Text>
             </Pressable>

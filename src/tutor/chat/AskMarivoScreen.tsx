@@ -3,7 +3,7 @@ import { FlatList, Image, KeyboardAvoidingView, Platform, Text, View } from 'rea
 
 import { copyText } from '../../platform/clipboard';
 import { Container } from '../../views/Container';
-import { fontSizer } from '../../views/sizing';
+import { fontSizer, textSize } from '../../views/sizing';
 import { showSnackbar } from '../../views/snackbar';
 import { FileQuestion } from '../attachments/FileQuestion';
 import { FullScreenImage } from '../attachments/FullScreenImage';
@@ -101,7 +101,7 @@ export function AskMarivoScreen() {
           <View className="flex-1 items-center justify-center">
             <Text
               className="text-center font-bold text-tertiary opacity-60"
-              style={{ fontSize: fontSizer(56), lineHeight: fontSizer(64) }}
+              style={{ fontSize: textSize('banner'), lineHeight: fontSizer(64) }}
             >
               {'ASK\nMARIVO'}
             </Text>
