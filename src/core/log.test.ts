@@ -31,7 +31,7 @@ describe('the logger', () => {
     expect(written).toHaveBeenCalledWith(
       'The file could not be sent:',
       'AxiosError: Request failed with status code 500',
-      '[object Object]',
+      '[object]',
       ['user_profile', 7],
     );
     expect(JSON.stringify(written.mock.calls)).not.toMatch(/pupil-token|hunter2|example\.com/);

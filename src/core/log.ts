@@ -18,21 +18,20 @@ export const log = {
   error: (message: string, ...details: unknown[]) => sink('error', message, details),
 };
 
-/**
- * What leaves the app: an error by its name and message only, since an error of the HTTP client
- * carries the request it failed with, headers and all.
- */
-export function describeDetail(detail: unknown): unknown {
-  if (detail instanceof Error) return `${detail.name}: ${detail.message}`;
-  if (Array.isArray(detail)) return detail.map(describeDetail);
-  if (detail !== null && typeof detail === 'object') return Object.prototype.toString.call(detail);
-  return detail;
+// What leaves the app: an error by its name and message only, since an error of the HTTP client
+// carries the request it failed with, headers and all; any other object by its kind.
+function shown(detail: unknown): unknown {
+  return detail instanceof Error
+    ? `${detail.name}: ${detail.message}`
+    : Array.isArray(detail)
+      ? detail.map(shown)
+      : detail && typeof detail === 'object'
+        ? '[object]'
+        : detail;
 }
 
-export const consoleSink: LogSink = (level, message, details) => {
-  const write = level === 'info' ? console.log : level === 'warn' ? console.warn : console.error;
-  write(message, ...details.map(describeDetail));
-};
+export const consoleSink: LogSink = (level, message, details) =>
+  console[level === 'info' ? 'log' : level](message, ...details.map(shown));
 
 let sink: LogSink = consoleSink;
 

@@ -19,26 +19,23 @@ export type ButtonProps = {
   accessibilityLabel?: string;
 };
 
-// Whole class names, so Tailwind finds them in the source. A white spinner would vanish on a
-// button without a fill, so those take their label's colour.
-const LOOKS: Record<ButtonVariant, { frame: string; label: string; spinner: string }> = {
-  primary: { frame: 'bg-primary', label: 'text-white', spinner: '#FFFFFF' },
-  secondary: { frame: 'bg-secondary', label: 'text-white', spinner: '#FFFFFF' },
-  tertiary: { frame: 'bg-tertiary', label: 'text-white', spinner: '#FFFFFF' },
-  tertiaryOutlined: {
-    frame: 'border-2 border-tertiary',
-    label: 'text-tertiary',
-    spinner: colors.tertiary,
-  },
+// Whole class names, so Tailwind finds them in the source.
+const FRAMES: Record<ButtonVariant, string> = {
+  primary: 'bg-primary',
+  secondary: 'bg-secondary',
+  tertiary: 'bg-tertiary',
+  tertiaryOutlined: 'border-2 border-tertiary',
 };
 
 export function Button(props: ButtonProps) {
   const { onPress, children, className = '', loading = false, disabled = false } = props;
-  const look = LOOKS[props.variant ?? 'primary'];
+  const variant = props.variant ?? 'primary';
+  // A white spinner would vanish on a button without a fill: it takes the label's colour.
+  const outlined = variant === 'tertiaryOutlined';
   const deviceSize = useDeviceSize();
   const wide = deviceSize !== 'sm';
   const inactive = disabled || loading;
-  const labelClass = `${look.label} text-center font-bold`;
+  const labelClass = `${outlined ? 'text-tertiary' : 'text-white'} text-center font-bold`;
   const fontSize = textSize('body');
 
   return (
@@ -49,11 +46,14 @@ export function Button(props: ButtonProps) {
       aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
-      className={`w-full flex-row items-center justify-center rounded-xl ${wide ? 'min-h-14 px-6 py-4' : 'min-h-12 px-4 py-3'} ${look.frame} ${disabled ? 'opacity-60' : 'active:opacity-80'} ${className}`}
+      className={`w-full flex-row items-center justify-center rounded-xl ${wide ? 'min-h-14 px-6 py-4' : 'min-h-12 px-4 py-3'} ${FRAMES[variant]} ${disabled ? 'opacity-60' : 'active:opacity-80'} ${className}`}
     >
       {loading ? (
         <View className="flex-row items-center justify-center gap-2">
-          <ActivityIndicator size={wide ? 'large' : 'small'} color={look.spinner} />
+          <ActivityIndicator
+            size={wide ? 'large' : 'small'}
+            color={outlined ? colors.tertiary : '#FFFFFF'}
+          />
           <Text className={labelClass} style={{ fontSize }}>
             Loading...
           </Text>

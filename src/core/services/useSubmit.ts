@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { logoutAPI } from '../../accounts/auth/logoutAPI';
 import { log } from '../log';
-import { useAppDispatch } from '../store';
 
 /** What a form makes of its answer. */
 export type Submitted =
@@ -18,8 +16,11 @@ export type SubmitOptions<A extends unknown[]> = {
   send: (...input: A) => Promise<Submitted>;
   /** The failure text when the refusal carries no message of its own. */
   fallback?: string;
-  /** An answer of 401 signs the pupil out, and the form stays pending until it goes. */
-  signOutOnExpiry?: boolean;
+  /**
+   * Called on an answer of 401 instead of showing it: the form signs the pupil out and stays
+   * pending until it goes. Without it a 401 is refused like any other answer.
+   */
+  onExpiry?: () => void;
 };
 
 /** Which dialog the form shows about its last answer, if any. */
@@ -51,7 +52,7 @@ const IDLE: Held = { pending: false, message: '', inputErrors: {}, dialog: null,
 
 /**
  * A form's submission state: pending, the refusal text and field errors, the dialog to show,
- * the 401 sign-out, and the guard against a second press landing before "pending" is drawn.
+ * a 401 handed to the form, and the guard against a second press landing before "pending" is drawn.
  *
  * ```tsx
  * const saving = useSubmit({
@@ -66,7 +67,6 @@ const IDLE: Held = { pending: false, message: '', inputErrors: {}, dialog: null,
  * ```
  */
 export function useSubmit<A extends unknown[] = []>(options: SubmitOptions<A>): SubmitState<A> {
-  const dispatch = useAppDispatch();
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -75,18 +75,16 @@ export function useSubmit<A extends unknown[] = []>(options: SubmitOptions<A>): 
   // A ref, not the state: a second press can land before the pending state has been drawn.
   const sending = useRef(false);
 
-  const submit = useCallback(
-    (...input: A) => {
+  // Made once: the same functions on every render, as callbacks would be.
+  const [act] = useState(() => ({
+    submit: (...input: A) => {
       if (sending.current) return;
       sending.current = true;
       setHeld({ ...IDLE, pending: true });
       void judge(latest.current.send, input).then((answer) => {
         sending.current = false;
-        const { fallback = '', signOutOnExpiry = false } = latest.current;
-        if (!answer.ok && answer.status === 401 && signOutOnExpiry) {
-          logoutAPI(dispatch);
-          return;
-        }
+        const { fallback = '', onExpiry } = latest.current;
+        if (!answer.ok && answer.status === 401 && onExpiry) return onExpiry();
         setHeld(
           answer.ok
             ? { ...IDLE, dialog: 'success', notice: answer.notice ?? '' }
@@ -99,26 +97,23 @@ export function useSubmit<A extends unknown[] = []>(options: SubmitOptions<A>): 
         );
       });
     },
-    [dispatch],
-  );
-  const dismiss = useCallback(() => setHeld((now) => ({ ...now, dialog: null })), []);
-  const reset = useCallback(() => setHeld(IDLE), []);
-  const busy = useCallback(() => sending.current, []);
+    dismiss: () => setHeld((now) => ({ ...now, dialog: null })),
+    reset: () => setHeld(IDLE),
+    busy: () => sending.current,
+  }));
 
-  return { ...held, submit, dismiss, reset, busy };
+  return { ...held, ...act };
 }
 
-// A send that breaks its contract (throws, or judges nothing) is refused like any other.
+// A send that breaks its contract and throws is refused like any other.
 async function judge<A extends unknown[]>(
   send: (...input: A) => Promise<Submitted>,
   input: A,
 ): Promise<Submitted> {
   try {
-    const answer = await send(...input);
-    if (answer !== null && typeof answer === 'object') return answer;
-    log.info('A submission gave no answer:', answer);
+    return await send(...input);
   } catch (error) {
     log.info('A submission threw instead of returning its answer:', error);
+    return { ok: false };
   }
-  return { ok: false };
 }

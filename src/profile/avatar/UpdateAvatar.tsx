@@ -1,3 +1,4 @@
+import { logoutAPI } from '../../accounts/auth/logoutAPI';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
@@ -98,7 +99,7 @@ export function UpdateAvatar({
       return result.success ? { ok: true } : { ...result, ok: false };
     },
     // The circle keeps its spinner until the signed-out screens take over.
-    signOutOnExpiry: true,
+    onExpiry: () => logoutAPI(dispatch),
   });
 
   const save = () => {

@@ -1,3 +1,4 @@
+import { logoutAPI } from '../../accounts/auth/logoutAPI';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
@@ -41,7 +42,7 @@ export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
     },
     fallback: TRY_LATER,
     // The signed-out screens take over; the sheet goes with this screen.
-    signOutOnExpiry: true,
+    onExpiry: () => logoutAPI(dispatch),
   });
 
   // The key shown stays while the sheet slides away.
