@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { captureLog } from '../test/captureLog';
+import { captureLog } from '@/test/captureLog';
 import { consoleSink, log } from './log';
 
 describe('the logger', () => {

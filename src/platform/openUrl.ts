@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { type OpenUrl } from './openUrl.types';
-import { log } from '../core/log';
+import { log } from '@/core/log';
 
 export const openUrl = (async (url) => {
   try {

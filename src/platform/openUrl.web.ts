@@ -1,5 +1,5 @@
 import { type OpenUrl } from './openUrl.types';
-import { log } from '../core/log';
+import { log } from '@/core/log';
 
 // The browser opens addresses itself. Answered here rather than through react-native-web's
 // Linking, which screens in two chunks would share and so load with the first screen.

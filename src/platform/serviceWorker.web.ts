@@ -1,5 +1,5 @@
 import { type RegisterServiceWorker } from './serviceWorker.types';
-import { log } from '../core/log';
+import { log } from '@/core/log';
 
 /**
  * The registration and workbox-window come in a chunk of their own once the page has loaded:

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { type Splash } from './splash.types';
-import { log } from '../core/log';
+import { log } from '@/core/log';
 
 export const keepSplashVisible = (() => {
   SplashScreen.preventAutoHideAsync().catch(() => {

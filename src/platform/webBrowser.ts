@@ -1,7 +1,7 @@
 import * as ExpoWebBrowser from 'expo-web-browser';
 
 import { type WebBrowser } from './webBrowser.types';
-import { log } from '../core/log';
+import { log } from '@/core/log';
 
 // The system's in-app browser (Safari view, Chrome custom tab), so the pupil comes straight back.
 export const webBrowser = {

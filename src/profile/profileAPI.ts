@@ -1,10 +1,10 @@
-import { Validation } from '../accounts/validation/Validation';
-import { authorization } from '../core/services/authorization';
-import { learningClient, multipart } from '../core/services/clients';
-import { Helpers } from '../core/services/Helpers';
-import { type ServiceResult } from '../core/services/ServiceResult';
-import { storage } from '../core/storage/LocalStorage';
-import { log } from '../core/log';
+import { Validation } from '@/accounts/validation/Validation';
+import { authorization } from '@/core/services/authorization';
+import { learningClient, multipart } from '@/core/services/clients';
+import { Helpers } from '@/core/services/Helpers';
+import { type ServiceResult } from '@/core/services/ServiceResult';
+import { storage } from '@/core/storage/LocalStorage';
+import { log } from '@/core/log';
 
 /** The profile fields a pupil may change, in the order they are sent. */
 export type PersonalDetails = {

@@ -1,4 +1,4 @@
-import { setLogSink } from '../core/log';
+import { setLogSink } from '@/core/log';
 
 /**
  * Keeps the logger's lines out of the test output and records them: the mock is called with a

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from '../core/log';
-import { resetFakeClipboard } from '../platform/clipboard.fake';
-import { resetFakeDocumentPicker } from '../platform/documentPicker.fake';
-import { resetFakeDocumentViewer } from '../platform/documentViewer.fake';
-import { resetFakeImagePicker } from '../platform/imagePicker.fake';
-import { resetFakePermissions } from '../platform/permissions.fake';
-import { clearFakeSecureStore } from '../platform/secureStore.fake';
-import { resetFakeUploadFile } from '../platform/uploadFile.fake';
-import { resetFakeSplash } from '../platform/splash.fake';
+import { resetFakeClipboard } from '@/platform/clipboard.fake';
+import { resetFakeDocumentPicker } from '@/platform/documentPicker.fake';
+import { resetFakeDocumentViewer } from '@/platform/documentViewer.fake';
+import { resetFakeImagePicker } from '@/platform/imagePicker.fake';
+import { resetFakePermissions } from '@/platform/permissions.fake';
+import { clearFakeSecureStore } from '@/platform/secureStore.fake';
+import { resetFakeUploadFile } from '@/platform/uploadFile.fake';
+import { resetFakeSplash } from '@/platform/splash.fake';
+import { setLogSink } from '@/core/log';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,10 +1,10 @@
-import { authorization } from '../../core/services/authorization';
-import { learningClient } from '../../core/services/clients';
-import { secureStore } from '../../platform/secureStore';
-import { serveStandIn } from '../../test/standIn';
+import { authorization } from '@/core/services/authorization';
+import { learningClient } from '@/core/services/clients';
+import { secureStore } from '@/platform/secureStore';
+import { serveStandIn } from '@/test/standIn';
 import { forgotPasswordAPI, isRefusal, loginAPI } from './authAPI';
 import { type RegistrationRecord, registerAPI } from './registerAPI';
-import { captureLog } from '../../test/captureLog';
+import { captureLog } from '@/test/captureLog';
 
 const standIn = serveStandIn();
 

@@ -1,8 +1,8 @@
-import { learningClient, multipart } from '../../core/services/clients';
-import { Helpers } from '../../core/services/Helpers';
-import { storage } from '../../core/storage/LocalStorage';
-import { isUserProfile, type UserProfile } from '../../core/store/userSlice';
-import { log } from '../../core/log';
+import { learningClient, multipart } from '@/core/services/clients';
+import { Helpers } from '@/core/services/Helpers';
+import { storage } from '@/core/storage/LocalStorage';
+import { isUserProfile, type UserProfile } from '@/core/store/userSlice';
+import { log } from '@/core/log';
 
 export type Credentials = { username?: string; password?: string };
 

@@ -2,18 +2,18 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { analyticsEvent } from '../../core/analytics';
-import { type AuthStackParamList } from '../../core/navigation/routes';
-import { useSubmit } from '../../core/services/useSubmit';
-import { useAppDispatch } from '../../core/store';
-import { updateUserProfile } from '../../core/store/userSlice';
-import { AlertDialog } from '../../views/AlertDialog';
-import { AuthContainer } from '../../views/AuthContainer';
-import { Button } from '../../views/Button';
-import { textSize } from '../../views/sizing';
-import { TextField } from '../../views/TextField';
-import { TextLink } from '../../views/TextLink';
-import { isRefusal, loginAPI } from '../auth/authAPI';
+import { analyticsEvent } from '@/core/analytics';
+import { type AuthStackParamList } from '@/core/navigation/routes';
+import { useAppDispatch } from '@/core/store';
+import { updateUserProfile } from '@/core/store/userSlice';
+import { AlertDialog } from '@/views/AlertDialog';
+import { AuthContainer } from '@/views/AuthContainer';
+import { Button } from '@/views/Button';
+import { textSize } from '@/views/sizing';
+import { TextField } from '@/views/TextField';
+import { TextLink } from '@/views/TextLink';
+import { isRefusal, loginAPI } from '@/accounts/auth/authAPI';
+import { useSubmit } from '@/core/services/useSubmit';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { textSize } from '../../views/sizing';
+import { textSize } from '@/views/sizing';
 
 export type FieldLabelProps = { children: string; optional?: boolean };
 

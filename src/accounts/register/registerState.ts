@@ -1,4 +1,4 @@
-import { type RegistrationRecord } from '../auth/registerAPI';
+import { type RegistrationRecord } from '@/accounts/auth/registerAPI';
 
 /** What the registration form holds: the record's fields, the mobile number as code and number. */
 export type RegisterFields = Required<Omit<RegistrationRecord, 'mobile'>> & {

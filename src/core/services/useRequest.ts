@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logoutAPI } from '../../accounts/auth/logoutAPI';
-import { useAppDispatch } from '../store';
+import { signOut } from '@/core/store/userSlice';
+import { useAppDispatch } from '@/core/store';
 import { type ServiceResult } from './ServiceResult';
-import { log } from '../log';
+import { log } from '@/core/log';
 
 /** What a screen loads: a grade, an id, a search text. */
 export type RequestKey = string | number;
@@ -104,7 +104,7 @@ export function useRequest<K extends RequestKey, T>(
       if (!live) return;
       const { fallback, signOutOnExpiry = false, empty, merge = replace } = latest.current;
       if (result?.status === 401 && signOutOnExpiry) {
-        logoutAPI(dispatch);
+        signOut(dispatch);
         return;
       }
       const taken =

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { log } from '../log';
+import { log } from '@/core/log';
+import { useAppDispatch } from '@/core/store';
+import { signOut } from '@/core/store/userSlice';
 
 /** What a form makes of its answer. */
 export type Submitted =
@@ -16,11 +18,8 @@ export type SubmitOptions<A extends unknown[]> = {
   send: (...input: A) => Promise<Submitted>;
   /** The failure text when the refusal carries no message of its own. */
   fallback?: string;
-  /**
-   * Called on an answer of 401 instead of showing it: the form signs the pupil out and stays
-   * pending until it goes. Without it a 401 is refused like any other answer.
-   */
-  onExpiry?: () => void;
+  /** An answer of 401 signs the pupil out, and the form stays pending until it goes. */
+  signOutOnExpiry?: boolean;
 };
 
 /** Which dialog the form shows about its last answer, if any. */
@@ -52,7 +51,7 @@ const IDLE: Held = { pending: false, message: '', inputErrors: {}, dialog: null,
 
 /**
  * A form's submission state: pending, the refusal text and field errors, the dialog to show,
- * a 401 handed to the form, and the guard against a second press landing before "pending" is drawn.
+ * the 401 sign-out, and the guard against a second press landing before "pending" is drawn.
  *
  * ```tsx
  * const saving = useSubmit({
@@ -67,6 +66,7 @@ const IDLE: Held = { pending: false, message: '', inputErrors: {}, dialog: null,
  * ```
  */
 export function useSubmit<A extends unknown[] = []>(options: SubmitOptions<A>): SubmitState<A> {
+  const dispatch = useAppDispatch();
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -83,8 +83,8 @@ export function useSubmit<A extends unknown[] = []>(options: SubmitOptions<A>): 
       setHeld({ ...IDLE, pending: true });
       void judge(latest.current.send, input).then((answer) => {
         sending.current = false;
-        const { fallback = '', onExpiry } = latest.current;
-        if (!answer.ok && answer.status === 401 && onExpiry) return onExpiry();
+        const { fallback = '', signOutOnExpiry = false } = latest.current;
+        if (!answer.ok && answer.status === 401 && signOutOnExpiry) return signOut(dispatch);
         setHeld(
           answer.ok
             ? { ...IDLE, dialog: 'success', notice: answer.notice ?? '' }

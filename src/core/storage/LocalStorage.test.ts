@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import { secureStore } from '../../platform/secureStore';
+import '@/app/store';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
 import { decode, LocalStorage } from './LocalStorage';
-import { aLessonToSave, anExerciseToSave } from '../../downloads/testing/fixtures';
+import { aLessonToSave, anExerciseToSave } from '@/downloads/testing/fixtures';
 import { type PersistedKey } from './persistedKeys';
-import { captureLog } from '../../test/captureLog';
+import { captureLog } from '@/test/captureLog';
 
 const storage = new LocalStorage();
 

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { storage } from '../storage/LocalStorage';
-import { createStore } from './index';
+import { storage } from '@/core/storage/LocalStorage';
+import { createStore } from '@/app/store';
 import { initializeUser, updateAvatar, updateUserProfile } from './userSlice';
-import { captureLog } from '../../test/captureLog';
+import { captureLog } from '@/test/captureLog';
 
 const signedIn = {
   student_id: 31,

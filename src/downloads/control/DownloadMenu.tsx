@@ -2,12 +2,12 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable } from 'react-native';
 
-import { type TabParamList } from '../../core/navigation/routes';
-import { LoadingModal } from '../../views/LoadingModal';
-import { useDeviceSize } from '../../views/sizing';
-import { showSnackbar } from '../../views/snackbar';
-import { WarningModal } from '../../views/WarningModal';
-import type { DownloadCallbacks, DownloadResult } from '../manager';
+import { type TabParamList } from '@/core/navigation/routes';
+import { LoadingModal } from '@/views/LoadingModal';
+import { useDeviceSize } from '@/views/sizing';
+import { showSnackbar } from '@/views/snackbar';
+import { WarningModal } from '@/views/WarningModal';
+import type { DownloadCallbacks, DownloadResult } from '@/downloads/manager';
 import { downloadButtonSize, downloadIconSize } from './iconSize';
 import { type DownloadManager, loadManager } from './loadManager';
 import {
@@ -18,7 +18,7 @@ import {
   LIMIT_MESSAGE,
   LIMIT_TITLE,
 } from './texts';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 export type DownloadMenuProps = {
   /** Which texts the button and its dialogs say. */
@@ -39,8 +39,8 @@ export type DownloadMenuProps = {
 
 type Dialog = 'none' | 'downloading' | 'confirmDelete' | 'limit';
 
-const downloadIcon = require('../../assets/images/download.png');
-const binIcon = require('../../assets/images/bin.png');
+const downloadIcon = require('@/assets/images/download.png');
+const binIcon = require('@/assets/images/bin.png');
 
 async function run(
   operation: (manager: DownloadManager) => Promise<DownloadResult>,

@@ -1,15 +1,15 @@
-import type { AppDispatch, RootState } from '../../core/store';
-import { type Files } from '../../platform/files.types';
-import { type DownloadsState } from '../state/downloadsSlice';
+import type { AppDispatch, RootState } from '@/core/store';
+import { type Files } from '@/platform/files.types';
+import { type DownloadsState } from '@/downloads/state/downloadsSlice';
 import {
   type Download,
   type DownloadedExercise,
   type DownloadedImage,
   type DownloadedLesson,
   isExercise,
-} from '../state/records';
+} from '@/downloads/state/records';
 import { pathInDocuments } from './pictureFiles';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 export type DownloadResult = { success: true } | { success: false; message?: string };
 

@@ -1,9 +1,9 @@
-import { files } from '../../platform/files';
-import { resetDocuments } from '../../platform/files.testing';
-import { type Files } from '../../platform/files.types';
-import { type DownloadedImage } from '../state';
+import { files } from '@/platform/files';
+import { resetDocuments } from '@/platform/files.testing';
+import { type Files } from '@/platform/files.types';
+import { type DownloadedImage } from '@/downloads/state';
 import { createPictureSwap, dataAddress, pictureType } from './pictureSwap';
-import { captureLog } from '../../test/captureLog';
+import { captureLog } from '@/test/captureLog';
 
 const SIGNATURES = {
   png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],

@@ -1,8 +1,8 @@
-import { base64ToBytes } from '../../platform/base64';
-import { type Files } from '../../platform/files.types';
-import { pathInDocuments } from '../manager/pictureFiles';
-import { type DownloadedImage } from '../state/records';
-import { log } from '../../core/log';
+import { base64ToBytes } from '@/platform/base64';
+import { type Files } from '@/platform/files.types';
+import { pathInDocuments } from '@/downloads/manager/pictureFiles';
+import { type DownloadedImage } from '@/downloads/state/records';
+import { log } from '@/core/log';
 
 const startsWith = (bytes: Uint8Array, text: string, at = 0) =>
   Array.from(text).every((char, index) => bytes[at + index] === char.charCodeAt(0));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { loadManager } from '../control/loadManager';
-import { type DownloadedImage } from '../state/records';
-import { log } from '../../core/log';
+import { loadManager } from '@/downloads/control/loadManager';
+import { type DownloadedImage } from '@/downloads/state/records';
+import { log } from '@/core/log';
 
 // One read per copy for the whole list: every download of a subject shows the same icon.
 const reading = new Map<string, Promise<string | null>>();

@@ -1,6 +1,9 @@
-import { aSubject } from '../../learn/testing/fixtures';
-import { type Download } from '../state';
-import { aDownloadedExercise as exercise, aDownloadedLesson as lesson } from '../testing/fixtures';
+import { aSubject } from '@/learn/testing/fixtures';
+import { type Download } from '@/downloads/state';
+import {
+  aDownloadedExercise as exercise,
+  aDownloadedLesson as lesson,
+} from '@/downloads/testing/fixtures';
 import {
   deleteInOrder,
   downloadKeys,
@@ -9,7 +12,7 @@ import {
   searchDownloads,
   toggleSelection,
 } from './downloadsList';
-import { captureLog } from '../../test/captureLog';
+import { captureLog } from '@/test/captureLog';
 
 const idOf = (download: Download) =>
   'ex_id' in download ? `E${download.ex_id}` : `L${download.topic.topic_id}`;

@@ -3,8 +3,8 @@ import {
   type DownloadedExercise,
   type DownloadedLesson,
   isExercise,
-} from '../state/records';
-import { log } from '../../core/log';
+} from '@/downloads/state/records';
+import { log } from '@/core/log';
 
 const CREATED_AT = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2})$/;
 

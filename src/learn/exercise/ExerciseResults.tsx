@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { textSize } from '../../views/sizing';
+import { textSize } from '@/views/sizing';
 
 export type ExerciseResultsProps = {
   score: number;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { textSize } from '../../views/sizing';
-import { TextField } from '../../views/TextField';
+import { textSize } from '@/views/sizing';
+import { TextField } from '@/views/TextField';
 import { MARK_COLORS } from './styles';
 
 export type FillProps = {

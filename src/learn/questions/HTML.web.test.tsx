@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { type HTMLViews } from './HTML.types';
 import { lateHTMLViews } from './HTML.web';
 import * as renderer from './HTMLRenderer';
-import { captureLog } from '../../test/captureLog';
+import { captureLog } from '@/test/captureLog';
 
 /** The web form of the fragment view, over a renderer that comes when the test says. */
 function heldRenderer() {

@@ -7,11 +7,11 @@ import {
 import { Component, createContext, memo, type ReactNode, useContext, useMemo } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { SCREEN_WIDTH } from '../../views/sizing';
+import { SCREEN_WIDTH } from '@/views/sizing';
 import { type HTMLProps } from './HTML.types';
 import { fragmentMarkup, plainText } from './markup';
 import { fragmentStyle } from './styles';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 // A fragment's links may only leave for a web page: other schemes (javascript:, intent:, file:)
 // could act inside the app or the browser tab.

@@ -2,21 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAppSelector } from '../../core/store';
-import { progressText } from '../../learn/pastExam/progressText';
-import { PdfView } from '../../platform/pdf';
-import { Slider } from '../../platform/slider';
-import { Button } from '../../views/Button';
-import { Container } from '../../views/Container';
-import { LoadingModal } from '../../views/LoadingModal';
-import { textSize } from '../../views/sizing';
-import { TryAgain } from '../../views/TryAgain';
-import { WarningModal } from '../../views/WarningModal';
-import { bookId, bookTitle } from '../common/bookFields';
-import { type ReadNavigation } from '../navigation';
+import { useAppSelector } from '@/core/store';
+import { progressText } from '@/learn/pastExam/progressText';
+import { PdfView } from '@/platform/pdf';
+import { Slider } from '@/platform/slider';
+import { Button } from '@/views/Button';
+import { Container } from '@/views/Container';
+import { LoadingModal } from '@/views/LoadingModal';
+import { textSize } from '@/views/sizing';
+import { TryAgain } from '@/views/TryAgain';
+import { WarningModal } from '@/views/WarningModal';
+import { bookId, bookTitle } from '@/library/common/bookFields';
+import { type ReadNavigation } from '@/library/navigation';
 import { DOWNLOAD_FAILED, endsSample, pageAt, pdfFailure, sliderPosition, slides } from './sample';
 import { useSampleAddress } from './useSampleAddress';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 // A downloaded sample may be shown again for this long without downloading it anew.
 const CACHE_SECONDS = 100;

@@ -1,8 +1,8 @@
-import { useRequest } from '../../core/services/useRequest';
-import { _getBookURL } from '../client/libraryAPI';
-import { type BookDocument } from '../client/records';
+import { useRequest } from '@/core/services/useRequest';
+import { _getBookURL } from '@/library/client/libraryAPI';
+import { type BookDocument } from '@/library/client/records';
 import { DOWNLOAD_FAILED } from './sample';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 async function sampleAddress(id: string | number) {
   const result = await _getBookURL(id);

@@ -1,17 +1,16 @@
-import { logoutAPI } from '../../accounts/auth/logoutAPI';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
-import { useRequest } from '../../core/services/useRequest';
-import { useSubmit } from '../../core/services/useSubmit';
-import { useAppDispatch } from '../../core/store';
-import { updateAvatar } from '../../core/store/userSlice';
-import { Button } from '../../views/Button';
-import { FormSheet } from '../../views/FormSheet';
-import { textSize, useDeviceSize } from '../../views/sizing';
-import { colors } from '../../views/theme';
-import { TryAgain } from '../../views/TryAgain';
-import { type AvatarRecord, getAvatarsAPI, updateAvatarAPI } from '../profileAPI';
+import { useRequest } from '@/core/services/useRequest';
+import { useAppDispatch } from '@/core/store';
+import { updateAvatar } from '@/core/store/userSlice';
+import { Button } from '@/views/Button';
+import { textSize, useDeviceSize } from '@/views/sizing';
+import { colors } from '@/views/theme';
+import { TryAgain } from '@/views/TryAgain';
+import { type AvatarRecord, getAvatarsAPI, updateAvatarAPI } from '@/profile/profileAPI';
+import { useSubmit } from '@/core/services/useSubmit';
+import { FormSheet } from '@/views/FormSheet';
 import { AvatarPicture } from './AvatarPicture';
 import { AVATAR_COLUMNS } from './avatars';
 
@@ -99,7 +98,7 @@ export function UpdateAvatar({
       return result.success ? { ok: true } : { ...result, ok: false };
     },
     // The circle keeps its spinner until the signed-out screens take over.
-    onExpiry: () => logoutAPI(dispatch),
+    signOutOnExpiry: true,
   });
 
   const save = () => {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { useSubmit } from '../../core/services/useSubmit';
-import { Button } from '../../views/Button';
-import { FormSheet } from '../../views/FormSheet';
-import { textSize } from '../../views/sizing';
-import { TextField } from '../../views/TextField';
-import { TRY_LATER, updatePasswordAPI } from '../profileAPI';
+import { Button } from '@/views/Button';
+import { textSize } from '@/views/sizing';
+import { TextField } from '@/views/TextField';
+import { TRY_LATER, updatePasswordAPI } from '@/profile/profileAPI';
+import { useSubmit } from '@/core/services/useSubmit';
+import { FormSheet } from '@/views/FormSheet';
 
 export type ChangePasswordProps = { visible: boolean; setVisible: (visible: boolean) => void };
 

@@ -1,19 +1,18 @@
-import { logoutAPI } from '../../accounts/auth/logoutAPI';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
 import { pickers } from './editorPickers';
-import { useChunk } from '../../core/navigation/chunk';
-import { CONNECTION_FAILED } from '../../core/navigation/LoadingFrame';
-import { useSubmit } from '../../core/services/useSubmit';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { type UserProfile, updateUserProfile } from '../../core/store/userSlice';
-import { Button } from '../../views/Button';
-import { FormSheet } from '../../views/FormSheet';
-import { textSize } from '../../views/sizing';
-import { colors } from '../../views/theme';
-import { TryAgain } from '../../views/TryAgain';
-import { TRY_LATER, updateProfileAPI } from '../profileAPI';
+import { useChunk } from '@/core/chunks/chunk';
+import { CONNECTION_FAILED } from '@/views/LoadingFrame';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { type UserProfile, updateUserProfile } from '@/core/store/userSlice';
+import { Button } from '@/views/Button';
+import { textSize } from '@/views/sizing';
+import { colors } from '@/views/theme';
+import { TryAgain } from '@/views/TryAgain';
+import { TRY_LATER, updateProfileAPI } from '@/profile/profileAPI';
+import { useSubmit } from '@/core/services/useSubmit';
+import { FormSheet } from '@/views/FormSheet';
 import { type DetailKey } from './detailRows';
 import { detailsOf, editorFields, type EditorFields } from './editorFields';
 import { EditorBody } from './EditorBody';
@@ -42,7 +41,7 @@ export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
     },
     fallback: TRY_LATER,
     // The signed-out screens take over; the sheet goes with this screen.
-    onExpiry: () => logoutAPI(dispatch),
+    signOutOnExpiry: true,
   });
 
   // The key shown stays while the sheet slides away.

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { textSize } from '../../views/sizing';
+import { textSize } from '@/views/sizing';
 
 export type AlertProps = { type: 'success' | 'error' | 'warning'; message?: string };
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { documentPicker } from '../../platform/documentPicker';
-import { AlertDialog } from '../../views/AlertDialog';
-import { IconButton } from '../common/IconButton';
-import { icons } from '../common/icons';
+import { documentPicker } from '@/platform/documentPicker';
+import { AlertDialog } from '@/views/AlertDialog';
+import { IconButton } from '@/tutor/common/IconButton';
+import { icons } from '@/tutor/common/icons';
 import { DEFAULT_DOCUMENT_NAME, isAcceptedDocument, type PickedFile } from './pickedFile';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 export type DocumentProps = { onPickFile: (file: PickedFile) => void };
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { imagePicker } from '../../platform/imagePicker';
-import { type ImagePickOptions } from '../../platform/imagePicker.types';
-import { AlertDialog } from '../../views/AlertDialog';
-import { IconButton } from '../common/IconButton';
-import { icons } from '../common/icons';
+import { imagePicker } from '@/platform/imagePicker';
+import { type ImagePickOptions } from '@/platform/imagePicker.types';
+import { AlertDialog } from '@/views/AlertDialog';
+import { IconButton } from '@/tutor/common/IconButton';
+import { icons } from '@/tutor/common/icons';
 import { DEFAULT_PICTURE_NAME, type PickedFile } from './pickedFile';
 import { Permissions } from './pictureButtonPermissions';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 export type MediaProps = { onPickFile: (file: PickedFile) => void };
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answerNextDocument } from '../../platform/documentPicker.fake';
-import { answerNextPicking, imagePickerOpenings } from '../../platform/imagePicker.fake';
-import { type PermissionAnswer } from '../../platform/permissions.types';
-import { permissionRequests, setPermissionAnswers } from '../../platform/permissions.fake';
-import { renderWithStore } from '../../test/render';
+import { answerNextDocument } from '@/platform/documentPicker.fake';
+import { answerNextPicking, imagePickerOpenings } from '@/platform/imagePicker.fake';
+import { type PermissionAnswer } from '@/platform/permissions.types';
+import { permissionRequests, setPermissionAnswers } from '@/platform/permissions.fake';
+import { renderWithStore } from '@/test/render';
 import { Document } from './Document';
 import { FileQuestion } from './FileQuestion';
 import { Media } from './Media';
 import { type PickedFile } from './pickedFile';
 import { Permissions } from './pictureButtonPermissions';
-import { captureLog } from '../../test/captureLog';
+import { captureLog } from '@/test/captureLog';
 
 /** Lets the permission answers asked for on showing arrive. */
 const answersArrive = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));

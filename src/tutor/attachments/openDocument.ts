@@ -1,5 +1,5 @@
-import { documentViewer } from '../../platform/documentViewer';
-import { log } from '../../core/log';
+import { documentViewer } from '@/platform/documentViewer';
+import { log } from '@/core/log';
 
 /** Shows a local document in the system's viewer; a failure is logged and otherwise ignored. */
 export function openDocument(uri: string, mimeType?: string): void {

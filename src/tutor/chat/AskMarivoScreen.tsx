@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 
-import { copyText } from '../../platform/clipboard';
-import { Container } from '../../views/Container';
-import { fontSizer, textSize } from '../../views/sizing';
-import { showSnackbar } from '../../views/snackbar';
-import { FileQuestion } from '../attachments/FileQuestion';
-import { FullScreenImage } from '../attachments/FullScreenImage';
-import { type PickedFile } from '../attachments/pickedFile';
-import { healthCheckAPI } from '../client/tutorAPI';
-import { icons } from '../common/icons';
-import { type ConversationEntry } from '../conversation/ConversationEntry';
-import { SubjectMenu } from '../subjects/SubjectMenu';
+import { copyText } from '@/platform/clipboard';
+import { Container } from '@/views/Container';
+import { fontSizer, textSize } from '@/views/sizing';
+import { showSnackbar } from '@/views/snackbar';
+import { FileQuestion } from '@/tutor/attachments/FileQuestion';
+import { FullScreenImage } from '@/tutor/attachments/FullScreenImage';
+import { type PickedFile } from '@/tutor/attachments/pickedFile';
+import { healthCheckAPI } from '@/tutor/client/tutorAPI';
+import { icons } from '@/tutor/common/icons';
+import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
+import { SubjectMenu } from '@/tutor/subjects/SubjectMenu';
 import { ChatInput } from './ChatInput';
 import { copiedText } from './chatEntries';
 import { Menu } from './Menu';
 import { Message } from './Message';
 import { useConversation } from './useConversation';
 import { useSendFlows } from './useSendFlows';
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 const headerIcon = (source: number) => (
   <Image source={source} accessible={false} style={{ width: 24, height: 24 }} />

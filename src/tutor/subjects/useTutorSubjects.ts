@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { getAskSubjectsAPI } from '../client/tutorAPI';
-import { log } from '../../core/log';
+import { getAskSubjectsAPI } from '@/tutor/client/tutorAPI';
+import { log } from '@/core/log';
 
 export type SubjectsLoad = { loading: boolean; subjects: string[]; error: string };
 

@@ -1,7 +1,7 @@
-import { lateComponent } from '../lateComponent';
+import { lateComponent } from '@/webBundling/lateComponent';
 
 export default lateComponent(
   'TouchableWithoutFeedback',
   async () =>
-    (await import('../../core/navigation/signedInChunk')).lateComponents.TouchableWithoutFeedback,
+    (await import('@/app/navigation/signedInChunk')).lateComponents.TouchableWithoutFeedback,
 );
