@@ -4,11 +4,11 @@ import { captureLog } from '@/test/captureLog';
 import { consoleSink, log } from './log';
 
 describe('the logger', () => {
-  it('hands lines to the sink with their level, text and details as given', () => {
+  it('hands lines to the sink with their text and details as given', () => {
     const lines = captureLog();
     const error = new Error('boom');
     log.info('Error submitting queued data:', error);
-    log.warn('Twice:', 'a', 2);
+    log.info('Twice:', 'a', 2);
     expect(lines.mock.calls).toEqual([
       ['Error submitting queued data:', error],
       ['Twice:', 'a', 2],
@@ -22,8 +22,8 @@ describe('the logger', () => {
       headers,
       data: '{"password":"hunter2"}',
     });
-    const written = jest.spyOn(console, 'error').mockImplementation(() => {});
-    consoleSink('error', 'The file could not be sent:', [
+    const written = jest.spyOn(console, 'log').mockImplementation(() => {});
+    consoleSink('The file could not be sent:', [
       failure,
       { email: 'pupil@example.com' },
       ['user_profile', 7],

@@ -6,6 +6,6 @@ import { setLogSink } from '@/core/log';
  */
 export function captureLog(): jest.Mock<void, unknown[]> {
   const lines = jest.fn<void, unknown[]>();
-  setLogSink((_level, message, details) => lines(message, ...details));
+  setLogSink((message, details) => lines(message, ...details));
   return lines;
 }

@@ -50,7 +50,7 @@ export function fontSizer(size: number): number {
 }
 
 /** The app's text sizes by name, before scaling for large screens. */
-export const TEXT_SIZES = {
+const TEXT_SIZES = {
   tab: 11,
   tiny: 12,
   caption: 13,
