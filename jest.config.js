@@ -38,13 +38,14 @@ const appProject = {
 };
 
 // What differs between the two phone platforms (start-up, navigation, the tab bar's keyboard
-// and spacer rules, the platform modules) also runs under Android's preset.
+// and spacer rules, keyboard avoidance, the platform modules) also runs under Android's preset.
 const perPlatformTests = [
   '<rootDir>/src/core/MainNavigator.test.tsx',
   '<rootDir>/src/core/navigation/**/*.test.ts?(x)',
   '<rootDir>/src/core/tabs/**/*.test.ts?(x)',
   '<rootDir>/src/core/sync/AppStateListener.test.tsx',
   '<rootDir>/src/core/storage/**/*.test.ts?(x)',
+  '<rootDir>/src/views/KeyboardAware.test.tsx',
   '<rootDir>/src/platform/**/*.test.ts?(x)',
 ];
 
