@@ -215,3 +215,37 @@ describe('Media, shown again', () => {
     expect(permissionRequests).toEqual(['camera', 'camera']);
   });
 });
+
+describe('Media, asking', () => {
+  it('asks for one permission at a time, the next only once the first is answered', async () => {
+    // Android answers a request made while another is open as refused for good.
+    const fake = jest.requireMock<typeof import('../../platform/permissions')>(
+      '../../platform/permissions',
+    );
+    const open: string[] = [];
+    const waiting: (() => void)[] = [];
+    jest.spyOn(fake.permissions, 'check').mockResolvedValue('denied');
+    jest.spyOn(fake.permissions, 'request').mockImplementation((kind) => {
+      if (open.length > 0) return Promise.resolve('blocked');
+      open.push(kind);
+      return new Promise((resolve) =>
+        waiting.push(() => {
+          open.pop();
+          resolve('granted');
+        }),
+      );
+    });
+    renderWithStore(<Media onPickFile={() => {}} />);
+    await answersArrive();
+    expect(open).toEqual(['camera']);
+    await act(async () => waiting.shift()?.());
+    await answersArrive();
+    expect(open).toEqual(['media']);
+    await act(async () => waiting.shift()?.());
+
+    // Granted while asked on showing: the camera opens without another request.
+    await press('Take a photo');
+    expect(imagePickerOpenings.map(({ source }) => source)).toEqual(['camera']);
+    expect(fake.permissions.request).toHaveBeenCalledTimes(2);
+  });
+});
