@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ReactTestInstance } from 'react-test-renderer';
 import { DeviceEventEmitter, KeyboardAvoidingView, Platform, TextInput } from 'react-native';
 
 import { renderWithStore } from '../test/render';
@@ -12,7 +11,7 @@ const keyboardHides = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidH
 const keyboard = { screenX: 0, screenY: 844 - 300, width: 390, height: 300 };
 
 /** The native view the library draws and pads, under its own components. */
-function avoider(): ReactTestInstance {
+function avoider(): ReturnType<typeof screen.UNSAFE_getByType> {
   let node = screen.UNSAFE_getByType(KeyboardAvoidingView);
   while (typeof node.type !== 'string') {
     const [child] = node.children;

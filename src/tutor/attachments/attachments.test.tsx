@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answerNextDocument } from '../../platform/documentPicker.fake';
 import { answerNextPicking, imagePickerOpenings } from '../../platform/imagePicker.fake';
-import { type PermissionAnswer } from '../../platform/permissions.types';
+import {
+  type PermissionAnswer,
+  type Permissions as PlatformPermissions,
+} from '../../platform/permissions.types';
 import { permissionRequests, setPermissionAnswers } from '../../platform/permissions.fake';
 import { renderWithStore } from '../../test/render';
 import { Document } from './Document';
@@ -219,7 +222,7 @@ describe('Media, shown again', () => {
 describe('Media, asking', () => {
   it('asks for one permission at a time, the next only once the first is answered', async () => {
     // Android answers a request made while another is open as refused for good.
-    const fake = jest.requireMock<typeof import('../../platform/permissions')>(
+    const fake = jest.requireMock<{ permissions: PlatformPermissions }>(
       '../../platform/permissions',
     );
     const open: string[] = [];
