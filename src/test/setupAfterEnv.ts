@@ -8,10 +8,12 @@ import { resetFakePermissions } from '@/platform/permissions.fake';
 import { clearFakeSecureStore } from '@/platform/secureStore.fake';
 import { resetFakeUploadFile } from '@/platform/uploadFile.fake';
 import { resetFakeSplash } from '@/platform/splash.fake';
+import { resetStoreLimits } from './asyncStorageWithLimits';
 import { setLogSink } from '@/core/log';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetStoreLimits();
   clearFakeSecureStore();
   resetFakeImagePicker();
   resetFakeDocumentPicker();

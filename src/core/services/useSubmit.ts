@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store';
-import { signOut } from '@/core/store/userSlice';
+import { signOut } from '@/core/session';
 
 /** What a form makes of its answer. */
 export type Submitted =
