@@ -1,10 +1,5 @@
-import '@/app/signedIn';
 import { act, renderHook } from '@testing-library/react-native';
-import { type ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
-import { createStore } from '@/app/store';
-import { updateUserProfile } from '@/core/store/userSlice';
 import { captureLog } from '@/test/captureLog';
 import { type SubmitOptions, type Submitted, useSubmit } from './useSubmit';
 
@@ -15,18 +10,10 @@ function harness(options: Partial<SubmitOptions<[string]>> = {}) {
   const calls: Call[] = [];
   const send = (input: string) =>
     new Promise<Submitted>((resolve, reject) => calls.push({ input, resolve, reject }));
-  const store = createStore();
-  store.dispatch(updateUserProfile({ username: 'tari', grade: '8' }));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
-  const view = renderHook(() => useSubmit({ send, fallback: 'Try later.', ...options }), {
-    wrapper,
-  });
+  const view = renderHook(() => useSubmit({ send, fallback: 'Try later.', ...options }));
   const state = () => view.result.current;
   return {
     calls,
-    store,
     state,
     shown: () => {
       const { pending, dialog, message, inputErrors, notice } = state();
@@ -64,22 +51,22 @@ describe('useSubmit', () => {
       { message: 'Passwords do not match', inputErrors: { confirm: 'No match' } },
     ],
     ['the fallback without a message', { ok: false, message: '' }, { message: 'Try later.' }],
-    ['a 401 like any other where the form does not sign out', { ok: false, status: 401 }, {}],
+    ['a 401 like any other where the form takes no 401', { ok: false, status: 401 }, {}],
   ])('shows a refusal with %s in the error dialog', async (_, answer, expected) => {
     const h = harness();
     act(() => h.state().submit('x'));
     await h.answer(0, answer);
-    expect(h.store.getState().user.profile).not.toBeNull();
     expect(h.shown()).toEqual({ ...idle, dialog: 'error', message: 'Try later.', ...expected });
     act(() => h.state().dismiss());
     expect(h.shown()).toEqual({ ...idle, message: 'Try later.', ...expected });
   });
 
-  it('signs the pupil out on 401 and stays pending', async () => {
-    const h = harness({ signOutOnExpiry: true });
+  it('hands a 401 to the form, which signs the pupil out, staying pending', async () => {
+    const onExpiry = jest.fn();
+    const h = harness({ onExpiry });
     act(() => h.state().submit('x'));
     await h.answer(0, { ok: false, status: 401, message: 'Unauthorized' });
-    expect(h.store.getState().user.profile).toBeNull();
+    expect(onExpiry).toHaveBeenCalledTimes(1);
     expect(h.shown()).toEqual({ ...idle, pending: true });
   });
 

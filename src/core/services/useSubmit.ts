@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { log } from '@/core/log';
-import { useAppDispatch } from '@/core/store';
-import { signOut } from '@/core/session';
 
 /** What a form makes of its answer. */
 export type Submitted =
@@ -18,8 +16,12 @@ export type SubmitOptions<A extends unknown[]> = {
   send: (...input: A) => Promise<Submitted>;
   /** The failure text when the refusal carries no message of its own. */
   fallback?: string;
-  /** An answer of 401 signs the pupil out, and the form stays pending until it goes. */
-  signOutOnExpiry?: boolean;
+  /**
+   * Takes an answer of 401 instead of the error dialog: the form signs the pupil out there, and
+   * stays pending until it goes. Handed in rather than imported, so that the first screen's
+   * login form does not bring the sign-out along.
+   */
+  onExpiry?: () => void;
 };
 
 /** Which dialog the form shows about its last answer, if any. */
@@ -51,7 +53,7 @@ const IDLE: Held = { pending: false, message: '', inputErrors: {}, dialog: null,
 
 /**
  * A form's submission state: pending, the refusal text and field errors, the dialog to show,
- * the 401 sign-out, and the guard against a second press landing before "pending" is drawn.
+ * the 401 handed to the form, and the guard against a second press landing before "pending" is drawn.
  *
  * ```tsx
  * const saving = useSubmit({
@@ -66,7 +68,6 @@ const IDLE: Held = { pending: false, message: '', inputErrors: {}, dialog: null,
  * ```
  */
 export function useSubmit<A extends unknown[] = []>(options: SubmitOptions<A>): SubmitState<A> {
-  const dispatch = useAppDispatch();
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -83,8 +84,8 @@ export function useSubmit<A extends unknown[] = []>(options: SubmitOptions<A>): 
       setHeld({ ...IDLE, pending: true });
       void judge(latest.current.send, input).then((answer) => {
         sending.current = false;
-        const { fallback = '', signOutOnExpiry = false } = latest.current;
-        if (!answer.ok && answer.status === 401 && signOutOnExpiry) return signOut(dispatch);
+        const { fallback = '', onExpiry } = latest.current;
+        if (!answer.ok && answer.status === 401 && onExpiry) return onExpiry();
         setHeld(
           answer.ok
             ? { ...IDLE, dialog: 'success', notice: answer.notice ?? '' }

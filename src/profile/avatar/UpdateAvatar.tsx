@@ -10,6 +10,7 @@ import { colors } from '@/views/theme';
 import { TryAgain } from '@/views/TryAgain';
 import { type AvatarRecord, getAvatarsAPI, updateAvatarAPI } from '@/profile/profileAPI';
 import { useSubmit } from '@/core/services/useSubmit';
+import { signOut } from '@/core/session';
 import { FormSheet } from '@/views/FormSheet';
 import { AvatarPicture } from './AvatarPicture';
 import { AVATAR_COLUMNS } from './avatars';
@@ -98,7 +99,7 @@ export function UpdateAvatar({
       return result.success ? { ok: true } : { ...result, ok: false };
     },
     // The circle keeps its spinner until the signed-out screens take over.
-    signOutOnExpiry: true,
+    onExpiry: () => signOut(dispatch),
   });
 
   const save = () => {

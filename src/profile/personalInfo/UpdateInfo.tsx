@@ -12,6 +12,7 @@ import { colors } from '@/views/theme';
 import { TryAgain } from '@/views/TryAgain';
 import { TRY_LATER, updateProfileAPI } from '@/profile/profileAPI';
 import { useSubmit } from '@/core/services/useSubmit';
+import { signOut } from '@/core/session';
 import { FormSheet } from '@/views/FormSheet';
 import { type DetailKey } from './detailRows';
 import { detailsOf, editorFields, type EditorFields } from './editorFields';
@@ -41,7 +42,7 @@ export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
     },
     fallback: TRY_LATER,
     // The signed-out screens take over; the sheet goes with this screen.
-    signOutOnExpiry: true,
+    onExpiry: () => signOut(dispatch),
   });
 
   // The key shown stays while the sheet slides away.
