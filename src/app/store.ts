@@ -12,10 +12,11 @@ import {
   coreStoredKeys,
   type KeyEntries,
   type PersistedKey,
+  registerRecordFamilies,
   registerStoredKeys,
   type SelfRegisteredKey,
 } from '@/core/storage/persistedKeys';
-import { downloadsStoredKeys } from '@/downloads/state/storedDownloads';
+import { downloadsRecordFamilies, downloadsStoredKeys } from '@/downloads/state/storedDownloads';
 import { learnStoredKeys } from '@/learn/state/learnSlice';
 import { tutorStoredKeys } from '@/tutor/conversation/ConversationEntry';
 
@@ -40,6 +41,7 @@ registerStoredKeys({
   ...downloadsStoredKeys,
   ...tutorStoredKeys,
 } satisfies KeyEntries<Exclude<PersistedKey, SelfRegisteredKey>>);
+registerRecordFamilies(downloadsRecordFamilies);
 
 export function createStore() {
   return configureStore({

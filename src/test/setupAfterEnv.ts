@@ -9,11 +9,14 @@ import { resetFakePermissions } from '@/platform/permissions.fake';
 import { clearFakeSecureStore } from '@/platform/secureStore.fake';
 import { resetFakeUploadFile } from '@/platform/uploadFile.fake';
 import { resetFakeSplash } from '@/platform/splash.fake';
+import { resetStoreLimits } from './asyncStorageWithLimits';
+import { setLogSink } from '@/core/log';
 
 beforeEach(async () => {
   // The kept answers are held in memory too, once read.
   dropHeldKeptAnswers();
   await AsyncStorage.clear();
+  resetStoreLimits();
   clearFakeSecureStore();
   resetFakeImagePicker();
   resetFakeDocumentPicker();
@@ -22,4 +25,8 @@ beforeEach(async () => {
   resetFakeClipboard();
   resetFakeUploadFile();
   resetFakeSplash();
+});
+
+afterEach(() => {
+  setLogSink();
 });

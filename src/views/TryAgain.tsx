@@ -29,7 +29,7 @@ export function TryAgain({
       <Text className="text-center text-base text-tertiary">
         {offline ? OFFLINE_TEXT : message}
       </Text>
-      <Button secondary contained onPress={onRetry}>
+      <Button variant="secondary" onPress={onRetry}>
         {label}
       </Button>
       {offline && <OpenDownloads />}
@@ -42,7 +42,10 @@ function OpenDownloads() {
   const navigation = useContext(NavigationContext);
   if (!navigation) return null;
   return (
-    <Button secondary onPress={() => navigation.navigate('Downloads', { screen: 'DownloadsList' })}>
+    <Button
+      variant="tertiaryOutlined"
+      onPress={() => navigation.navigate('Downloads', { screen: 'DownloadsList' })}
+    >
       Open Downloads
     </Button>
   );

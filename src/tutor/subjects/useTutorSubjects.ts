@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { readKeeping } from '@/core/services/keptAnswers';
 import { useAppSelector } from '@/core/store';
 import { getAskSubjectsAPI } from '@/tutor/client/tutorAPI';
+import { log } from '@/core/log';
 
 export type SubjectsLoad = { loading: boolean; subjects: string[]; error: string };
 
@@ -43,7 +44,7 @@ export function useTutorSubjects(grade: unknown): SubjectsLoad {
         );
       })
       .catch((error: unknown) => {
-        console.log('The tutor subjects could not be loaded:', error);
+        log.info('The tutor subjects could not be loaded:', error);
         if (latest) setOutcome({ grade, subjects: [], error: '' });
       });
     return () => {
