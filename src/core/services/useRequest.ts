@@ -84,6 +84,8 @@ export type RequestState<T> = {
  *
  * // Loaded again whenever the grade changes: `key: grade`.
  * // Asked for when its tab first shows: `when: opened`.
+ * // Kept on the device for the pupil, shown at once next time and offline (`offlineSince`
+ * // for <KeptLine />, `offline` for <TryAgain offline />): `keep: { key: ['subjects', grade] }`.
  * // A single record: `initial: null`, and a `key` per record (a lesson's topic id).
  * // Page after page, answers to older texts dropped:
  * const books = useRequest({ key: search || undefined, request: (text, page) => …,
