@@ -37,12 +37,15 @@ describe('Button look', () => {
     expect(buttonLook(props)).toEqual(look);
   });
 
-  it('draws the default button filled primary with a white label', () => {
-    render(<Button>Continue</Button>);
-    expect(screen.getByRole('button', { name: 'Continue' }).props.className).toContain(
-      'bg-primary',
-    );
-    expect(screen.getByText('Continue').props.className).toContain('text-white');
+  // White reads too faintly on the blue and the amber fills; the navy does not.
+  it.each([
+    ['primary', {}, 'bg-primary', 'text-onPrimary'],
+    ['secondary', { secondary: true, contained: true }, 'bg-secondary', 'text-onSecondary'],
+    ['tertiary', { tertiary: true, contained: true }, 'bg-tertiary', 'text-white'],
+  ])('draws a filled %s button with a dark enough label', (_role, props, fill, text) => {
+    render(<Button {...props}>Continue</Button>);
+    expect(screen.getByRole('button', { name: 'Continue' }).props.className).toContain(fill);
+    expect(screen.getByText('Continue').props.className).toContain(text);
   });
 
   it('draws an outlined button with a border and text in its role colour', () => {

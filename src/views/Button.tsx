@@ -56,7 +56,7 @@ const FRAME: Record<ButtonLook['fill'], Record<ThemeRole, string>> = {
 };
 
 const LABEL: Record<ButtonLook['fill'], Record<ThemeRole, string>> = {
-  filled: { primary: 'text-white', secondary: 'text-white', tertiary: 'text-white' },
+  filled: { primary: 'text-onPrimary', secondary: 'text-onSecondary', tertiary: 'text-white' },
   outlined: { primary: 'text-primary', secondary: 'text-secondary', tertiary: 'text-tertiary' },
   text: { primary: 'text-primary', secondary: 'text-primary', tertiary: 'text-primary' },
 };

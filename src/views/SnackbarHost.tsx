@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from './theme';
 import { fontSizer, useDeviceSize } from './sizing';
 import { type SnackbarNotice, subscribeSnackbar } from './snackbar';
 
@@ -49,7 +50,11 @@ export function SnackbarHost() {
             </Text>
             {action ? (
               <Pressable role="button" onPress={press} hitSlop={8} className="py-1">
-                <Text className="font-bold text-secondary" style={{ fontSize: fontSizer(15) }}>
+                {/* The amber fill itself: its text shade is for light pages, not the dark bar. */}
+                <Text
+                  className="font-bold"
+                  style={{ color: colors.secondary, fontSize: fontSizer(15) }}
+                >
                   {action.label}
                 </Text>
               </Pressable>

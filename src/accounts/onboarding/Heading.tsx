@@ -10,12 +10,12 @@ export function Heading({ heading, description }: HeadingProps) {
     <View className={`items-center gap-3 px-6 pt-6 ${wide ? 'max-w-2xl self-center' : ''}`}>
       <Text
         role="heading"
-        className="text-center font-extrabold text-white"
+        className="text-center font-extrabold text-onPrimary"
         style={{ fontSize: fontSizer(28) }}
       >
         {heading}
       </Text>
-      <Text className="text-center text-white" style={{ fontSize: fontSizer(16) }}>
+      <Text className="text-center text-onPrimary" style={{ fontSize: fontSizer(16) }}>
         {description}
       </Text>
     </View>
