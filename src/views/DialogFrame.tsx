@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { Modal, type Role, View } from 'react-native';
 
+import { useInertPage } from './inert';
 import { useDeviceSize } from './sizing';
 
 export type DialogFrameProps = {
@@ -29,6 +30,7 @@ export function DialogFrame({
   onRequestClose = ignoreBack,
 }: DialogFrameProps) {
   const wide = useDeviceSize() !== 'sm';
+  useInertPage(visible);
   return (
     <Modal
       visible={visible}
