@@ -14,7 +14,8 @@ import { openUrl } from '@/platform/openUrl';
 import { AlertDialog } from '@/views/AlertDialog';
 import { AuthContainer } from '@/views/AuthContainer';
 import { Button } from '@/views/Button';
-import { RadioBtn } from '@/views/RadioBtn';
+import { GENDERS } from '@/accounts/pickers/genders';
+import { RadioGroup } from '@/views/RadioBtn';
 import { fontSizer } from '@/views/sizing';
 import { TextField } from '@/views/TextField';
 import { TextLink } from '@/views/TextLink';
@@ -128,10 +129,7 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
         <BirthDatePicker value={dob} setValue={setDob} error={inputErrors.dob} />
         <View>
           <FieldLabel optional>Gender</FieldLabel>
-          <View role="radiogroup" aria-label="Gender" className="flex-row gap-8 py-1">
-            <RadioBtn label="Male" checked={gender === 'M'} onChange={() => setGender('M')} />
-            <RadioBtn label="Female" checked={gender === 'F'} onChange={() => setGender('F')} />
-          </View>
+          <RadioGroup label="Gender" options={GENDERS} value={gender} onChange={setGender} />
         </View>
         <View>
           <FieldLabel>Mobile number</FieldLabel>

@@ -2,6 +2,7 @@ import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { Image, Platform, Pressable, Text, View } from 'react-native';
 
+import { useChoiceGroup } from '@/views/choiceGroup';
 import { fontSizer, useDeviceSize } from '@/views/sizing';
 import { useAppSelector } from '@/core/store';
 import { TAB_IMAGES } from './tabImages';
@@ -58,6 +59,25 @@ function TabIcon({
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const keyboardVisible = useKeyboardVisible();
   const wide = useDeviceSize() !== 'sm';
+  const open = (index: number) => {
+    const route = state.routes[index];
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+    });
+    if (state.index !== index && !event.defaultPrevented) {
+      navigation.dispatch({
+        ...CommonActions.navigate(route.name, route.params),
+        target: state.key,
+      });
+    }
+  };
+  const choice = useChoiceGroup({
+    count: state.routes.length,
+    chosen: state.index,
+    onChoose: (index) => open(index),
+  });
   if (keyboardVisible) return null;
 
   const iconSize = wide ? 30 : 24;
@@ -71,19 +91,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           const { options } = descriptors[route.key];
           const focused = state.index === index;
 
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) {
-              navigation.dispatch({
-                ...CommonActions.navigate(route.name, route.params),
-                target: state.key,
-              });
-            }
-          };
+          const onPress = () => open(index);
           const onLongPress = () => {
             navigation.emit({ type: 'tabLongPress', target: route.key });
           };
@@ -91,6 +99,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           return (
             <Pressable
               key={route.key}
+              {...choice(index)}
               role={TAB_ROLE}
               aria-selected={focused}
               aria-label={options.tabBarAccessibilityLabel}
@@ -107,7 +116,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
                 numberOfLines={1}
                 className={`mt-1 ${focused ? 'text-secondary' : 'text-primary'}`}
                 // Capped, so "Downloads" stays on one line in a sixth of the 600-wide row.
-                style={{ fontSize: Math.min(fontSizer(11), 16) }}
+                style={{ fontSize: Math.min(Math.max(fontSizer(12), 12), 16) }}
               >
                 {labelOf(options, route.name)}
               </Text>
