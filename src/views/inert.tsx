@@ -13,10 +13,12 @@ type InertElement = { inert?: boolean };
 export function InertView({
   inert,
   style,
+  testID,
   children,
 }: {
   inert: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children?: ReactNode;
 }) {
   const ref = useRef<View>(null);
@@ -29,6 +31,7 @@ export function InertView({
     <View
       ref={ref}
       style={style}
+      testID={testID}
       importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={inert}
     >

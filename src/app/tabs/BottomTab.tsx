@@ -19,10 +19,10 @@ import { TabBar } from './TabBar';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // A tab the pupil has left stays mounted (it keeps its place) but takes no focus and is not read.
-function TabScene({ children }: { children: ReactNode }) {
+function TabScene({ name, children }: { name: string; children: ReactNode }) {
   const focused = useIsFocused();
   return (
-    <InertView inert={!focused} style={{ flex: 1 }}>
+    <InertView inert={!focused} style={{ flex: 1 }} testID={`tab-scene-${name}`}>
       {children}
     </InertView>
   );
@@ -51,7 +51,7 @@ export function BottomTab() {
       initialRouteName="Learn"
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <TabBar {...props} />}
-      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+      screenLayout={({ route, children }) => <TabScene name={route.name}>{children}</TabScene>}
     >
       <Tab.Screen name="Learn" component={LearnTab} options={{ tabBarLabel: 'Learn' }} />
       <Tab.Screen name="Read" component={ReadTab} options={{ tabBarLabel: 'Read' }} />
