@@ -66,8 +66,20 @@ describe('with the keyboard alone', () => {
       await tabTo(page, 'Learner username');
       await page.keyboard.type(app.services.demo.username);
       await tabTo(page, 'Password');
-      await page.keyboard.type(app.services.demo.password);
+      await page.keyboard.type('not-the-password');
       await tabTo(page, 'Log in');
+      await page.keyboard.press('Enter');
+      // The error takes the focus and closes on Escape, giving the focus back to "Log in".
+      const error = page.getByRole('dialog').getByText('Invalid username or password');
+      await error.waitFor();
+      await expectFocus(page, 'button', 'Ok');
+      await page.keyboard.press('Escape');
+      await error.waitFor({ state: 'detached' });
+      await expectFocus(page, 'button', 'Log in');
+      await page.keyboard.press('Shift+Tab');
+      await expectFocus(page, '', 'Password');
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type(app.services.demo.password);
       await page.keyboard.press('Enter');
 
       await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
@@ -127,7 +139,16 @@ describe('with the keyboard alone', () => {
       await page.keyboard.type('What is photosynthesis?');
       await tabTo(page, 'Send', 5);
       await page.keyboard.press('Enter');
-      await page.getByText('What is photosynthesis?').last().waitFor();
+      const log = page.getByRole('log', { name: 'Conversation' });
+      await log
+        .getByRole('article', { name: 'You' })
+        .getByText('What is photosynthesis?')
+        .waitFor();
+      await log.getByRole('article', { name: 'Marivo' }).first().waitFor();
+      // The reply is told once, through the live region.
+      await eventually(async () =>
+        expect(await page.getByTestId('chat-announcer').textContent()).toMatch(/^Marivo: \S/),
+      );
 
       await tabTo(page, 'Ask', 80);
       await page.keyboard.press('ArrowRight');
