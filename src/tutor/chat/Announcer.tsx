@@ -14,7 +14,9 @@ export function announcement(
 ): string | undefined {
   if (list.length <= known) return undefined;
   const newest = list[0];
-  return isTutorEntry(newest) ? `Marivo: ${shownText(newest)}` : undefined;
+  if (!isTutorEntry(newest)) return undefined;
+  const words = shownText(newest);
+  return words ? `Marivo: ${words}` : 'Marivo sent a picture';
 }
 
 const HIDDEN = {
