@@ -42,24 +42,47 @@ export function InertView({
 
 // How many dialogs are open now: the page stays inert until the last one closes.
 let openDialogs = 0;
+// The latest focused elements, to find what opened a dialog once the dialog took the focus.
+const history: Element[] = [];
+if (web && typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof Element) history.push(event.target);
+    if (history.length > 8) history.shift();
+  });
+}
 
 function setPageInert(inert: boolean): void {
   const root = document.getElementById('root') as (HTMLElement & InertElement) | null;
   if (root) root.inert = inert;
 }
 
+// What had the focus before the dialog now holding it took it.
+function opener(): HTMLElement | null {
+  const active = document.activeElement;
+  const dialog = active?.closest('[aria-modal="true"]');
+  if (!dialog) return active instanceof HTMLElement && active !== document.body ? active : null;
+  for (let i = history.length - 1; i >= 0; i -= 1) {
+    const element = history[i];
+    if (!dialog.contains(element) && element instanceof HTMLElement) return element;
+  }
+  return null;
+}
+
 /**
  * While `open`, the page behind a dialog is inert on the web (dialogs draw outside the page's
- * root). Phones' modals hide the page from screen readers themselves.
+ * root), and once it closes the focus goes back to what opened it, where that is still shown.
+ * Phones' modals hide the page from screen readers themselves.
  */
 export function useInertPage(open: boolean): void {
   useEffect(() => {
     if (!web || !open) return;
+    const from = opener();
     openDialogs += 1;
     setPageInert(true);
     return () => {
       openDialogs -= 1;
       if (openDialogs === 0) setPageInert(false);
+      if (from?.isConnected && from.closest('[inert]') === null) from.focus();
     };
   }, [open]);
 }
