@@ -304,11 +304,11 @@ describe('the Ask tab', () => {
   journey('the chat fits 320 and 1100 wide', app, async () => {
     const narrow = await openAsk(app, { width: 320, height: 640 });
     await ask(narrow, 'What is photosynthesis?');
-    await narrow.getByText(answerFor('photosynthesis')).waitFor();
+    await conversation(narrow).getByText(answerFor('photosynthesis')).waitFor();
     await screenshot(narrow, 'chat-320');
     const wide = await openAsk(app, { width: 1100, height: 900 });
     await ask(wide, 'What is photosynthesis?');
-    await wide.getByText(answerFor('photosynthesis')).waitFor();
+    await conversation(wide).getByText(answerFor('photosynthesis')).waitFor();
     await screenshot(wide, 'chat-1100');
     await wide.getByRole('button', { name: 'Select subject' }).click();
     await wide.getByRole('dialog', { name: 'Select subject' }).waitFor();

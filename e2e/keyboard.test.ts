@@ -32,9 +32,12 @@ function focused(page: Page): Promise<Focused> {
 async function expectFocus(page: Page, role: string, name: string | RegExp): Promise<void> {
   await eventually(async () => {
     const now = await focused(page);
-    expect(now.hidden).toBe(false);
-    expect(now.role).toBe(role);
-    expect(now.name).toMatch(name);
+    expect({ ...now, name: now.name.slice(0, 80) }).toEqual({
+      name: expect.stringMatching(name),
+      role,
+      body: false,
+      hidden: false,
+    });
   });
 }
 

@@ -68,6 +68,19 @@ function opener(): HTMLElement | null {
   return null;
 }
 
+// A closing dialog keeps the focus while it fades out and drops it on the page when it goes:
+// once dropped, the focus goes back to the opener (unless the pupil has moved on elsewhere).
+function giveFocusBack(to: HTMLElement, frames = 60): void {
+  const active = document.activeElement;
+  if (!to.isConnected || to.closest('[inert]') !== null) return;
+  if (!active || active === document.body) {
+    to.focus();
+    return;
+  }
+  if (active.closest('[aria-modal="true"]') === null || frames === 0) return;
+  requestAnimationFrame(() => giveFocusBack(to, frames - 1));
+}
+
 /**
  * While `open`, the page behind a dialog is inert on the web (dialogs draw outside the page's
  * root), and once it closes the focus goes back to what opened it, where that is still shown.
@@ -82,7 +95,7 @@ export function useInertPage(open: boolean): void {
     return () => {
       openDialogs -= 1;
       if (openDialogs === 0) setPageInert(false);
-      if (from?.isConnected && from.closest('[inert]') === null) from.focus();
+      if (from) giveFocusBack(from);
     };
   }, [open]);
 }
