@@ -80,6 +80,8 @@ describe('with the keyboard alone', () => {
       await error.waitFor({ state: 'detached' });
       await expectFocus(page, 'button', 'Log in');
       await page.keyboard.press('Shift+Tab');
+      await expectFocus(page, 'link', 'Forgot Password');
+      await page.keyboard.press('Shift+Tab');
       await expectFocus(page, '', 'Password');
       await page.keyboard.press('ControlOrMeta+a');
       await page.keyboard.type(app.services.demo.password);

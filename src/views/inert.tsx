@@ -56,29 +56,47 @@ function setPageInert(inert: boolean): void {
   if (root) root.inert = inert;
 }
 
-// What had the focus before the dialog now holding it took it.
-function opener(): HTMLElement | null {
+// What had the focus before the dialog took it, latest first: one may be gone (another dialog,
+// closed since) by the time this one closes.
+function openers(): HTMLElement[] {
   const active = document.activeElement;
-  const dialog = active?.closest('[aria-modal="true"]');
-  if (!dialog) return active instanceof HTMLElement && active !== document.body ? active : null;
-  for (let i = history.length - 1; i >= 0; i -= 1) {
-    const element = history[i];
-    if (!dialog.contains(element) && element instanceof HTMLElement) return element;
-  }
-  return null;
+  const dialog = active?.closest('[aria-modal="true"]') ?? null;
+  const recent = history
+    .filter((element): element is HTMLElement => element instanceof HTMLElement)
+    .filter((element) => !dialog?.contains(element))
+    .reverse();
+  // A control that went busy when pressed (a button showing its spinner) may have let the focus
+  // drop to the page before the dialog opened: the history still knows it.
+  if (dialog || !(active instanceof HTMLElement) || active === document.body) return recent;
+  return [active, ...recent];
 }
+
+const focusable = (element: HTMLElement) =>
+  element.isConnected && element.closest('[inert]') === null;
 
 // A closing dialog keeps the focus while it fades out and drops it on the page when it goes:
 // once dropped, the focus goes back to the opener (unless the pupil has moved on elsewhere).
-function giveFocusBack(to: HTMLElement, frames = 60): void {
+function giveFocusBack(to: HTMLElement[]): void {
+  const restore = () => {
+    const active = document.activeElement;
+    if (active && active !== document.body) return false;
+    to.find(focusable)?.focus();
+    return true;
+  };
+  if (restore()) return;
   const active = document.activeElement;
-  if (!to.isConnected || to.closest('[inert]') !== null) return;
-  if (!active || active === document.body) {
-    to.focus();
-    return;
-  }
-  if (active.closest('[aria-modal="true"]') === null || frames === 0) return;
-  requestAnimationFrame(() => giveFocusBack(to, frames - 1));
+  if (active?.closest('[aria-modal="true"]') == null) return;
+  const onLeave = (event: FocusEvent) => {
+    if (event.relatedTarget !== null) {
+      document.removeEventListener('focusout', onLeave);
+      return;
+    }
+    // The focus is on the page once the event is over.
+    setTimeout(() => {
+      if (restore()) document.removeEventListener('focusout', onLeave);
+    }, 0);
+  };
+  document.addEventListener('focusout', onLeave);
 }
 
 /**
@@ -89,13 +107,13 @@ function giveFocusBack(to: HTMLElement, frames = 60): void {
 export function useInertPage(open: boolean): void {
   useEffect(() => {
     if (!web || !open) return;
-    const from = opener();
+    const from = openers();
     openDialogs += 1;
     setPageInert(true);
     return () => {
       openDialogs -= 1;
       if (openDialogs === 0) setPageInert(false);
-      if (from) giveFocusBack(from);
+      giveFocusBack(from);
     };
   }, [open]);
 }
