@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrivalFocus } from './arrivalFocus';
-import { fontSizer, useDeviceSize } from './sizing';
+import { textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
 
 export type ContainerProps = {
@@ -103,7 +103,7 @@ export function Container({
               aria-level={1}
               numberOfLines={2}
               className="flex-1 text-center font-bold text-secondary"
-              style={{ fontSize: fontSizer(smallTitle ? 15 : 19) }}
+              style={{ fontSize: textSize(smallTitle ? 'label' : 'heading') }}
             >
               {title}
             </Text>

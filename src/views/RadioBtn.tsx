@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { type ChoiceItemProps, useChoiceGroup } from './choiceGroup';
-import { fontSizer } from './sizing';
+import { textSize } from './sizing';
 
 export type RadioBtnProps = {
   checked?: boolean;
@@ -44,7 +44,7 @@ export function RadioBtn({
     >
       <RadioMark checked={checked} />
       {label ? (
-        <Text className="text-gray-900" style={{ fontSize: fontSizer(16) }}>
+        <Text className="text-gray-900" style={{ fontSize: textSize('body') }}>
           {label}
         </Text>
       ) : null}

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
-import { fontSizer, useDeviceSize } from './sizing';
 import { type SnackbarNotice, subscribeSnackbar } from './snackbar';
 
 /** Shows the notices of `showSnackbar`, one at a time, a newer one replacing the current. */
@@ -45,7 +45,7 @@ export function SnackbarHost() {
           <View
             className={`flex-row items-center gap-4 rounded-lg bg-gray-800 px-4 py-3 shadow-lg ${wide ? 'max-w-xl' : 'max-w-full'}`}
           >
-            <Text className="shrink text-white" style={{ fontSize: fontSizer(15) }}>
+            <Text className="shrink text-white" style={{ fontSize: textSize('label') }}>
               {notice.text}
             </Text>
             {action ? (
@@ -53,7 +53,7 @@ export function SnackbarHost() {
                 {/* The amber fill itself: its text shade is for light pages, not the dark bar. */}
                 <Text
                   className="font-bold"
-                  style={{ color: colors.secondary, fontSize: fontSizer(15) }}
+                  style={{ color: colors.secondary, fontSize: textSize('label') }}
                 >
                   {action.label}
                 </Text>

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { fontSizer, useDeviceSize } from './sizing';
+import { textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
 
 export type TextFieldProps = {
@@ -103,7 +103,7 @@ export function TextField({
         textAlignVertical={multiline ? 'top' : 'center'}
         className={`w-full rounded-xl px-4 ${wide ? 'py-4' : 'py-3'} ${error ? '' : 'border border-gray-300'} ${disabled ? 'bg-gray-100 text-gray-600' : 'bg-white text-gray-900'} ${inputClassName}`}
         style={[
-          { fontSize: fontSizer(16) },
+          { fontSize: textSize('body') },
           multiline ? { height: multilineHeight(contentHeight) } : null,
           error ? { borderWidth: 2, borderColor: colors.error } : null,
         ]}
@@ -134,7 +134,7 @@ export function FieldError({ children, id }: { children?: string | null; id?: st
       nativeID={id}
       aria-live="polite"
       className="mt-1 text-errorText"
-      style={{ fontSize: fontSizer(14) }}
+      style={{ fontSize: textSize('small') }}
     >
       {children}
     </Text>
