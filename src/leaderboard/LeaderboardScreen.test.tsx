@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createStore } from '@/app/store';
+import { settings } from '@/config/settings';
 import { type UserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { PlayTab } from './tab/Tab';
 import { held, serveLearning, settleLists } from '@/learn/testing/learningServer';
@@ -175,6 +176,22 @@ describe('LeaderboardScreen', () => {
       expect(screen.queryByText(text)).toBeNull();
     },
   );
+
+  it('ends a reply that never comes with the failure view at the time limit, and "Try again" loads', async () => {
+    const limit = settings.readTimeoutMs;
+    settings.readTimeoutMs = 100;
+    const stalled = held(boardReply([]));
+    let first = true;
+    try {
+      await openBoard(() => (first ? ((first = false), stalled.route()) : boardReply(ranking(2))));
+      expect(await screen.findByText('timeout of 100ms exceeded')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(rows()).toHaveLength(2));
+    } finally {
+      settings.readTimeoutMs = limit;
+      stalled.release();
+    }
+  });
 
   it('keeps the previous ranking, place and stars, without a text, when a refresh fails', async () => {
     let failing = false;
