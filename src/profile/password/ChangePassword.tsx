@@ -6,11 +6,14 @@ import { BottomSheet } from '@/views/BottomSheet';
 import { Button } from '@/views/Button';
 import { fontSizer } from '@/views/sizing';
 import { TextField } from '@/views/TextField';
+import { useAppDispatch } from '@/core/store';
+import { signOut } from '@/core/store/userSlice';
 import { TRY_LATER, updatePasswordAPI } from '@/profile/profileAPI';
 
 export type ChangePasswordProps = { visible: boolean; setVisible: (visible: boolean) => void };
 
 export const PASSWORD_UPDATED = 'Password successfully updated.';
+export const SIGN_IN_AGAIN = 'Your password was changed. Please log in again.';
 
 type Fields = { current_password: string; new_password: string; confirm_password: string };
 
@@ -24,13 +27,18 @@ function Label({ children }: { children: string }) {
   );
 }
 
-/** The sheet in which the pupil replaces their password; they stay signed in. */
+/**
+ * The sheet in which the pupil replaces their password; they stay signed in, unless the service
+ * ends the sign-in with the change.
+ */
 export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [loading, setLoading] = useState(false);
   const [inputErrors, setInputErrors] = useState<Record<string, string>>({});
   const [message, setMessage] = useState('');
   const [succeeded, setSucceeded] = useState(false);
+  const [signInAgain, setSignInAgain] = useState(false);
+  const dispatch = useAppDispatch();
 
   const edit = (key: keyof Fields) => (text: string) =>
     setFields((typed) => ({ ...typed, [key]: text }));
@@ -47,12 +55,15 @@ export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
       setMessage(result.message || TRY_LATER);
       return;
     }
+    if (result.signInAgain) setSignInAgain(true);
     setSucceeded(true);
   };
 
   const closeDialogs = () => {
     setMessage('');
     setSucceeded(false);
+    // The stored token no longer works: the pupil signs in with the new password.
+    if (signInAgain) signOut(dispatch);
   };
 
   const close = () => {
@@ -116,7 +127,7 @@ export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
       <AlertDialog
         success
         visible={succeeded}
-        message={PASSWORD_UPDATED}
+        message={signInAgain ? SIGN_IN_AGAIN : PASSWORD_UPDATED}
         onContinue={closeDialogs}
       />
     </>
