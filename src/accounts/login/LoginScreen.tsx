@@ -2,7 +2,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { analyticsEvent } from '@/core/analytics';
+import { analyticsEvent, pupilFields } from '@/core/analytics';
 import { type AuthStackParamList } from '@/core/navigation/routes';
 import { useAppDispatch } from '@/core/store';
 import { updateUserProfile } from '@/core/store/userSlice';
@@ -50,7 +50,7 @@ export function LoginScreen({ navigation }: Props) {
       setMessage(result.message);
       return;
     }
-    void analyticsEvent('LoginSuccess', { ...result });
+    void analyticsEvent('LoginSuccess', pupilFields(result));
     dispatch(updateUserProfile(result));
     setLoading(false);
   };

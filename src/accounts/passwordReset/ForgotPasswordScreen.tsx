@@ -45,7 +45,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       setErrorText(result.message);
       return;
     }
-    void analyticsEvent('ForgotPassword', { username });
+    void analyticsEvent('ForgotPassword');
     setLoading(false);
     setSuccessText(result.message);
   };
