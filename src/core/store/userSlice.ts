@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { analyticsEvent } from '@/core/analytics';
+import { analyticsEvent, pupilFields } from '@/core/analytics';
 import { storage } from '@/core/storage/LocalStorage';
 import { startAppListening } from './listener';
 import { type UserProfile } from './userProfile';
@@ -44,7 +44,7 @@ startAppListening({
   actionCreator: clearUserProfile,
   effect: (_action, api) => {
     const profile = api.getOriginalState().user.profile;
-    void analyticsEvent('Logout', { ...profile });
+    void analyticsEvent('Logout', pupilFields(profile));
     void storage.removeData(['token', 'user_profile']);
   },
 });
@@ -54,7 +54,10 @@ export async function initializeUser(dispatch: AppDispatch): Promise<void> {
   if (stored) dispatch(updateUserProfile(stored));
 }
 
-type SignOut = (dispatch: AppDispatch) => void;
+/** How a sign-in ends: the two differ only in what the service was told before. */
+export type SignInEnding = 'signOut' | 'accountDeleted';
+
+type SignOut = (dispatch: AppDispatch, ending: SignInEnding) => void;
 
 let handler: SignOut | undefined;
 
@@ -64,13 +67,13 @@ export function setSignOut(signOutSteps: SignOut): void {
 }
 
 /**
- * Ends the pupil's sign-in on this device: the pupil chose to, or the service answered that the
- * sign-in has expired. Never throws.
+ * Ends the pupil's sign-in on this device: the pupil chose to, the service answered that the
+ * sign-in has expired, or the account was deleted. Never throws.
  */
-export function signOut(dispatch: AppDispatch): void {
+export function signOut(dispatch: AppDispatch, ending: SignInEnding = 'signOut'): void {
   if (!handler) {
     console.log('Sign-out was asked for before the app was set up.');
     return;
   }
-  handler(dispatch);
+  handler(dispatch, ending);
 }

@@ -4,6 +4,7 @@ import { storage } from '@/core/storage/LocalStorage';
 import { startAppListening } from '@/core/store/listener';
 import type { AppDispatch } from '@/core/store';
 import {
+  clearAllDownloads,
   deleteExercise,
   deleteLesson,
   saveExercise,
@@ -23,6 +24,16 @@ startAppListening({
   matcher: isAnyOf(saveExercise, deleteExercise),
   effect: (_action, api) => {
     void storage.storeData('exercises', api.getState().downloads.exercises);
+  },
+});
+
+// Clearing writes both empty lists itself; written here too, so that a clearing that failed
+// part-way (a file, or the web's chunk of file work) cannot bring the downloads back next time.
+startAppListening({
+  actionCreator: clearAllDownloads.rejected,
+  effect: () => {
+    void storage.storeData('lessons', []);
+    void storage.storeData('exercises', []);
   },
 });
 
