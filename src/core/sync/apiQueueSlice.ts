@@ -1,4 +1,4 @@
-import { createSlice, type Middleware, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type Middleware, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { storage } from '@/core/storage/LocalStorage';
 import { startAppListening } from '@/core/store/listener';
@@ -57,7 +57,8 @@ const apiQueueSlice = createSlice({
      */
     recordRefused(state, action: PayloadAction<Refusal>) {
       const { record, message } = action.payload;
-      const at = state.dataQueue.indexOf(record);
+      // Compared with the records as they were: the draft's are stand-ins.
+      const at = original(state.dataQueue)?.indexOf(record) ?? -1;
       if (at === -1) return;
       const refusals = [...(record.refusals ?? []), message];
       if (refusals.length < REFUSALS_BEFORE_SET_ASIDE) {
