@@ -1,5 +1,6 @@
 import { type AppDispatch, type RootState } from '@/core/store';
-import { clearUserProfile, type SignInEnding } from '@/core/store/userSlice';
+import { type SignInEnding } from '@/core/session';
+import { clearUserProfile } from '@/core/store/userSlice';
 import { dropRecordsOf } from '@/core/sync/apiQueueSlice';
 import { tagOf } from '@/core/sync/queuedRecord';
 import { clearAllDownloads } from '@/downloads/state';

@@ -8,9 +8,11 @@ import { resetFakePermissions } from '@/platform/permissions.fake';
 import { clearFakeSecureStore } from '@/platform/secureStore.fake';
 import { resetFakeUploadFile } from '@/platform/uploadFile.fake';
 import { resetFakeSplash } from '@/platform/splash.fake';
+import { resetStoreLimits } from './asyncStorageWithLimits';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetStoreLimits();
   clearFakeSecureStore();
   resetFakeImagePicker();
   resetFakeDocumentPicker();

@@ -54,6 +54,14 @@ function TabIcon({
   );
 }
 
+/**
+ * Room under the labels: the bottom inset on iOS; on Android at least 10, more where the system's
+ * navigation bar is drawn over the app (edge to edge).
+ */
+export function tabBarSpacer(os: string, bottomInset: number): number {
+  return os === 'android' ? Math.max(10, bottomInset) : bottomInset;
+}
+
 /** The app's own tab bar: one equal item per route, hidden while the keyboard is open. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const keyboardVisible = useKeyboardVisible();
@@ -61,7 +69,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   if (keyboardVisible) return null;
 
   const iconSize = wide ? 30 : 24;
-  const spacer = Platform.OS === 'android' ? 10 : insets.bottom;
+  const spacer = tabBarSpacer(Platform.OS, insets.bottom);
 
   return (
     <View className="border-t border-gray-200 bg-white">

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { signOut } from '@/core/store/userSlice';
+import { signOut } from '@/core/session';
 import { useAppDispatch } from '@/core/store';
 import { type ServiceResult } from './ServiceResult';
 

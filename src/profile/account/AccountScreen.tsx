@@ -3,7 +3,7 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text } from 'react-native';
 
-import { signOut } from '@/core/store/userSlice';
+import { signOut } from '@/core/session';
 import { settings } from '@/config/settings';
 import { type ProfileStackParamList } from '@/core/navigation/routes';
 import { useAppDispatch } from '@/core/store';

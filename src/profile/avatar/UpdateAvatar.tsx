@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
-import { signOut } from '@/core/store/userSlice';
+import { signOut } from '@/core/session';
 import { useRequest } from '@/core/services/useRequest';
 import { useAppDispatch } from '@/core/store';
 import { updateAvatar } from '@/core/store/userSlice';

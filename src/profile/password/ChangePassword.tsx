@@ -7,7 +7,7 @@ import { Button } from '@/views/Button';
 import { fontSizer } from '@/views/sizing';
 import { TextField } from '@/views/TextField';
 import { useAppDispatch } from '@/core/store';
-import { signOut } from '@/core/store/userSlice';
+import { signOut } from '@/core/session';
 import { TRY_LATER, updatePasswordAPI } from '@/profile/profileAPI';
 
 export type ChangePasswordProps = { visible: boolean; setVisible: (visible: boolean) => void };

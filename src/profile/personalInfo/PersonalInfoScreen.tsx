@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import { analyticsEvent, pupilFields } from '@/core/analytics';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { signOut } from '@/core/store/userSlice';
+import { signOut } from '@/core/session';
 import { AlertDialog } from '@/views/AlertDialog';
 import { Container } from '@/views/Container';
 import { fontSizer } from '@/views/sizing';

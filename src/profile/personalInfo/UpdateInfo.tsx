@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
-import { signOut } from '@/core/store/userSlice';
+import { signOut } from '@/core/session';
 import { pickers } from './editorPickers';
 import { useChunk } from '@/core/chunks/chunk';
 import { CONNECTION_FAILED } from '@/views/LoadingFrame';

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+import { FlatList, Image, Text, View } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { Container } from '@/views/Container';
+import { KeyboardAware } from '@/views/KeyboardAware';
 import { fontSizer } from '@/views/sizing';
 import { showSnackbar } from '@/views/snackbar';
 import { FileQuestion } from '@/tutor/attachments/FileQuestion';
@@ -92,10 +93,7 @@ export function AskMarivoScreen() {
         )
       }
     >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        className="flex-1"
-      >
+      <KeyboardAware className="flex-1">
         {list.length === 0 ? (
           <View className="flex-1 items-center justify-center">
             <Text
@@ -132,7 +130,7 @@ export function AskMarivoScreen() {
           onPickFile={setFile}
           loading={loading}
         />
-      </KeyboardAvoidingView>
+      </KeyboardAware>
       <FileQuestion
         visible={file !== undefined}
         file={file}

@@ -4,7 +4,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/core/storage/LocalStorage';
 import { createStore } from '@/app/store';
-import { clearUserProfile, signOut, updateUserProfile } from '@/core/store/userSlice';
+import { signOut } from '@/core/session';
+import { clearUserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { watchQueue } from '@/core/sync/queueWatcher';
 import {
   clearConversation,
