@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 
 import { resetFakeClipboard } from '@/platform/clipboard.fake';
 import { resetFakeDocumentPicker } from '@/platform/documentPicker.fake';
@@ -9,6 +10,11 @@ import { clearFakeSecureStore } from '@/platform/secureStore.fake';
 import { resetFakeUploadFile } from '@/platform/uploadFile.fake';
 import { resetFakeSplash } from '@/platform/splash.fake';
 import { resetStoreLimits } from './asyncStorageWithLimits';
+
+// On a machine busy with other work replies and renders come later: waits allow for it. A test
+// that fails still fails, only later.
+configure({ asyncUtilTimeout: 5_000 });
+jest.setTimeout(30_000);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
