@@ -99,4 +99,45 @@ describe('a browser shared by two pupils', () => {
       }, 30_000);
     },
   );
+
+  journey(
+    'a start-up removes a picture no download lists, and keeps the listed ones',
+    app,
+    async () => {
+      const page = await app.open();
+      await signInOnPage(page, app.services.demo);
+      await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+      await page.getByRole('button', { name: /^Number Systems/, expanded: false }).click();
+      await page.getByRole('button', { name: new RegExp(LESSON_TITLE) }).click();
+      await page.getByRole('button', { name: 'Download lesson' }).click();
+      await page.getByText('Lesson successfully downloaded').waitFor();
+      const pictureKeys = async () =>
+        (await everythingStored(page))
+          .filter((entry) => entry.database === 'quorvia-files')
+          .map((entry) => entry.key)
+          .sort();
+      const listed = await pictureKeys();
+      // What a download cut off by closing the tab leaves behind.
+      const stray = 'idb://documents/k3j9a8b2c1-cut-off.png';
+      await page.evaluate(
+        (key) =>
+          new Promise<void>((resolve, reject) => {
+            const open = indexedDB.open('quorvia-files');
+            open.onsuccess = () => {
+              const tx = open.result.transaction('files', 'readwrite');
+              tx.objectStore('files').put(new Uint8Array([137, 80, 78, 71]), key);
+              tx.oncomplete = () => resolve();
+              tx.onerror = () => reject(tx.error);
+            };
+            open.onerror = () => reject(open.error);
+          }),
+        stray,
+      );
+      expect(await pictureKeys()).toContain(stray);
+
+      await page.reload();
+      await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
+      await eventually(async () => expect(await pictureKeys()).toEqual(listed), 30_000);
+    },
+  );
 });

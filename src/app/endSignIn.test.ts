@@ -9,6 +9,7 @@ import { saveLesson } from '@/downloads/state';
 import { aLessonToSave } from '@/downloads/testing/fixtures';
 import { answerNextDocument, documentPickerControl } from '@/platform/documentPicker.fake';
 import { documentPicker } from '@/platform/documentPicker';
+import { pictureFileName } from '@/downloads/manager/pictureFiles';
 import { files } from '@/platform/files';
 import { recordAnalytics } from '@/test/render';
 import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
@@ -52,6 +53,8 @@ async function pupilWithData() {
     local: `${directory}/${name}`,
   }));
   for (const { local } of pictures) await files.writeBase64(local, 'iVBORw0K');
+  // A copy of a download cut off: no download lists it.
+  await files.writeBase64(`${directory}/${pictureFileName('https://pictures.test/c.png')}`, 'iV');
   store.dispatch(saveLesson(aLessonToSave(80110, pictures)));
   store.dispatch(updateConversation(conversation));
   answerNextDocument({ status: 'picked', document: { uri: 'file:///cache/DocumentPicker/a.pdf' } });
@@ -89,6 +92,7 @@ describe('ending a sign-in', () => {
       expect(await storage.getData('user_profile')).toBeNull();
       await waitFor(async () => expect(await files.exists(other)).toBe(false));
       await waitFor(() => expect(store.getState().downloads.clearingLoading).toBe(false));
+      expect(await files.list()).toEqual([stuck]);
       expect(await storage.getData('lessons')).toEqual([]);
       expect(await storage.getData('exercises')).toEqual([]);
       expect(await storage.getData('askMarivoConversation')).toBeNull();
