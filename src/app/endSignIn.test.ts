@@ -14,6 +14,7 @@ import { files } from '@/platform/files';
 import { recordAnalytics } from '@/test/render';
 import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
 import { endSignInSteps, logoutAPI, signOutSteps } from './endSignIn';
+import { captureLog } from '@/test/captureLog';
 
 const profile = {
   student_id: '29',
@@ -69,7 +70,7 @@ describe('ending a sign-in', () => {
   ] as const)(
     '%s clears downloads, files, conversation, document copies and profile, past a file that cannot be deleted',
     async (_case, ending, queueLeft) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const log = captureLog();
       const reports = recordAnalytics();
       await storage.storeData('api_queue', [record(1, 'other.pupil'), record(2, profile.username)]);
       await storage.storeData('api_queue_refused', [
@@ -122,7 +123,7 @@ describe('ending a sign-in', () => {
   );
 
   it('writes the empty download lists when the file work fails outright', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     const { store } = await pupilWithData();
     jest.spyOn(files, 'documentDirectory').mockImplementation(() => {
       throw new Error('Storage is gone');
@@ -142,7 +143,7 @@ describe('ending a sign-in', () => {
   });
 
   it('logs a failing step and still runs the others, in order, without waiting', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const store = await signedInStore();
     const order: string[] = [];
     let finishSlowStep = () => {};

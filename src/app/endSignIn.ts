@@ -6,6 +6,7 @@ import { tagOf } from '@/core/sync/queuedRecord';
 import { clearAllDownloads } from '@/downloads/state';
 import { deleteDocumentCopies } from '@/tutor/attachments/documentCopies';
 import { endConversation } from '@/tutor/conversation/chatBatchFeeder';
+import { log } from '@/core/log';
 
 export type SignOutStep = (dispatch: AppDispatch) => unknown;
 
@@ -44,7 +45,7 @@ export function endSignInSteps(ending: SignInEnding): readonly SignOutStep[] {
 export const signOutSteps = endSignInSteps('signOut');
 
 function logFailure(error: unknown): void {
-  console.log('A step of signing out failed:', error);
+  log.info('A step of signing out failed:', error);
 }
 
 /** Clears the pupil's data on this phone; talks to no service. Never throws. */

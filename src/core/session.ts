@@ -1,4 +1,5 @@
 import { type AppDispatch } from '@/core/store';
+import { log } from '@/core/log';
 
 /** How a sign-in ends: the two differ only in what the service was told before. */
 export type SignInEnding = 'signOut' | 'accountDeleted';
@@ -18,7 +19,7 @@ export function setSignOut(signOutSteps: SignOut): void {
  */
 export function signOut(dispatch: AppDispatch, ending: SignInEnding = 'signOut'): void {
   if (!handler) {
-    console.log('Sign-out was asked for before the app was set up.');
+    log.info('Sign-out was asked for before the app was set up.');
     return;
   }
   handler(dispatch, ending);

@@ -10,6 +10,7 @@ import { clearFakeSecureStore } from '@/platform/secureStore.fake';
 import { resetFakeUploadFile } from '@/platform/uploadFile.fake';
 import { resetFakeSplash } from '@/platform/splash.fake';
 import { resetStoreLimits } from './asyncStorageWithLimits';
+import { setLogSink } from '@/core/log';
 
 // On a machine busy with other work replies and renders come later: waits allow for it. A test
 // that fails still fails, only later.
@@ -27,4 +28,8 @@ beforeEach(async () => {
   resetFakeClipboard();
   resetFakeUploadFile();
   resetFakeSplash();
+});
+
+afterEach(() => {
+  setLogSink();
 });

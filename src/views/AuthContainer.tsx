@@ -4,7 +4,7 @@ import { Image, ScrollView, Text, useWindowDimensions, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardAware } from './KeyboardAware';
-import { fontSizer, useDeviceSize } from './sizing';
+import { textSize, useDeviceSize } from './sizing';
 
 export type AuthContainerProps = {
   children?: ReactNode;
@@ -50,7 +50,7 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
               <Text
                 role="heading"
                 className="text-center font-bold text-primary"
-                style={{ fontSize: fontSizer(26) }}
+                style={{ fontSize: textSize('display') }}
               >
                 {title}
               </Text>

@@ -2,7 +2,7 @@ import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { Image, Platform, Pressable, Text, View } from 'react-native';
 
-import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { textSize, useDeviceSize } from '@/views/sizing';
 import { useAppSelector } from '@/core/store';
 import { TAB_IMAGES } from './tabImages';
 import { useKeyboardVisible } from './useKeyboardVisible';
@@ -115,7 +115,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
                 numberOfLines={1}
                 className={`mt-1 ${focused ? 'text-secondary' : 'text-primary'}`}
                 // Capped, so "Downloads" stays on one line in a sixth of the 600-wide row.
-                style={{ fontSize: Math.min(fontSizer(11), 16) }}
+                style={{ fontSize: Math.min(textSize('tab'), 16) }}
               >
                 {labelOf(options, route.name)}
               </Text>

@@ -10,6 +10,7 @@ import {
   type RecordValues,
   type StoredValues,
 } from './persistedKeys';
+import { log } from '@/core/log';
 
 /** Whether the value a write was issued with, or a later one of its key, landed. */
 type Written = { landed: boolean };
@@ -66,7 +67,7 @@ function enqueue(key: string, value: unknown): Promise<boolean> {
       await write(key, encode(pending.value));
       settle({ landed: true });
     } catch (error) {
-      console.log(`Error writing "${key}":`, error);
+      log.info(`Error writing "${key}":`, error);
       settle({ landed: false });
     }
   });
@@ -87,7 +88,7 @@ function removeKeys(keys: string[]): Promise<void> {
   const removal = before
     .then(() => removeAll(keys))
     .catch((error: unknown) => {
-      console.log('Error removing keys:', keys, error);
+      log.info('Error removing keys:', keys, error);
     });
   for (const key of keys) {
     const lane = laneOf(key);
@@ -118,14 +119,14 @@ export class LocalStorage {
       await laneOf(key).tail;
       text = isSecureKey(key) ? await secureStore.getItem(key) : await keyValueStore.getItem(key);
     } catch (error) {
-      console.log(`Error reading "${key}":`, error);
+      log.info(`Error reading "${key}":`, error);
       return decoder.empty;
     }
     const stored = text === null || text === undefined || isPlainTextKey(key) ? text : decode(text);
     // The empty value is stored as JSON null: it reads back as the key's own empty value.
     if (stored === null || stored === undefined) return decoder.empty;
     const { value, refused } = decoder.decode(stored);
-    if (refused !== undefined) console.log(`Refused the stored "${key}":`, refused);
+    if (refused !== undefined) log.info(`Refused the stored "${key}":`, refused);
     return value;
   }
 
@@ -152,12 +153,12 @@ export class LocalStorage {
       await laneOf(key).tail;
       text = await keyValueStore.getItem(key);
     } catch (error) {
-      console.log(`Error reading "${key}":`, error);
+      log.info(`Error reading "${key}":`, error);
       return null;
     }
     if (text === null || text === undefined) return null;
     const { value, refused } = decoder.decode(decode(text));
-    if (refused !== undefined) console.log(`Refused the stored "${key}":`, refused);
+    if (refused !== undefined) log.info(`Refused the stored "${key}":`, refused);
     return value as RecordValues[F] | null;
   }
 
@@ -168,7 +169,7 @@ export class LocalStorage {
       const keys = await keyValueStore.getAllKeys();
       return keys.filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length));
     } catch (error) {
-      console.log(`Error listing the stored "${prefix}" keys:`, error);
+      log.info(`Error listing the stored "${prefix}" keys:`, error);
       return [];
     }
   }

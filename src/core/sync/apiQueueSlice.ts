@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { createSlice, type Middleware, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { storage } from '@/core/storage/LocalStorage';
@@ -129,7 +130,7 @@ startAppListening({
       const added = refused.at(-1);
       if (recordRefused.match(_action) && added)
         // The payload stays out of the log: a chat batch holds what the pupil wrote.
-        console.log(
+        log.info(
           `A queued record of type "${added.type}" was refused ${added.refusals.length} times in a row and is kept aside:`,
           added.refusals,
         );

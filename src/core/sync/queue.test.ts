@@ -25,6 +25,7 @@ import {
   startApp,
   storeSignedIn,
 } from './testKit';
+import { captureLog } from '@/test/captureLog';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('@/platform/network', () => require('@/platform/network.fake'));
@@ -79,7 +80,7 @@ describe('draining the queue', () => {
   });
 
   it('sets a record refused three times in a row aside with the answers, and the next one goes', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     await scriptAnswers(standIn, [
       { outcome: 'refuse' },
       { outcome: 'fail' },
@@ -112,7 +113,7 @@ describe('draining the queue', () => {
   });
 
   it('keeps the newest 500 records set aside, the older ones first', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureLog();
     const setAside = Array.from({ length: 500 }, (_, n) => ({
       ...contentRecord(n),
       refusals: ['Not saved', 'Not saved', 'Not saved'],
@@ -134,7 +135,7 @@ describe('draining the queue', () => {
   ])(
     'keeps records in order without a connection, across a restart, until %s sends them',
     async (_trigger, appendFourth) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = captureLog();
       await scriptAnswers(standIn, Array(3).fill({ outcome: 'drop' }));
       let app = await startApp();
       for (const n of [1, 2, 3]) {

@@ -17,6 +17,7 @@ import {
   startApp,
   storeSignedIn,
 } from './testKit';
+import { captureLog } from '@/test/captureLog';
 
 const standIn = serveStandIn();
 
@@ -87,7 +88,7 @@ type Made = { n: number; by: string | undefined; outdated?: boolean };
 
 describe('the sync queue under a flaky, refusing service, pupils signing in and out or deleting their accounts, appends and restarts', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureLog();
   });
 
   it("delivers or sets aside every record once, under its own pupil's token, in each pupil's order, one submission at a time", async () => {

@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { files } from '@/platform/files';
 import { createDeletion, type DownloadLists } from '@/downloads/manager/deletion';
 import { type DownloadsState } from './downloadsSlice';
@@ -29,6 +30,6 @@ export async function sweepPictures(listed: () => DownloadLists): Promise<void> 
   try {
     await sweepUnlistedPictures(listed);
   } catch (error) {
-    console.log('Unlisted picture files could not be swept:', error);
+    log.info('Unlisted picture files could not be swept:', error);
   }
 }

@@ -19,6 +19,7 @@ import {
   saveLesson,
   updateDownloads,
 } from '.';
+import { captureLog } from '@/test/captureLog';
 
 const stored = (key: 'lessons' | 'exercises') => storage.getData(key);
 
@@ -128,7 +129,7 @@ describe('initializeDownloads', () => {
   });
 
   it('reads missing, damaged and foreign values as empty lists, keeping the usable records', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     expect(await restarted()).toEqual({ lessons: [], exercises: [] });
 
     const usable = aDownloadedLesson(8, '01-02-2026 09:05');
@@ -158,7 +159,7 @@ describe('initializeDownloads', () => {
   });
 
   it('keeps an entry of the old list whole in the index while its own key cannot be written', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     const lessons = [
       aDownloadedLesson('B', '02-02-2026 10:00'),
       aDownloadedLesson('A', '01-02-2026 09:05'),
@@ -178,7 +179,7 @@ describe('initializeDownloads', () => {
   });
 
   it('rebuilds an index it cannot read from the downloads kept, newest first', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     const before = createStore();
     jest.useFakeTimers({
       now: new Date(2026, 1, 1, 9, 0),
@@ -225,7 +226,7 @@ describe("downloads in Android's store", () => {
   });
 
   it('keeps what fitted when the store is full at its 6 MB default, and never empties the list', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     capStoreAt(DEFAULT_STORE_BYTES);
     await saveFifty();
     const { lessons } = await restarted();
@@ -253,7 +254,7 @@ describe('clearAllDownloads', () => {
   }
 
   it('goes on past a file it cannot delete, logs it, and still empties both lists and keys', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const { store, pictures } = await storeWithPictures();
     const [stuck, ...others] = pictures.map((picture) => picture.local);
     const remove = files.delete;

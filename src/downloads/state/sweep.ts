@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import type { AppDispatch, RootState } from '@/core/store';
 import { loadSweepPictures } from './loadClearDownloads';
 
@@ -10,5 +11,5 @@ export async function sweepDownloadFiles(dispatch: AppDispatch): Promise<void> {
     dispatch((_next: AppDispatch, getState: () => RootState) => getState().downloads);
   void loadSweepPictures()
     .then((sweep) => sweep(listed))
-    .catch((error: unknown) => console.log('Unlisted picture files could not be swept:', error));
+    .catch((error: unknown) => log.info('Unlisted picture files could not be swept:', error));
 }

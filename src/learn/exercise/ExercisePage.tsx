@@ -62,8 +62,7 @@ export function ExercisePage({
         </HTMLEngine>
         <View className="pt-4">
           <Button
-            secondary
-            contained
+            variant="secondary"
             disabled={action.busy}
             accessibilityLabel={action.busy ? `${action.label}, busy` : undefined}
             onPress={action.onPress}

@@ -2,7 +2,7 @@ import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAware } from '@/views/KeyboardAware';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { IconButton } from '@/tutor/common/IconButton';
 import { icons } from '@/tutor/common/icons';
 import { FileQuestionInput } from './FileQuestionInput';
@@ -70,7 +70,7 @@ export function FileQuestion({
                 accessible={false}
                 style={{ width: 32, height: 32 }}
               />
-              <Text className="text-white underline" style={{ fontSize: fontSizer(17) }}>
+              <Text className="text-white underline" style={{ fontSize: textSize('lead') }}>
                 {name}
               </Text>
             </Pressable>

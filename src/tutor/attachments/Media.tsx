@@ -7,7 +7,8 @@ import { AlertDialog } from '@/views/AlertDialog';
 import { IconButton } from '@/tutor/common/IconButton';
 import { icons } from '@/tutor/common/icons';
 import { DEFAULT_PICTURE_NAME, type PickedFile } from './pickedFile';
-import { Permissions } from './Permissions';
+import { Permissions } from './pictureButtonPermissions';
+import { log } from '@/core/log';
 
 export type MediaProps = { onPickFile: (file: PickedFile) => void };
 
@@ -47,7 +48,7 @@ export function Media({ onPickFile }: MediaProps) {
           const answer = await request(source);
           if (live) granted.current[source] = answer === 'granted';
         } catch (error) {
-          console.log('A permission could not be asked for:', error);
+          log.info('A permission could not be asked for:', error);
         }
       }
     })();
@@ -74,7 +75,7 @@ export function Media({ onPickFile }: MediaProps) {
       // A picture whose type the picker does not tell is still a picture.
       onPickFile({ uri, type: mimeType ?? 'image/jpeg', name: fileName || DEFAULT_PICTURE_NAME });
     } catch (error) {
-      console.log(`The ${source} could not be opened:`, error);
+      log.info(`The ${source} could not be opened:`, error);
       setAlert(TEXTS[source].failed);
     }
   };

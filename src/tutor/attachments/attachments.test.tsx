@@ -12,7 +12,8 @@ import { Document } from './Document';
 import { FileQuestion } from './FileQuestion';
 import { Media } from './Media';
 import { type PickedFile } from './pickedFile';
-import { Permissions } from './Permissions';
+import { Permissions } from './pictureButtonPermissions';
+import { captureLog } from '@/test/captureLog';
 
 /** Lets the permission answers asked for on showing arrive. */
 const answersArrive = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -105,7 +106,7 @@ describe('Media', () => {
       const picked = await renderMedia();
       await press(button);
       expect(screen.queryByText(text)).toBeNull();
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const log = captureLog();
       answerNextPicking(source, new Error('Camera not available'));
       await press(button);
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -158,7 +159,7 @@ describe('Document', () => {
     ['a failure', new Error('Picker unavailable'), FAILED],
     ['a cancelling', { status: 'cancelled' }, null],
   ])('hands on nothing for %s', async (_case, answer, alert) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     const picked = await pickWith(answer);
     expect(picked).toEqual([]);
     if (alert) expect(screen.getByText(alert)).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import { FlatList, Image, Text, View } from 'react-native';
 import { copyText } from '@/platform/clipboard';
 import { Container } from '@/views/Container';
 import { KeyboardAware } from '@/views/KeyboardAware';
-import { fontSizer } from '@/views/sizing';
+import { fontSizer, textSize } from '@/views/sizing';
 import { showSnackbar } from '@/views/snackbar';
 import { FileQuestion } from '@/tutor/attachments/FileQuestion';
 import { FullScreenImage } from '@/tutor/attachments/FullScreenImage';
@@ -19,6 +19,7 @@ import { Menu } from './Menu';
 import { Message } from './Message';
 import { useConversation } from './useConversation';
 import { useSendFlows } from './useSendFlows';
+import { log } from '@/core/log';
 
 const headerIcon = (source: number) => (
   <Image source={source} accessible={false} style={{ width: 24, height: 24 }} />
@@ -52,7 +53,7 @@ export function AskMarivoScreen() {
       showSnackbar('Copied to clipboard');
       setActiveMessage(undefined);
     } else {
-      console.log('The clipboard refused the message.');
+      log.info('The clipboard refused the message.');
     }
   };
 
@@ -98,7 +99,7 @@ export function AskMarivoScreen() {
           <View className="flex-1 items-center justify-center">
             <Text
               className="text-center font-bold text-tertiary opacity-60"
-              style={{ fontSize: fontSizer(56), lineHeight: fontSizer(64) }}
+              style={{ fontSize: textSize('banner'), lineHeight: fontSizer(64) }}
             >
               {'ASK\nMARIVO'}
             </Text>
