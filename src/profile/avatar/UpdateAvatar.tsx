@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { useRequest } from '@/core/services/useRequest';
 import { useAppDispatch } from '@/core/store';
 import { updateAvatar } from '@/core/store/userSlice';
+import { type ChoiceItemProps, useChoiceGroup } from '@/views/choiceGroup';
 import { Button } from '@/views/Button';
 import { textSize, useDeviceSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
@@ -39,15 +40,18 @@ function AvatarTile({
   index,
   selected,
   onSelect,
+  choice,
 }: {
   avatar: AvatarRecord;
   index: number;
   selected: boolean;
   onSelect: (avatar: Choosable) => void;
+  choice: ChoiceItemProps;
 }) {
   const choosable = isChoosable(avatar);
   return (
     <Pressable
+      {...choice}
       role="radio"
       aria-label={`Avatar ${index + 1}`}
       aria-checked={selected}
@@ -82,6 +86,17 @@ export function UpdateAvatar({
     fallback: AVATARS_NOT_LOADED,
   });
   const changed = selected !== null && selected.name !== current;
+  const list = avatars.data;
+  const choice = useChoiceGroup({
+    count: list.length,
+    chosen: list.findIndex(
+      (avatar) => selected !== null && String(selected.id) === String(avatar.id),
+    ),
+    onChoose: (index) => {
+      const avatar = list[index];
+      if (avatar && isChoosable(avatar)) setSelected(avatar);
+    },
+  });
 
   const close = () => {
     setVisible(false);
@@ -172,6 +187,7 @@ export function UpdateAvatar({
                 index={index}
                 selected={selected !== null && String(selected.id) === String(item.id)}
                 onSelect={setSelected}
+                choice={choice(index)}
               />
             </View>
           )}
