@@ -67,7 +67,7 @@ describe('a browser shared by two pupils', () => {
       await openTab(page, 'Ask');
       await page.getByPlaceholder('Ask me anything...').last().fill('What is photosynthesis?');
       await page.getByRole('button', { name: 'Send', exact: true }).last().click();
-      await page.getByText(answerFor('photosynthesis')).waitFor();
+      await page.getByTestId('conversation').getByText(answerFor('photosynthesis')).waitFor();
       await eventually(async () =>
         expect(await storedInApp(page, 'askMarivoConversation')).toHaveLength(2),
       );
