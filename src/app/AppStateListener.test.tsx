@@ -7,7 +7,13 @@ import { storage } from '@/core/storage/LocalStorage';
 import { TAB_ROLE } from './tabs/TabBar';
 import { clearUserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { enqueueData } from '@/core/sync/apiQueueSlice';
-import { acceptedNumbers, contentRecord, sentNumbers, storeSignedIn } from '@/core/sync/testKit';
+import {
+  acceptedNumbers,
+  contentRecord,
+  sentNumbers,
+  storeSignedIn,
+  storedQueue,
+} from '@/core/sync/testKit';
 
 const standIn = serveStandIn();
 let demo: SignedInPupil;
@@ -31,7 +37,7 @@ describe('AppStateListener with the signed-in stack', () => {
     expect(await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true })).toBeTruthy();
 
     await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1, 2]));
-    await waitFor(async () => expect(await storage.getData('api_queue')).toEqual([]));
+    await waitFor(async () => expect(await storedQueue()).toEqual([]));
     expect(store.getState().api_queue.dataQueue).toEqual([]);
   });
 
@@ -54,7 +60,7 @@ describe('AppStateListener with the signed-in stack', () => {
     act(() => {
       store.dispatch(enqueueData(contentRecord(2)));
     });
-    await waitFor(async () => expect(await storage.getData('api_queue')).toHaveLength(1));
+    await waitFor(async () => expect(await storedQueue()).toHaveLength(1));
     expect(await sentNumbers(standIn)).toEqual([1]);
 
     await signIn(store.dispatch);

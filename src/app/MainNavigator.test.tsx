@@ -77,8 +77,8 @@ describe('start-up', () => {
     expect(mockAuthRenders).toEqual([]);
     expect(reports.filter((report) => report.kind === 'screen_view')).toEqual([]);
     // Both flags, then each slice restores its own keys in the initializers' order, and only
-    // then the stylesheet is asked for.
-    expect(reads.slice(0, 10)).toEqual([
+    // then the stylesheet is asked for (the sync queue is read by its watcher).
+    expect(reads.slice(0, 9)).toEqual([
       'user_profile',
       'boarded',
       'user_profile',
@@ -88,9 +88,8 @@ describe('start-up', () => {
       'askMarivoConversation',
       'askMarivoConversationNumber',
       'startIndex',
-      'api_queue',
     ]);
-    expect(reads.indexOf('stylesheet request')).toBeGreaterThan(9);
+    expect(reads.indexOf('stylesheet request')).toBeGreaterThan(8);
   });
 
   it('opens on "OnBoarding" at first launch and hides the splash once start-up ends', async () => {

@@ -3,8 +3,9 @@ import { waitFor } from '@testing-library/react-native';
 import { storage } from '@/core/storage/LocalStorage';
 import { createStore } from '@/app/store';
 import { clearUserProfile, updateUserProfile } from '@/core/store/userSlice';
-import { initializeApiQueue } from '@/core/sync/apiQueueSlice';
+import { initializeApiQueue } from '@/core/sync/queueStore';
 import { type QueuedRecord } from '@/core/sync/queuedRecord';
+import { storedQueue } from '@/core/sync/testKit';
 import { saveLesson } from '@/downloads/state';
 import { aLessonToSave } from '@/downloads/testing/fixtures';
 import { answerNextDocument, documentPickerControl } from '@/platform/documentPicker.fake';
@@ -102,7 +103,7 @@ describe('ending a sign-in', () => {
 
       // The window not yet handed over joins the queue under the pupil; a deleted account's
       // records, kept aside ones too, can never be sent.
-      const queued = await storage.getData('api_queue');
+      const queued = (await storedQueue()).map((record) => ({ ...record, id: undefined }));
       if (ending === 'signOut') {
         expect(queued.slice(0, 2)).toEqual(queueLeft);
         expect(queued[2]).toMatchObject({ type: 'askMarivo', username: profile.username });

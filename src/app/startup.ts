@@ -5,20 +5,19 @@ import { initializeAskMarivo } from '@/tutor/conversation/askMarivoSlice';
 import { type AppDispatch } from '@/core/store';
 import { initializeUser } from '@/core/store/userSlice';
 import { storage } from '@/core/storage/LocalStorage';
-import { initializeApiQueue } from '@/core/sync/apiQueueSlice';
 import { refreshStylesheet } from '@/learn/stylesheet/stylesheet';
 import { log } from '@/core/log';
 
 type Initializer = (dispatch: AppDispatch) => Promise<void>;
 
-// The slices restored at start-up, in this fixed order, when a profile is stored.
+// The slices restored at start-up, in this fixed order, when a profile is stored; the sync
+// queue is restored by its watcher, which starts with the signed-in stack.
 export const sliceInitializers: readonly Initializer[] = [
   initializeUser,
   initializeLearn,
   initializeDownloads,
   sweepDownloadFiles,
   initializeAskMarivo,
-  initializeApiQueue,
 ];
 
 export type StartupPlan = {

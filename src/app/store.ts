@@ -13,8 +13,10 @@ import {
   coreStoredKeys,
   type KeyEntries,
   type PersistedKey,
+  type RecordFamily,
   registerRecordFamilies,
   registerStoredKeys,
+  type SelfRegisteredFamily,
   type SelfRegisteredKey,
 } from '@/core/storage/persistedKeys';
 import { downloadsRecordFamilies, downloadsStoredKeys } from '@/downloads/state/storedDownloads';
@@ -42,7 +44,7 @@ registerStoredKeys({
   ...downloadsStoredKeys,
   ...tutorStoredKeys,
 } satisfies KeyEntries<Exclude<PersistedKey, SelfRegisteredKey>>);
-registerRecordFamilies(downloadsRecordFamilies);
+registerRecordFamilies<Exclude<RecordFamily, SelfRegisteredFamily>>(downloadsRecordFamilies);
 
 export function createStore() {
   const made = configureStore({

@@ -130,6 +130,11 @@ export class LocalStorage {
     return value;
   }
 
+  /** Resolves once every write and removal issued so far, of any key, has landed or failed. */
+  async settled(): Promise<void> {
+    await Promise.all([...lanes.values()].map((lane) => lane.tail));
+  }
+
   /** Removes the keys in one operation, after the writes already issued for them. */
   removeData(keys: PersistedKey[]): Promise<void> {
     return removeKeys(keys);
@@ -164,13 +169,18 @@ export class LocalStorage {
 
   /** The ids of the family's stored records, in no order; none when the keys cannot be listed. */
   async recordIds(family: RecordFamily): Promise<string[]> {
+    return (await this.listRecords(family)) ?? [];
+  }
+
+  /** As `recordIds`, but null when the keys cannot be listed (logged). */
+  async listRecords(family: RecordFamily): Promise<string[] | null> {
     const { prefix } = familyEntry(family);
     try {
       const keys = await keyValueStore.getAllKeys();
       return keys.filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length));
     } catch (error) {
       log.info(`Error listing the stored "${prefix}" keys:`, error);
-      return [];
+      return null;
     }
   }
 

@@ -85,9 +85,14 @@ export function indexEntry<T>(isT: (value: unknown) => value is T) {
  * Records kept one under each key, by family: a feature adds its families where it defines them
  * (`declare module '@/core/storage/persistedKeys' { interface RecordValues { … } }`).
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RecordValues {}
+export interface RecordValues {
+  // The sync queue's records, one under each key ("api_queue/<id>").
+  queued: QueuedRecord;
+}
 export type RecordFamily = keyof RecordValues;
+
+/** Families their own module registers as it loads: the queue's (src/core/sync/queueStore.ts). */
+export type SelfRegisteredFamily = 'queued';
 
 /** The prefix of a family's keys, and the decoder of the record each holds. */
 export type FamilyEntry<T> = { prefix: string; decoder: Decoder<T | null> };
@@ -97,8 +102,8 @@ export type FamilyEntries<F extends RecordFamily> = {
 
 const families = new Map<string, FamilyEntry<unknown>>();
 
-/** Registers every family of records the app keeps; the shell does it with the keys. */
-export function registerRecordFamilies(entries: FamilyEntries<RecordFamily>): void {
+/** Registers families of records: the shell once, for all but the self-registered ones. */
+export function registerRecordFamilies<F extends RecordFamily>(entries: FamilyEntries<F>): void {
   for (const [family, entry] of Object.entries(entries)) {
     families.set(family, entry as FamilyEntry<unknown>);
   }

@@ -1,9 +1,6 @@
-import { log } from '@/core/log';
 import { createSlice, type Middleware, original, type PayloadAction } from '@reduxjs/toolkit';
 
-import { storage } from '@/core/storage/LocalStorage';
-import { startAppListening } from '@/core/store/listener';
-import type { AppDispatch, RootState } from '@/core/store';
+import type { RootState } from '@/core/store';
 import {
   type QueuedRecord,
   REFUSALS_BEFORE_SET_ASIDE,
@@ -13,8 +10,8 @@ import {
 } from './queuedRecord';
 
 /**
- * Whether the stored queue has been read back into this run: writes wait while it is being
- * read, so that a record appended meanwhile cannot overwrite the stored ones.
+ * Whether the stored queue has been read back into this run: nothing is sent before, so that a
+ * record appended meanwhile cannot go ahead of the stored ones.
  */
 export type QueueRestore = 'pending' | 'running' | 'done';
 
@@ -35,13 +32,39 @@ const initialState: ApiQueueState = { dataQueue: [], refused: [], held: null, re
 
 export type Refusal = { record: QueuedRecord; message: string };
 
+// Ids are whole numbers in base 36, all of one length so that they sort as the numbers do: the
+// time a record was made in microseconds, or one more than the last id given or restored.
+const ID_LENGTH = 11;
+let lastId = 0;
+
+export function queueId(n: number): string {
+  return n.toString(36).padStart(ID_LENGTH, '0');
+}
+
+/** A new record's id: after every id given in this run and every one restored. */
+export function nextQueueId(): string {
+  lastId = Math.max(lastId + 1, Date.now() * 1000);
+  return queueId(lastId);
+}
+
+/** Ids restored from storage: the next ones go after them, whatever the clock says. */
+export function queueIdsAfter(id: string): void {
+  const n = parseInt(id, 36);
+  if (Number.isSafeInteger(n)) lastId = Math.max(lastId, n);
+}
+
 const apiQueueSlice = createSlice({
   name: 'api_queue',
   initialState,
   reducers: {
-    enqueueData(state, action: PayloadAction<QueuedRecord>) {
-      state.dataQueue.push(action.payload);
-      state.held = null;
+    enqueueData: {
+      reducer(state, action: PayloadAction<QueuedRecord>) {
+        state.dataQueue.push(action.payload);
+        state.held = null;
+      },
+      prepare: (record: QueuedRecord) => ({
+        payload: record.id === undefined ? { ...record, id: nextQueueId() } : record,
+      }),
     },
     /** Removes the first record, or the one at the given place: the one just accepted. */
     dequeueData(state, action: PayloadAction<number | undefined>) {
@@ -84,6 +107,10 @@ const apiQueueSlice = createSlice({
       state.refused = state.refused.filter(others);
       state.held = null;
     },
+    /** The stored records could not be listed: nothing is sent until a later read lists them. */
+    restoreFailed(state) {
+      if (state.restore === 'running') state.restore = 'pending';
+    },
     restoreStarted(state) {
       if (state.restore === 'pending') state.restore = 'running';
     },
@@ -99,7 +126,7 @@ const apiQueueSlice = createSlice({
 
 export const { enqueueData, dequeueData, updateData, recordRefused, retryHeld, dropRecordsOf } =
   apiQueueSlice.actions;
-const { restoreStarted, restoreData } = apiQueueSlice.actions;
+export const { restoreStarted, restoreData, restoreFailed } = apiQueueSlice.actions;
 export const apiQueueReducer = apiQueueSlice.reducer;
 
 /**
@@ -113,56 +140,3 @@ export const tagQueuedRecords: Middleware<object, RootState> = (api) => (next) =
   }
   return next(action);
 };
-
-startAppListening({
-  predicate: (action) =>
-    enqueueData.match(action) ||
-    dequeueData.match(action) ||
-    recordRefused.match(action) ||
-    dropRecordsOf.match(action),
-  effect: (_action, api) => {
-    const before = api.getOriginalState().api_queue;
-    const { dataQueue, refused, restore } = api.getState().api_queue;
-    if (restore === 'running') return;
-    if (dataQueue !== before.dataQueue) void storage.storeData('api_queue', dataQueue);
-    if (refused !== before.refused) {
-      void storage.storeData('api_queue_refused', refused);
-      const added = refused.at(-1);
-      if (recordRefused.match(_action) && added)
-        // The payload stays out of the log: a chat batch holds what the pupil wrote.
-        log.info(
-          `A queued record of type "${added.type}" was refused ${added.refusals.length} times in a row and is kept aside:`,
-          added.refusals,
-        );
-    }
-  },
-});
-
-startAppListening({
-  actionCreator: restoreData,
-  effect: (action, api) => {
-    if (api.getOriginalState().api_queue.restore !== 'running') return;
-    const { dataQueue, refused } = api.getState().api_queue;
-    // Only records appended or set aside during the read are missing from the stored lists.
-    if (dataQueue.length > action.payload.queue.length)
-      void storage.storeData('api_queue', dataQueue);
-    if (refused.length > action.payload.refused.length)
-      void storage.storeData('api_queue_refused', refused);
-  },
-});
-
-/**
- * Reads "api_queue" and the refused records back into the queue, once per run: at start-up with a stored profile, or
- * when the watcher is built after a sign-in later in a run that started signed out.
- */
-export async function initializeApiQueue(dispatch: AppDispatch): Promise<void> {
-  const started = dispatch((next: AppDispatch, getState: () => RootState) => {
-    if (getState().api_queue.restore !== 'pending') return false;
-    next(restoreStarted());
-    return true;
-  });
-  if (!started) return;
-  const queue = await storage.getData('api_queue');
-  const refused = await storage.getData('api_queue_refused');
-  dispatch(restoreData({ queue, refused }));
-}

@@ -24,6 +24,7 @@ import {
   sentNumbers,
   startApp,
   storeSignedIn,
+  storedQueue,
 } from './testKit';
 import { captureLog } from '@/test/captureLog';
 
@@ -33,12 +34,8 @@ jest.mock('@/platform/network', () => require('@/platform/network.fake'));
 const standIn = serveStandIn();
 let demo: SignedInPupil;
 
-async function storedQueue(): Promise<QueuedRecord[] | null> {
-  return JSON.parse((await AsyncStorage.getItem('api_queue')) ?? 'null') as QueuedRecord[] | null;
-}
-
 async function storedNumbers(): Promise<number[]> {
-  return ((await storedQueue()) ?? []).map(numberOf);
+  return (await storedQueue()).map(numberOf);
 }
 
 beforeEach(async () => {
@@ -52,8 +49,7 @@ describe('draining the queue', () => {
     const record = contentRecord(1);
     app.store.dispatch(enqueueData(record));
 
-    await waitFor(async () => expect(await storedQueue()).toEqual([]));
-    expect(app.store.getState().api_queue.dataQueue).toEqual([]);
+    await waitFor(() => expect(app.store.getState().api_queue.dataQueue).toEqual([]));
     const [request] = await queueRequests(standIn);
     expect(request).toMatchObject({
       method: 'POST',
@@ -66,6 +62,7 @@ describe('draining the queue', () => {
     );
     expect(await acceptedNumbers(standIn)).toEqual([1]);
     await app.close();
+    expect(await storedQueue()).toEqual([]);
   });
 
   it('keeps a refused record first and sends it again, not the new one, at the next append', async () => {
@@ -104,7 +101,12 @@ describe('draining the queue', () => {
 
     expect(await storedQueue()).toEqual([]);
     expect(await storage.getData('api_queue_refused')).toEqual([
-      { ...contentRecord(1), username: demo.username, refusals: Array(3).fill('Not saved') },
+      {
+        ...contentRecord(1),
+        username: demo.username,
+        refusals: Array(3).fill('Not saved'),
+        id: expect.any(String),
+      },
     ]);
     expect(log).toHaveBeenCalledWith(
       'A queued record of type "contentAccess" was refused 3 times in a row and is kept aside:',
@@ -122,7 +124,7 @@ describe('draining the queue', () => {
     await storage.storeData('api_queue', [{ ...contentRecord(500), refusals: ['a', 'b'] }]);
     await scriptAnswers(standIn, [{ outcome: 'refuse' }]);
     const app = await startApp();
-    await waitFor(async () => expect(await storedQueue()).toEqual([]));
+    await waitFor(() => expect(app.store.getState().api_queue.dataQueue).toEqual([]));
     await app.close();
     const kept = await storage.getData('api_queue_refused');
     expect(kept.map(numberOf)).toEqual(Array.from({ length: 500 }, (_, n) => n + 1));
@@ -176,19 +178,22 @@ describe('draining the queue', () => {
     expect(await storedNumbers()).toEqual([1, 2, 3]);
   });
 
-  it('goes on sending while a write of the queue is under way, and collapses the writes behind it', async () => {
+  it('goes on sending while a removal is under way, and writes each record once, at its move', async () => {
     await storage.storeData('api_queue', [1, 2, 3, 4, 5].map(contentRecord));
     const realSet = keyValueStore.setItem;
-    const writes: string[] = [];
+    const realRemove = keyValueStore.multiRemove;
+    const written: string[] = [];
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
-      if (key === 'api_queue') {
-        writes.push(value);
-        // The first write of the drain lands only once every record has been accepted.
-        if (writes.length === 1) await held;
-      }
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation((key, value) => {
+      if (key.startsWith('api_queue')) written.push(key);
       return realSet(key, value);
+    });
+    let removals = 0;
+    jest.spyOn(keyValueStore, 'multiRemove').mockImplementation(async (keys) => {
+      // The first removal of a sent record lands only once every record has been accepted.
+      if (keys.some((key) => key.startsWith('api_queue/')) && ++removals === 1) await held;
+      return realRemove(keys);
     });
 
     const app = await startApp();
@@ -196,10 +201,9 @@ describe('draining the queue', () => {
     expect(await acceptedNumbers(standIn)).toEqual([1, 2, 3, 4, 5]);
     release();
     await app.close();
-    expect(writes.map((text) => (JSON.parse(text) as QueuedRecord[]).map(numberOf))).toEqual([
-      [2, 3, 4, 5],
-      [],
-    ]);
+    expect(await storedQueue()).toEqual([]);
+    expect(written).toHaveLength(5);
+    expect(written.every((key) => key.startsWith('api_queue/'))).toBe(true);
   });
 
   it('sends nothing without a watcher', async () => {
@@ -218,7 +222,12 @@ describe("each pupil's records", () => {
     await waitFor(async () => expect(await sentNumbers(standIn)).toEqual([1]));
     await app.close();
     expect(await storedQueue()).toEqual([
-      { ...contentRecord(1), username: demo.username, refusals: ['Not saved'] },
+      {
+        ...contentRecord(1),
+        username: demo.username,
+        refusals: ['Not saved'],
+        id: expect.any(String),
+      },
     ]);
     const [request] = await queueRequests(standIn);
     expect(Object.keys(request.body as object)).toEqual(Object.keys(contentRecord(1).payload));

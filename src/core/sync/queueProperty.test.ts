@@ -16,6 +16,7 @@ import {
   scriptAnswers,
   startApp,
   storeSignedIn,
+  storedQueue,
 } from './testKit';
 import { captureLog } from '@/test/captureLog';
 
@@ -67,7 +68,10 @@ const decision: fc.Arbitrary<Decision> = fc.record({
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function storedNumbers(key: 'api_queue' | 'api_queue_refused' = 'api_queue') {
-  const stored = JSON.parse((await AsyncStorage.getItem(key)) ?? '[]') as QueuedRecord[];
+  const stored =
+    key === 'api_queue'
+      ? await storedQueue()
+      : (JSON.parse((await AsyncStorage.getItem(key)) ?? '[]') as QueuedRecord[]);
   return stored.map(numberOf);
 }
 

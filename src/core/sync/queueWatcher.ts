@@ -1,6 +1,7 @@
 import { network } from '@/platform/network';
 import type { AppStore } from '@/core/store';
-import { initializeApiQueue, retryHeld } from './apiQueueSlice';
+import { retryHeld } from './apiQueueSlice';
+import { initializeApiQueue } from './queueStore';
 import { nextToSend, type QueuedRecord } from './queuedRecord';
 import { submitQueuedDataAPI } from './submitQueuedData';
 import { log } from '@/core/log';
@@ -37,6 +38,8 @@ type Engine = {
   again: boolean;
   /** A watcher is being built: its own start-up work drains once, at its end. */
   building: boolean;
+  /** The read of the stored queue, once per run unless it fails. */
+  restoring?: Promise<void>;
 };
 
 const engines = new WeakMap<AppStore, Engine>();
@@ -57,7 +60,7 @@ function drain(store: AppStore, engine: Engine): void {
     return;
   }
   const { api_queue, user } = store.getState();
-  if (api_queue.restore === 'running') return;
+  if (api_queue.restore !== 'done') return;
   // Without a connection the record would only fail; its return drains the queue.
   if (!network.isOnline()) return;
   const record = nextToSend(api_queue.dataQueue, user.profile);
@@ -112,7 +115,10 @@ export function watchQueue(store: AppStore): () => void {
   engine.building = true;
   try {
     // Nothing is restored yet after a sign-in in a run that started signed out.
-    void initializeApiQueue(store.dispatch);
+    if (store.getState().api_queue.restore === 'pending')
+      engine.restoring = initializeApiQueue(store.dispatch).catch((error: unknown) => {
+        log.info('Error restoring the sync queue:', error);
+      });
     store.dispatch(retryHeld());
     for (const feeder of feeders) feeder.start(store);
   } catch (error) {
@@ -135,6 +141,11 @@ export function watchQueue(store: AppStore): () => void {
       engine.stopReconnect = undefined;
     }
   };
+}
+
+/** Resolves once the stored queue has been read back, when a watcher has started the read. */
+export async function queueRestored(store: AppStore): Promise<void> {
+  await engines.get(store)?.restoring;
 }
 
 /** Resolves once the submission waiting for its reply, if any, has settled. */

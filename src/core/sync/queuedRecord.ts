@@ -17,6 +17,11 @@ export type QueuedRecord = {
   username?: string;
   /** The messages of the service's refusals of this record so far, in a row. */
   refusals?: string[];
+  /**
+   * Names the record's own stored key; ids sort in the order the records were made. Given when
+   * the record is appended; records of the single list earlier builds kept get one as they move.
+   */
+  id?: string;
 };
 
 /** A record the service refused too often to keep first in the queue; kept, never sent again. */
@@ -33,7 +38,8 @@ export function isQueuedRecord(value: unknown): value is QueuedRecord {
     (QUEUED_RECORD_TYPES as readonly unknown[]).includes(value.type) &&
     isRecord(value.payload) &&
     (value.username === undefined || typeof value.username === 'string') &&
-    (value.refusals === undefined || isTextList(value.refusals))
+    (value.refusals === undefined || isTextList(value.refusals)) &&
+    (value.id === undefined || typeof value.id === 'string')
   );
 }
 

@@ -6,11 +6,12 @@ import { type RecordedRequest } from '../../../dev-services/testClient';
 import { type SignedInPupil, type StandIn } from '@/test/standIn';
 import { sliceInitializers, startUp } from '@/app/startup';
 import { storage } from '@/core/storage/LocalStorage';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { endSignInSteps, logoutAPI } from '@/app/endSignIn';
 import { createStore, type AppStore } from '@/app/store';
 import { clearUserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { type QueuedRecord } from './queuedRecord';
-import { queueSettled, watchQueue } from './queueWatcher';
+import { queueRestored, queueSettled, watchQueue } from './queueWatcher';
 import { QUEUE_PATHS } from './submitQueuedData';
 
 // Form 1 Mathematics: the demo pupil's first subject.
@@ -97,6 +98,17 @@ export async function acceptedNumbers(standIn: StandIn): Promise<number[]> {
   return (await standIn.control.received('contentAccess')).map(numberOf);
 }
 
+/**
+ * The queued records stored, oldest first, as a start-up reads them: an earlier build's single
+ * list first, then the records under keys of their own, by id.
+ */
+export async function storedQueue(): Promise<QueuedRecord[]> {
+  const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith('api_queue/'));
+  const own = await Promise.all([...keys].sort().map((key) => keyValueStore.getItem(key)));
+  const earlier = JSON.parse((await keyValueStore.getItem('api_queue')) ?? '[]') as QueuedRecord[];
+  return [...earlier, ...own.map((text) => JSON.parse(text ?? 'null') as QueuedRecord)];
+}
+
 /** What the app stores at a sign-in, before the profile switches it to the signed-in stack. */
 export async function storeSignedIn(pupil: SignedInPupil): Promise<void> {
   await storage.storeData('token', pupil.token);
@@ -125,12 +137,14 @@ export async function startApp(): Promise<AppRun> {
     { initializers: sliceInitializers, stylesheet: async () => undefined },
   );
   let stop = signedIn ? watchQueue(store) : undefined;
+  await queueRestored(store);
   return {
     store,
     async signIn(pupil) {
       await storage.storeData('token', pupil.token);
       store.dispatch(updateUserProfile(pupil.profile));
       stop ??= watchQueue(store);
+      await queueRestored(store);
     },
     signOut() {
       store.dispatch(clearUserProfile());
@@ -146,8 +160,7 @@ export async function startApp(): Promise<AppRun> {
       stop?.();
       stop = undefined;
       await queueSettled(store);
-      await storage.getData('api_queue');
-      await storage.getData('api_queue_refused');
+      await storage.settled();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { storage } from '@/core/storage/LocalStorage';
-import { type IndexEntry, type RecordFamily } from '@/core/storage/persistedKeys';
+import { type IndexEntry } from '@/core/storage/persistedKeys';
 import { startAppListening } from '@/core/store/listener';
 import type { AppDispatch } from '@/core/store';
 import {
@@ -19,7 +19,7 @@ import type {} from './storedDownloads';
 // Android reads back (about 2 MB a value), and a list that could not be read was a lost list.
 
 type Kind<T> = {
-  family: RecordFamily;
+  family: 'lesson' | 'exercise';
   index: 'lessons' | 'exercises';
   idOf(download: T): string;
   store(id: string, download: T): Promise<boolean>;

@@ -34,7 +34,8 @@ export function openDownloadsTab(prepare: (store: AppStore) => void = () => {}) 
   return {
     store,
     route: () => navigation.getCurrentRoute()?.name,
-    queue: () => store.getState().api_queue.dataQueue,
+    queue: () =>
+      store.getState().api_queue.dataQueue.map((record) => ({ ...record, id: undefined })),
     back: () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
   };
 }

@@ -38,7 +38,9 @@ function openPaper(initialAppState?: AppStateStatus) {
     </NavigationContainer>,
     store,
   );
-  const queue = () => store.getState().api_queue.dataQueue;
+  // The records as the screen made them, without the id that names their stored key.
+  const queue = () =>
+    store.getState().api_queue.dataQueue.map((record) => ({ ...record, id: undefined }));
   return { store, app, queue };
 }
 

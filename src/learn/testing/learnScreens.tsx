@@ -89,7 +89,8 @@ export function openLearnScreen(
   return {
     store,
     navigation,
-    queue: () => store.getState().api_queue.dataQueue,
+    queue: () =>
+      store.getState().api_queue.dataQueue.map((record) => ({ ...record, id: undefined })),
     route: () => navigation.getCurrentRoute()?.name,
     back: () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
     subjectsShown: () => screen.findByRole('header', { name: 'Subjects' }),

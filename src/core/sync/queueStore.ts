@@ -1,0 +1,149 @@
+import { log } from '@/core/log';
+import { storage } from '@/core/storage/LocalStorage';
+import { recordOf } from '@/core/storage/decoders';
+import { registerRecordFamilies } from '@/core/storage/persistedKeys';
+import { startAppListening } from '@/core/store/listener';
+import type { AppDispatch, RootState } from '@/core/store';
+import {
+  dequeueData,
+  dropRecordsOf,
+  enqueueData,
+  queueId,
+  queueIdsAfter,
+  nextQueueId,
+  recordRefused,
+  restoreData,
+  restoreFailed,
+  restoreStarted,
+  updateData,
+} from './apiQueueSlice';
+import { isQueuedRecord, type QueuedRecord } from './queuedRecord';
+
+// Each queued record is kept under a key of its own ("api_queue/<id>"), its id giving its place:
+// a record sent or appended costs one small write, however long the queue. Earlier builds kept
+// one list under "api_queue", rewritten whole on every change; it is moved at the first restore.
+// Loaded with the signed-in stack only: the first screen neither reads nor changes the queue.
+
+registerRecordFamilies({
+  queued: { prefix: 'api_queue/', decoder: recordOf(isQueuedRecord, 'a queued record') },
+});
+
+/** Writes the records a change added or changed and removes the ones it took out. */
+function keepChanges(before: readonly QueuedRecord[], after: readonly QueuedRecord[]): void {
+  const gone = new Map<string, QueuedRecord>();
+  for (const record of before) if (record.id !== undefined) gone.set(record.id, record);
+  for (const record of after) {
+    if (record.id === undefined) continue;
+    if (gone.get(record.id) !== record) void storage.storeRecord('queued', record.id, record);
+    gone.delete(record.id);
+  }
+  if (gone.size > 0) void storage.removeRecords('queued', [...gone.keys()]);
+}
+
+startAppListening({
+  predicate: (action) =>
+    enqueueData.match(action) ||
+    dequeueData.match(action) ||
+    updateData.match(action) ||
+    recordRefused.match(action) ||
+    dropRecordsOf.match(action),
+  effect: (action, api) => {
+    const before = api.getOriginalState().api_queue;
+    const { dataQueue, refused, restore } = api.getState().api_queue;
+    if (dataQueue !== before.dataQueue) keepChanges(before.dataQueue, dataQueue);
+    // The refused records stay one list: short, and changed only by a set-aside or a deletion.
+    if (restore === 'running' || refused === before.refused) return;
+    void storage.storeData('api_queue_refused', refused);
+    const added = refused.at(-1);
+    if (recordRefused.match(action) && added)
+      // The payload stays out of the log: a chat batch holds what the pupil wrote.
+      log.info(
+        `A queued record of type "${added.type}" was refused ${added.refusals.length} times in a row and is kept aside:`,
+        added.refusals,
+      );
+  },
+});
+
+/** The records kept under keys of their own, oldest first; null when they cannot be listed. */
+async function storedRecords(): Promise<QueuedRecord[] | null> {
+  const ids = (await storage.listRecords('queued'))?.sort();
+  if (!ids) return null;
+  const records = await Promise.all(ids.map((id) => storage.getRecord('queued', id)));
+  const kept: QueuedRecord[] = [];
+  records.forEach((record, at) => {
+    // The key names the record: a copy made elsewhere must not take another's place.
+    if (record) kept.push({ ...record, id: ids[at] });
+  });
+  const last = ids.at(-1);
+  if (last !== undefined) queueIdsAfter(last);
+  return kept;
+}
+
+/**
+ * Moves the single list of an earlier build to keys of their own, ahead of the records already
+ * there (it is older). The list goes only once every record of it has landed under its own key;
+ * a record that could not be written stays in it, with its id, for the next start-up.
+ */
+async function moveEarlierList(
+  list: QueuedRecord[],
+  after: (string | undefined)[],
+): Promise<QueuedRecord[]> {
+  if (list.length === 0) return [];
+  const first = Math.min(
+    ...[...after, nextQueueId()].map((id) => (id === undefined ? Infinity : parseInt(id, 36))),
+  );
+  const moved = list.map((record, at) =>
+    record.id === undefined ? { ...record, id: queueId(first - list.length + at) } : record,
+  );
+  const landed = await Promise.all(
+    moved.map((record) => storage.storeRecord('queued', record.id ?? '', record)),
+  );
+  const left = moved.filter((_, at) => !landed[at]);
+  if (left.length === 0) await storage.removeData(['api_queue']);
+  else await storage.storeData('api_queue', left);
+  return moved;
+}
+
+/**
+ * Reads the queued and the refused records back into the queue, once per run: when the watcher
+ * starts. A record appended meanwhile stays behind them, and is written if it was not yet. When
+ * the records cannot be listed, the queue waits for the next start of a watcher to read again.
+ */
+export async function initializeApiQueue(dispatch: AppDispatch): Promise<void> {
+  const started = dispatch((next: AppDispatch, getState: () => RootState) => {
+    if (getState().api_queue.restore !== 'pending') return false;
+    next(restoreStarted());
+    return true;
+  });
+  if (!started) return;
+  const [kept, earlier, refused] = await Promise.all([
+    storedRecords(),
+    storage.getData('api_queue'),
+    storage.getData('api_queue_refused'),
+  ]);
+  if (!kept) {
+    // Sending now could put a new record ahead of older ones: a later start of the watcher
+    // reads again. The stored records stay where they are.
+    dispatch(restoreFailed());
+    return;
+  }
+  const keptIds = new Set(kept.map((record) => record.id));
+  // Ahead of the records kept and of those appended while they were read.
+  const appendedFirst = dispatch((_: AppDispatch, getState: () => RootState) => {
+    return getState().api_queue.dataQueue[0]?.id;
+  });
+  const moved = await moveEarlierList(
+    earlier.filter((record) => !keptIds.has(record.id)),
+    [kept[0]?.id, appendedFirst],
+  );
+  const queue = [...moved, ...kept];
+  dispatch((next: AppDispatch, getState: () => RootState) => {
+    const appended = getState().api_queue;
+    next(restoreData({ queue, refused }));
+    // Appended before this module was loaded, and so not yet written.
+    for (const record of appended.dataQueue)
+      if (record.id !== undefined) void storage.storeRecord('queued', record.id, record);
+    if (appended.refused.length > 0)
+      void storage.storeData('api_queue_refused', getState().api_queue.refused);
+  });
+}
