@@ -24,42 +24,57 @@ type Probe = {
 
 type QueueRecord = { type: 'contentAccess'; payload: Record<string, string | number> };
 
-// Runs in the page: counts the key-value writes of "api_queue" (IndexedDB puts) and times the
-// first record's request and the write of the emptied queue, and notes the token reads held up
-// by those writes. With `slowWriteMs`, the app hears of each of those writes that much later, as
-// from slow storage (the store itself is not held up).
-function probeQueue(slowWriteMs: number): void {
+// Runs in the page: counts the key-value writes of the queue (IndexedDB puts of "api_queue", the
+// single list of earlier builds, and of "api_queue/<id>", a record's own key) and times the first
+// record's request and the moment the queue is empty (the empty list written, or the last record's
+// key removed), and notes the token reads held up by those writes. With `slowWriteMs`, the app
+// hears of each of those writes and removals that much later, as from slow storage (the store
+// itself is not held up).
+function probeQueue([slowWriteMs, count]: [number, number]): void {
   const probe: Probe = { writes: 0, bytes: 0, tokenReadsBehindWrites: 0 };
   let writing = 0;
   let lastWriteLanded = 0;
+  let removed = 0;
   (window as unknown as { __queueProbe: Probe }).__queueProbe = probe;
+  const isQueueKey = (key: unknown) => key === 'api_queue' || String(key).startsWith('api_queue/');
+  const watch = (transaction: IDBTransaction) => {
+    writing += 1;
+    transaction.addEventListener('complete', () => {
+      writing -= 1;
+      lastWriteLanded = performance.now();
+    });
+    if (slowWriteMs > 0) {
+      Object.defineProperty(transaction, 'oncomplete', {
+        set(done: (event: Event) => void) {
+          transaction.addEventListener('complete', (event) => {
+            setTimeout(() => done.call(transaction, event), slowWriteMs);
+          });
+        },
+      });
+    }
+  };
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (
     this: IDBObjectStore,
     value: unknown,
     key?: IDBValidKey,
   ) {
-    if (key === 'api_queue') {
+    if (isQueueKey(key)) {
       probe.writes += 1;
       probe.bytes += String(value).length;
       if (value === '[]') probe.emptiedAt = performance.now();
-      const transaction = this.transaction;
-      writing += 1;
-      transaction.addEventListener('complete', () => {
-        writing -= 1;
-        lastWriteLanded = performance.now();
-      });
-      if (slowWriteMs > 0) {
-        Object.defineProperty(transaction, 'oncomplete', {
-          set(done: (event: Event) => void) {
-            transaction.addEventListener('complete', (event) => {
-              setTimeout(() => done.call(transaction, event), slowWriteMs);
-            });
-          },
-        });
-      }
+      watch(this.transaction);
     }
     return put.call(this, value, key);
+  };
+  const remove = IDBObjectStore.prototype.delete;
+  IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey) {
+    if (String(key).startsWith('api_queue/')) {
+      removed += 1;
+      if (removed === count) probe.emptiedAt = performance.now();
+      watch(this.transaction);
+    }
+    return remove.call(this, key);
   };
   const get = IDBObjectStore.prototype.get;
   IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey) {
@@ -134,7 +149,7 @@ async function drainInBrowser(
 ): Promise<Probe> {
   const page = await freshPage(browser);
   try {
-    await page.addInitScript(probeQueue, slowWriteMs);
+    await page.addInitScript(probeQueue, [slowWriteMs, records.length] as [number, number]);
     await openLogin(page, url);
     await page.getByPlaceholder('Learner username').fill(demo.username);
     await page.getByPlaceholder('Password').fill(demo.password);
@@ -155,8 +170,8 @@ async function drainInBrowser(
 
 function writeRows(probe: Probe, count: number): [string, string][] {
   return [
-    ['"api_queue" writes per record', (probe.writes / count).toFixed(2)],
-    ['"api_queue" written per record', kb(probe.bytes / count)],
+    ['queue writes per record ("api_queue", "api_queue/<id>")', (probe.writes / count).toFixed(2)],
+    ['queue written per record', kb(probe.bytes / count)],
     ['"token" reads held up by a write of the queue', `${probe.tokenReadsBehindWrites}`],
   ];
 }

@@ -382,3 +382,75 @@ describe('without a connection', () => {
     await app.close();
   });
 });
+
+describe('the stored queue', () => {
+  afterEach(() => fakeNetwork.goOnline());
+
+  it.each([
+    ['every record lands under its own key', [] as number[]],
+    ['a record cannot be written under its own key', [2]],
+  ])(
+    "moves an earlier build's single list, in order and whole, when %s",
+    async (_case, unwritable) => {
+      captureLog();
+      await storage.storeData('api_queue', [1, 2, 3].map(contentRecord));
+      const realSet = keyValueStore.setItem;
+      jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+        const record = key.startsWith('api_queue/') ? (JSON.parse(value) as QueuedRecord) : null;
+        if (record && unwritable.includes(numberOf(record))) throw new Error('The store is full.');
+        return realSet(key, value);
+      });
+      fakeNetwork.goOffline();
+      let app = await startApp();
+      expect(app.store.getState().api_queue.dataQueue.map(numberOf)).toEqual([1, 2, 3]);
+      await app.close();
+      // What could not move stays in the list, to move at the next start-up.
+      const left = JSON.parse((await keyValueStore.getItem('api_queue')) ?? '[]') as QueuedRecord[];
+      expect(left.map(numberOf)).toEqual(unwritable);
+      expect((await storedQueue()).map(numberOf)).toEqual([1, 2, 3]);
+
+      jest.restoreAllMocks();
+      app = await startApp();
+      await app.close();
+      expect(await keyValueStore.getItem('api_queue')).toBeNull();
+      expect((await storedQueue()).map(numberOf)).toEqual([1, 2, 3]);
+
+      fakeNetwork.goOnline();
+      app = await startApp();
+      await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1, 2, 3]));
+      await app.close();
+      expect(await storedQueue()).toEqual([]);
+    },
+  );
+
+  it('loses nothing and sends nothing out of order when its keys cannot be listed', async () => {
+    const log = captureLog();
+    fakeNetwork.goOffline();
+    let app = await startApp();
+    app.store.dispatch(enqueueData(contentRecord(1)));
+    app.store.dispatch(enqueueData(contentRecord(2)));
+    await app.close();
+
+    fakeNetwork.goOnline();
+    const listing = jest
+      .spyOn(keyValueStore, 'getAllKeys')
+      .mockRejectedValue(new Error('No keys today.'));
+    app = await startApp();
+    listing.mockRestore();
+    expect(log).toHaveBeenCalledWith(
+      'Error listing the stored "api_queue/" keys:',
+      expect.any(Error),
+    );
+    // Sent now, it would go ahead of the two it cannot see.
+    app.store.dispatch(enqueueData(contentRecord(3)));
+    await queueSettled(app.store);
+    expect(await queueRequests(standIn)).toEqual([]);
+    await app.close();
+    expect((await storedQueue()).map(numberOf)).toEqual([1, 2, 3]);
+
+    app = await startApp();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1, 2, 3]));
+    await app.close();
+    expect(await storedQueue()).toEqual([]);
+  });
+});

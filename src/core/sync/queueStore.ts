@@ -136,7 +136,8 @@ export async function initializeApiQueue(dispatch: AppDispatch): Promise<void> {
     earlier.filter((record) => !keptIds.has(record.id)),
     [kept[0]?.id, appendedFirst],
   );
-  const queue = [...moved, ...kept];
+  // Ids of one length: as text they sort as numbers do.
+  const queue = [...moved, ...kept].sort((a, b) => ((a.id ?? '') < (b.id ?? '') ? -1 : 1));
   dispatch((next: AppDispatch, getState: () => RootState) => {
     const appended = getState().api_queue;
     next(restoreData({ queue, refused }));

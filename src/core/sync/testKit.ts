@@ -106,7 +106,8 @@ export async function storedQueue(): Promise<QueuedRecord[]> {
   const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith('api_queue/'));
   const own = await Promise.all([...keys].sort().map((key) => keyValueStore.getItem(key)));
   const earlier = JSON.parse((await keyValueStore.getItem('api_queue')) ?? '[]') as QueuedRecord[];
-  return [...earlier, ...own.map((text) => JSON.parse(text ?? 'null') as QueuedRecord)];
+  const records = [...earlier, ...own.map((text) => JSON.parse(text ?? 'null') as QueuedRecord)];
+  return records.sort((a, b) => ((a.id ?? '') < (b.id ?? '') ? -1 : 1));
 }
 
 /** What the app stores at a sign-in, before the profile switches it to the signed-in stack. */
