@@ -11,6 +11,7 @@ import { appStates } from '@/test/appStates';
 import { type Download, updateActiveDownload, updateDownloads } from '@/downloads/state';
 import { aPictureCopy, openDownloadsTab } from '@/downloads/testing/downloadsTab';
 import { aDownloadedExercise, aDownloadedLesson } from '@/downloads/testing/fixtures';
+import { FIRST_ATTEMPT_ONLY } from './LocalExerciseScreen';
 
 beforeEach(() => {
   resetDocuments();
@@ -168,8 +169,8 @@ describe('the offline exercise player', () => {
     { completed: 'false', answers: ['A', 'B', 'C', 'D', 'x'], mark: 4, points: 2 },
     { completed: 'false', answers: ['a', 'b', 'c', 'd', 'e'], mark: 5, points: 3 },
     { completed: 'true', answers: ['a', 'b', 'c', 'd', 'e'], mark: 5, points: 0 },
-    // Stored with a reference: the typed "&" never matches offline (it would online).
-    { completed: 'false', answers: ['a', 'b', 'c', 'd', 'salt & pepper'], mark: 4, points: 2 },
+    // Stored with a reference: the typed "&" matches, as it does online.
+    { completed: 'false', answers: ['a', 'b', 'c', 'd', 'salt & pepper'], mark: 5, points: 3 },
   ])(
     'marks $answers with the stored completed "$completed": $mark right, $points points',
     async ({ completed, answers, mark, points }) => {
@@ -214,6 +215,35 @@ describe('the offline exercise player', () => {
       await waitFor(() => expect(tab.route()).toBe('DownloadsList'));
     },
   );
+
+  test('a repeat attempt of the downloaded copy earns nothing, and says so', async () => {
+    const tab = await openDownload(
+      aDownloadedExercise(80154, '09-03-2024 10:00', {
+        completed: 'false',
+        questions: [fill(1, 'a'), fill(2, 'b')],
+      }),
+    );
+    const attempt = async () => {
+      await screen.findByLabelText('Question 2');
+      answer('a', 'b');
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      return within(await screen.findByLabelText('Results'));
+    };
+    const first = await attempt();
+    expect(first.getByText('3 Points earned')).toBeTruthy();
+    expect(first.queryByText(FIRST_ATTEMPT_ONLY)).toBeNull();
+    expect(tab.store.getState().downloads.exercises[0]?.completed).toBe('true');
+    fireEvent.press(screen.getByRole('button', { name: 'Go to exercises' }));
+    await waitFor(() => expect(tab.route()).toBe('DownloadsList'));
+
+    fireEvent.press(within(screen.getByTestId('downloads-list')).getByRole('button'));
+    const again = await attempt();
+    expect(again.getByText('0 Points earned')).toBeTruthy();
+    expect(again.getByText(FIRST_ATTEMPT_ONLY)).toBeTruthy();
+    expect(tab.queue().map((entry) => (entry.payload as { points: number }).points)).toEqual([
+      3, 0,
+    ]);
+  });
 
   test('open questions show their suggested answers only, and queue nothing', async () => {
     const tab = await openDownload(

@@ -6,6 +6,7 @@ import type { AppDispatch } from '@/core/store';
 import {
   deleteExercise,
   deleteLesson,
+  exerciseCompleted,
   saveExercise,
   saveLesson,
   updateDownloads,
@@ -20,7 +21,7 @@ startAppListening({
 });
 
 startAppListening({
-  matcher: isAnyOf(saveExercise, deleteExercise),
+  matcher: isAnyOf(saveExercise, deleteExercise, exerciseCompleted),
   effect: (_action, api) => {
     void storage.storeData('exercises', api.getState().downloads.exercises);
   },

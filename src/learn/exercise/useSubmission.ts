@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 
 import { submitExerciseAPI } from '@/learn/client/learnAPI';
 import { type Activity, type Question, type Subject } from '@/learn/client/records';
-import { type HeldAnswers, markExercise, type Marking } from './marking';
+import { type HeldAnswers, isFirstAttempt, markExercise, type Marking } from './marking';
 
 export const SENT_AGAIN = 'Answers sucessfully submitted. Points are only earned on first attempt.';
 export const SEND_FAILED = 'An error occured. Check your internet';
 
 export function sentText(completed: Activity['completed'], points: number): string {
-  return completed === 'false'
+  return isFirstAttempt(completed)
     ? `Answers sucessfully submitted. You earned ${points} points.`
     : SENT_AGAIN;
 }
