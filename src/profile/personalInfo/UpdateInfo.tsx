@@ -26,6 +26,29 @@ export type UpdateInfoProps = {
 
 export const PROFILE_UPDATED = 'Successfully updated.';
 
+/** The fields each editor shows, so a refusal of any other is named in the dialog. */
+const SHOWN_FIELDS: Record<DetailKey, readonly string[]> = {
+  name: ['name', 'surname'],
+  mobile: ['mobile'],
+  dob: ['dob'],
+  email: ['email'],
+  gender: ['gender'],
+  grade: ['grade'],
+};
+
+/** The dialog's text: the refusal, then what it says of fields the open editor does not show. */
+export function refusalText(
+  message: string,
+  inputErrors: Record<string, string>,
+  open: DetailKey | '',
+): string {
+  const shown = open === '' ? [] : SHOWN_FIELDS[open];
+  const elsewhere = Object.entries(inputErrors)
+    .filter(([field, text]) => !shown.includes(field) && text !== message)
+    .map(([, text]) => text);
+  return [message, ...new Set(elsewhere)].join('\n');
+}
+
 /** The editor sheet of one detail; saving sends all seven and lays them over the profile. */
 export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
   const dispatch = useAppDispatch();
@@ -75,8 +98,9 @@ export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
     }
     setLoading(false);
     if (result.error) {
-      setInputErrors(result.inputErrors ?? {});
-      setMessage(result.message || TRY_LATER);
+      const errors = result.inputErrors ?? {};
+      setInputErrors(errors);
+      setMessage(refusalText(result.message || TRY_LATER, errors, shown));
       return;
     }
     dispatch(updateUserProfile(details));
@@ -95,7 +119,7 @@ export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
     setActive('');
   };
 
-  const heading = `Update ${shown}`;
+  const heading = `Update ${shown === 'dob' ? 'date of birth' : shown}`;
   return (
     <>
       {/* The sheet steps aside while a dialog shows, keeping what was typed: one modal at a
