@@ -7,6 +7,7 @@ import { storage } from '@/core/storage/LocalStorage';
 import { TAB_ROLE } from '@/app/tabs/TabBar';
 import { recordAnalytics, renderWithStore } from '@/test/render';
 import { serveStandIn } from '@/test/standIn';
+import { userNameText } from './RegisterScreen';
 
 const standIn = serveStandIn();
 const REGISTER = '/v1/student/registerNew';
@@ -64,7 +65,14 @@ describe('registering', () => {
     expect(screen.getByRole('button', { name: `Date of birth, ${year}-03-05` })).toBeTruthy();
     press('button', 'Register');
 
+    // The user name the service made up, told before the subjects show.
+    const told = String((await screen.findByText(/^Your user name is /)).props.children);
+    expect(store.getState().user.profile).toBeNull();
+    expect(screen.queryByTestId('subject-grid')).toBeNull();
+    press('button', 'Ok');
     expect(await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true })).toBeTruthy();
+    expect(told).toBe(userNameText(store.getState().user.profile?.username));
+    expect(told).not.toBe(userNameText(undefined));
     await screen.findByTestId('subject-grid');
     expect(await sentForms()).toEqual([
       {
@@ -130,6 +138,8 @@ describe('registering', () => {
     await openRegister();
     fillValidForm();
     press('button', 'Register');
+    await screen.findByText(/^Your user name is /);
+    press('button', 'Ok');
     await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true });
     await storage.removeData(['user_profile', 'token']);
     screen.unmount();

@@ -9,7 +9,7 @@ import { prefetch, useChunk } from '@/core/chunks/chunk';
 import { LoadingFrame } from '@/views/LoadingFrame';
 import { type AuthStackParamList } from '@/core/navigation/routes';
 import { useAppDispatch } from '@/core/store';
-import { updateUserProfile } from '@/core/store/userSlice';
+import { type UserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { openUrl } from '@/platform/openUrl';
 import { AlertDialog } from '@/views/AlertDialog';
 import { AuthContainer } from '@/views/AuthContainer';
@@ -24,6 +24,11 @@ import { type PickerKit } from '@/accounts/pickers/pickers.types';
 import { pickers } from './registerPickers';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
+
+/** The user name the service made up is needed for every later sign-in: it is told once here. */
+export function userNameText(username: unknown): string {
+  return `Your user name is ${String(username ?? '')}\nKeep it: you need it to log in.`;
+}
 
 // On the web the pickers are a chunk of their own: asked for as soon as this screen's chunk is.
 prefetch(pickers);
@@ -54,6 +59,8 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
   const [inputErrors, setInputErrors] = useState<Record<string, string>>({});
   const [message, setMessage] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
+  // The new account, held until its user name has been read: signing in replaces this screen.
+  const [registered, setRegistered] = useState<UserProfile | null>(null);
   // Blocks a second press that lands before the loading state has been drawn.
   const submitting = useRef(false);
 
@@ -78,7 +85,7 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
     submitting.current = false;
     if (!isRefusal(result)) {
       void analyticsEvent('SignupSuccess', { ...result });
-      dispatch(updateUserProfile(result));
+      setRegistered(result);
       setLoading(false);
       return;
     }
@@ -205,6 +212,15 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
         message={message}
         btnText="Ok"
         onContinue={() => setDialogShown(false)}
+      />
+      <AlertDialog
+        visible={registered !== null}
+        success
+        message={registered ? userNameText(registered.username) : ''}
+        btnText="Ok"
+        onContinue={() => {
+          if (registered) dispatch(updateUserProfile(registered));
+        }}
       />
     </AuthContainer>
   );
