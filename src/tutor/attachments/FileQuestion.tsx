@@ -51,7 +51,21 @@ export function FileQuestion({
         style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
       >
         <View className="flex-row px-2 py-1">
-          <IconButton icon={icons.close} label="Close" onPress={onClose} />
+          {loading ? (
+            // While the file goes, the way out ends its upload.
+            <Pressable
+              role="button"
+              onPress={onClose}
+              hitSlop={8}
+              className="h-11 justify-center px-3"
+            >
+              <Text className="font-semibold text-white" style={{ fontSize: fontSizer(16) }}>
+                Cancel
+              </Text>
+            </Pressable>
+          ) : (
+            <IconButton icon={icons.close} label="Close" onPress={onClose} />
+          )}
         </View>
         <View className="flex-1 items-center justify-center p-4">
           {file && picture ? (
