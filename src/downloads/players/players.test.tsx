@@ -104,22 +104,20 @@ describe('the offline lesson player', () => {
     expect(tab.queue()).toEqual([]);
   });
 
-  test('the app leaving the front records each time; its return starts a new period', async () => {
+  test('the app leaving the front closes the one open period; its return opens a new one', async () => {
     const states = appStates('active');
     const tab = await openDownload(aDownloadedLesson(80110, '09-03-2024 10:00'));
     await screen.findByTestId('web-page');
+    await act(async () => {});
     states.change('inactive');
     states.change('background');
-    expect(tab.queue()).toHaveLength(2);
-    expect(tab.queue()[0].payload.startTime).toBe(tab.queue()[1].payload.startTime);
+    expect(tab.queue()).toHaveLength(1);
     states.change('active');
     tab.back();
-    await waitFor(() => expect(tab.queue()).toHaveLength(3));
-    expect(tab.queue().map((record) => record.payload.access_type)).toEqual([
-      'offline',
-      'offline',
-      'offline',
-    ]);
+    await waitFor(() => expect(tab.queue()).toHaveLength(2));
+    const [away, after] = tab.queue().map((record) => record.payload);
+    expect(String(after.startTime) >= String(away.endTime)).toBe(true);
+    expect([away.access_type, after.access_type]).toEqual(['offline', 'offline']);
   });
 });
 
