@@ -8,7 +8,10 @@ import { type LeaderboardEntry } from './leaderboardAPI';
 const STAR = require('@/assets/images/star.png');
 
 /** Every row is this high, so the list can place rows it has not drawn. */
-export const ROW_HEIGHT = 76;
+// The three lines at their own line heights, so that the row holds them at every text size.
+const NAME_LINE = Math.round(fontSizer(15) * 1.3);
+const DETAIL_LINE = Math.round(fontSizer(13) * 1.3);
+export const ROW_HEIGHT = Math.max(76, NAME_LINE + 2 * DETAIL_LINE + 16);
 
 /** An avatar picture; without one, or when it fails, the grey disc under it shows. */
 function Picture({ name }: { name?: string }) {
@@ -53,6 +56,8 @@ export function Stars({ count }: { count: string }) {
   );
 }
 
+const detailStyle = { fontSize: fontSizer(13), lineHeight: DETAIL_LINE };
+
 /** One ranked pupil: avatar and rank, name, school and town, points. */
 export const Persorn = memo(function Persorn({
   entry,
@@ -73,14 +78,14 @@ export const Persorn = memo(function Persorn({
         <Text
           numberOfLines={1}
           className="font-bold text-gray-900"
-          style={{ fontSize: fontSizer(15) }}
+          style={{ fontSize: fontSizer(15), lineHeight: NAME_LINE }}
         >
           {view.name}
         </Text>
-        <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: fontSizer(13) }}>
+        <Text numberOfLines={1} className="text-gray-700" style={detailStyle}>
           {view.school}
         </Text>
-        <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: fontSizer(13) }}>
+        <Text numberOfLines={1} className="text-gray-700" style={detailStyle}>
           {view.town}
         </Text>
       </View>

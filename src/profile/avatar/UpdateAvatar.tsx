@@ -81,6 +81,8 @@ export function UpdateAvatar({
     fallback: AVATARS_NOT_LOADED,
   });
   const changed = selected !== null && selected.name !== current;
+  // The tile marked and the picture previewed: the one tapped, else the pupil's own.
+  const shownName = selected?.name ?? current;
 
   const close = () => {
     setVisible(false);
@@ -105,7 +107,7 @@ export function UpdateAvatar({
     <BottomSheet visible={visible} onClose={close} label="Choose your avatar">
       <View className="flex-row items-center gap-3 px-5">
         <View className="h-14 w-14 overflow-hidden rounded-full bg-gray-200">
-          <AvatarPicture name={current || undefined} />
+          <AvatarPicture name={shownName || undefined} />
         </View>
         <View className="flex-1 flex-row justify-end gap-2">
           {changed ? (
@@ -162,7 +164,11 @@ export function UpdateAvatar({
               <AvatarTile
                 avatar={item}
                 index={index}
-                selected={selected !== null && String(selected.id) === String(item.id)}
+                selected={
+                  selected !== null
+                    ? String(selected.id) === String(item.id)
+                    : Boolean(current) && item.name === current
+                }
                 onSelect={setSelected}
               />
             </View>
