@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 
 import { answerFor } from '../dev-services/content/knowledge';
 import { expectAccessible } from './axe';
+import { capture } from './capture';
 import { type AppUnderTest, journey, PHONE, serveApp } from './harness';
 import { eventually, signIn } from './journeys';
 
@@ -177,7 +178,8 @@ describe('the Ask tab', () => {
     await pick(240);
     await ask(page, 'And this?');
     await page.getByText('Sending…').waitFor();
-    await screenshot(page, 'upload-sending-390');
+    // The spinner turns for as long as the upload lasts: no wait for animations to end.
+    await capture(page, 'ask-upload-sending-390');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('dialog', { name: 'Ask about the file' }).waitFor({ state: 'detached' });
     await page.getByText('Sending…').waitFor({ state: 'detached' });
