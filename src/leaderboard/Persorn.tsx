@@ -1,16 +1,19 @@
 import { memo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { avatarAddress, entryView } from './entries';
 import { type LeaderboardEntry } from './leaderboardAPI';
 
 const STAR = require('@/assets/images/star.png');
 
-/** Every row is this high, so the list can place rows it has not drawn. */
 // The three lines at their own line heights, so that the row holds them at every text size.
-const NAME_LINE = Math.round(fontSizer(15) * 1.3);
-const DETAIL_LINE = Math.round(fontSizer(13) * 1.3);
+const NAME_LINE = Math.round(textSize('label') * 1.3);
+const DETAIL_LINE = Math.round(textSize('caption') * 1.3);
+const nameStyle = { fontSize: textSize('label'), lineHeight: NAME_LINE };
+const detailStyle = { fontSize: textSize('caption'), lineHeight: DETAIL_LINE };
+
+/** Every row is this high, so the list can place rows it has not drawn. */
 export const ROW_HEIGHT = Math.max(76, NAME_LINE + 2 * DETAIL_LINE + 16);
 
 /** An avatar picture; without one, or when it fails, the grey disc under it shows. */
@@ -49,14 +52,12 @@ export function Stars({ count }: { count: string }) {
   return (
     <View className="flex-row items-center gap-1">
       <Image source={STAR} accessible={false} style={{ width: 20, height: 20 }} />
-      <Text className="font-bold text-tertiary" style={{ fontSize: fontSizer(15) }}>
+      <Text className="font-bold text-tertiary" style={{ fontSize: textSize('label') }}>
         {count}
       </Text>
     </View>
   );
 }
-
-const detailStyle = { fontSize: fontSizer(13), lineHeight: DETAIL_LINE };
 
 /** One ranked pupil: avatar and rank, name, school and town, points. */
 export const Persorn = memo(function Persorn({
@@ -75,11 +76,7 @@ export const Persorn = memo(function Persorn({
     >
       <RankedAvatar picture={view.picture} badge={view.rank} />
       <View className="flex-1">
-        <Text
-          numberOfLines={1}
-          className="font-bold text-gray-900"
-          style={{ fontSize: fontSizer(15), lineHeight: NAME_LINE }}
-        >
+        <Text numberOfLines={1} className="font-bold text-gray-900" style={nameStyle}>
           {view.name}
         </Text>
         <Text numberOfLines={1} className="text-gray-700" style={detailStyle}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
 
 export const SEARCH_LENGTH = 40;
@@ -39,7 +39,7 @@ export function Search({ search, setSearch }: SearchProps) {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           className="h-10 min-w-0 flex-1 px-1 text-tertiary"
-          style={[{ fontSize: fontSizer(15) }, Platform.OS === 'web' && NO_OUTLINE]}
+          style={[{ fontSize: textSize('label') }, Platform.OS === 'web' && NO_OUTLINE]}
         />
       </View>
       {search ? (
@@ -49,7 +49,7 @@ export function Search({ search, setSearch }: SearchProps) {
           hitSlop={8}
           className="h-11 justify-center px-1"
         >
-          <Text className="font-semibold text-tertiary" style={{ fontSize: fontSizer(15) }}>
+          <Text className="font-semibold text-tertiary" style={{ fontSize: textSize('label') }}>
             Cancel
           </Text>
         </Pressable>

@@ -5,6 +5,7 @@ import { AlertDialog } from '@/views/AlertDialog';
 import { IconButton } from '@/tutor/common/IconButton';
 import { icons } from '@/tutor/common/icons';
 import { DEFAULT_DOCUMENT_NAME, isAcceptedDocument, type PickedFile } from './pickedFile';
+import { log } from '@/core/log';
 
 export type DocumentProps = { onPickFile: (file: PickedFile) => void };
 
@@ -27,7 +28,7 @@ export function Document({ onPickFile }: DocumentProps) {
       }
       if (uri) onPickFile({ uri, type: mimeType, name: name || DEFAULT_DOCUMENT_NAME });
     } catch (error) {
-      console.log('The document picker failed:', error);
+      log.info('The document picker failed:', error);
       setAlert(FAILED);
     }
   };

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+import { FlatList, Image, Text, View } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { Container } from '@/views/Container';
-import { fontSizer } from '@/views/sizing';
+import { KeyboardAware } from '@/views/KeyboardAware';
+import { fontSizer, textSize } from '@/views/sizing';
 import { showSnackbar } from '@/views/snackbar';
 import { FileQuestion } from '@/tutor/attachments/FileQuestion';
 import { FullScreenImage } from '@/tutor/attachments/FullScreenImage';
@@ -18,6 +19,7 @@ import { Menu } from './Menu';
 import { Message } from './Message';
 import { useConversation } from './useConversation';
 import { useSendFlows } from './useSendFlows';
+import { log } from '@/core/log';
 
 const headerIcon = (source: number) => (
   <Image source={source} accessible={false} style={{ width: 24, height: 24 }} />
@@ -52,7 +54,7 @@ export function AskMarivoScreen() {
       showSnackbar('Copied to clipboard');
       setActiveMessage(undefined);
     } else {
-      console.log('The clipboard refused the message.');
+      log.info('The clipboard refused the message.');
     }
   };
 
@@ -97,15 +99,12 @@ export function AskMarivoScreen() {
         )
       }
     >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        className="flex-1"
-      >
+      <KeyboardAware className="flex-1">
         {list.length === 0 ? (
           <View className="flex-1 items-center justify-center">
             <Text
               className="text-center font-bold text-tertiary opacity-60"
-              style={{ fontSize: fontSizer(56), lineHeight: fontSizer(64) }}
+              style={{ fontSize: textSize('banner'), lineHeight: fontSizer(64) }}
             >
               {'ASK\nMARIVO'}
             </Text>
@@ -137,7 +136,7 @@ export function AskMarivoScreen() {
           onPickFile={setFile}
           loading={loading}
         />
-      </KeyboardAvoidingView>
+      </KeyboardAware>
       <FileQuestion
         visible={file !== undefined}
         file={file}

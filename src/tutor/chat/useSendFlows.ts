@@ -20,6 +20,7 @@ import {
 } from '@/tutor/client/tutorAPI';
 import { conversationKey, type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 import { entryDate, imagePrompt } from './chatEntries';
+import { log } from '@/core/log';
 
 export type SendFlowsInput = {
   prepend: (entry: ConversationEntry) => void;
@@ -120,7 +121,7 @@ export function useSendFlows({
         : await sendMessageAPI(entry);
       answered(reply);
     } catch (error) {
-      console.log('The message could not be sent:', error);
+      log.info('The message could not be sent:', error);
       answered({ message: '', response: FAILURE_TEXT });
     } finally {
       setLoading(false);
@@ -150,7 +151,7 @@ export function useSendFlows({
         upload = await kind.upload(await uploadForm(key, kind, file), cancel.signal);
       } catch (error) {
         // The file could not be read from its address.
-        console.log('The file could not be sent:', error);
+        log.info('The file could not be sent:', error);
         upload = { message: '', response: FAILURE_TEXT };
       }
       if (cancel.signal.aborted) {
