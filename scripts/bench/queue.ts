@@ -36,8 +36,10 @@ function probeQueue([slowWriteMs, count]: [number, number]): void {
   let lastWriteLanded = 0;
   let removed = 0;
   (window as unknown as { __queueProbe: Probe }).__queueProbe = probe;
-  const isQueueKey = (key: unknown) => key === 'api_queue' || String(key).startsWith('api_queue/');
-  const watch = (transaction: IDBTransaction) => {
+  // Helpers as properties: the bench's loader names a function held in a variable with a call
+  // the page does not have.
+  const tools = {} as { watch: (transaction: IDBTransaction) => void };
+  tools.watch = (transaction) => {
     writing += 1;
     transaction.addEventListener('complete', () => {
       writing -= 1;
@@ -59,11 +61,11 @@ function probeQueue([slowWriteMs, count]: [number, number]): void {
     value: unknown,
     key?: IDBValidKey,
   ) {
-    if (isQueueKey(key)) {
+    if (key === 'api_queue' || String(key).startsWith('api_queue/')) {
       probe.writes += 1;
       probe.bytes += String(value).length;
       if (value === '[]') probe.emptiedAt = performance.now();
-      watch(this.transaction);
+      tools.watch(this.transaction);
     }
     return put.call(this, value, key);
   };
@@ -72,7 +74,7 @@ function probeQueue([slowWriteMs, count]: [number, number]): void {
     if (String(key).startsWith('api_queue/')) {
       removed += 1;
       if (removed === count) probe.emptiedAt = performance.now();
-      watch(this.transaction);
+      tools.watch(this.transaction);
     }
     return remove.call(this, key);
   };
