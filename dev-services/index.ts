@@ -85,6 +85,7 @@ export async function startServices(options: StartOptions = {}): Promise<Running
       const server = createServiceServer(definitions[name], {
         controls,
         log: options.log ?? false,
+        tokenOwner: (token) => store.studentForToken(token)?.username ?? null,
       });
       servers.push(server);
       context.urls[name] = urlOf(host, await listen(server, options.ports?.[name] ?? 0, host));
