@@ -3,11 +3,12 @@ import * as ExpoDocumentPicker from 'expo-document-picker';
 import { type DocumentPicker } from './documentPicker.types';
 
 export const documentPicker = {
-  pickDocument: async () => {
+  pickDocument: async ({ types }) => {
     // A copy in the app's own cache stays readable for the upload and for later openings, where
-    // the provider's grant on the original may lapse.
+    // the provider's grant on the original may lapse. Only the kinds asked for can be picked,
+    // so no other file is copied.
     const result = await ExpoDocumentPicker.getDocumentAsync({
-      type: '*/*',
+      type: [...types],
       multiple: false,
       copyToCacheDirectory: true,
     });
@@ -15,7 +16,7 @@ export const documentPicker = {
     if (!asset) return { status: 'cancelled' };
     return {
       status: 'picked',
-      document: { uri: asset.uri, mimeType: asset.mimeType, name: asset.name },
+      document: { uri: asset.uri, mimeType: asset.mimeType, name: asset.name, size: asset.size },
     };
   },
 } satisfies DocumentPicker;

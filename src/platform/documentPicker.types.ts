@@ -1,7 +1,11 @@
-export type PickedDocument = { uri?: string; mimeType?: string; name?: string };
+/** `size` in bytes, where the picker tells it. */
+export type PickedDocument = { uri?: string; mimeType?: string; name?: string; size?: number };
+
+/** The kinds of document the picker offers: mime types, and file name endings for browsers. */
+export type DocumentKinds = { types: readonly string[]; extensions: readonly string[] };
 
 export type DocumentPicking =
   { status: 'picked'; document: PickedDocument } | { status: 'cancelled' };
 
 /** Rejects on a failure other than the pupil's cancelling. */
-export type DocumentPicker = { pickDocument(): Promise<DocumentPicking> };
+export type DocumentPicker = { pickDocument(kinds: DocumentKinds): Promise<DocumentPicking> };
