@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -5,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { precompress } from '../webBuild';
 import { buildServiceWorker } from './build';
 
-type Entry = { url: string; revision: string | null };
+type Entry = { url: string; revision: string | null; integrity: string };
 
 const CHUNK = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const PICTURE = 'assets/src/assets/images/logo.3b9df49e5d54c0720a9dbc5fecc35f4d.png';
@@ -30,7 +31,7 @@ function makeExport(page: string): string {
 /** The precache list written into the worker. */
 function manifestOf(root: string): Entry[] {
   const worker = readFileSync(join(root, 'sw.js'), 'utf8');
-  const list = /\[\{"revision".*?\}\]/.exec(worker);
+  const list = /\[\{"(?:revision|url|integrity)".*?\}\]/.exec(worker);
   if (!list) throw new Error('No precache list in the worker.');
   return (JSON.parse(list[0]) as Entry[]).sort((a, b) => a.url.localeCompare(b.url));
 }
@@ -59,6 +60,19 @@ describe('the service worker of an export', () => {
     expect([revision(CHUNK), revision(PICTURE)]).toEqual([null, null]);
     expect(revision('index.html')).toMatch(/^[0-9a-f]{32}$/);
     expect(readFileSync(join(root, 'sw.js'), 'utf8')).not.toContain('self.__WB_MANIFEST');
+  });
+
+  test('gives every entry the digest of its file, so no other content is kept', async () => {
+    const root = makeExport('<html>build A</html>');
+    roots.push(root);
+    await buildServiceWorker(root);
+    const digest = (url: string) =>
+      `sha384-${createHash('sha384')
+        .update(readFileSync(join(root, url)))
+        .digest('base64')}`;
+    for (const entry of manifestOf(root)) {
+      expect([entry.url, entry.integrity]).toEqual([entry.url, digest(entry.url)]);
+    }
   });
 
   test('a new build of the page gives the worker a new revision of it, and only of it', async () => {

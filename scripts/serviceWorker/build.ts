@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { injectManifest } from 'workbox-build';
+import { injectManifest, type ManifestTransform } from 'workbox-build';
 
 import { WORKER_PATH } from '../../src/platform/serviceWorkerContract';
 
@@ -10,6 +11,22 @@ import { WORKER_PATH } from '../../src/platform/serviceWorkerContract';
 const CONTENT_NAMED = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}\.[a-z0-9]+$/;
 
 export type WorkerBuild = { files: number; bytes: number; warnings: string[] };
+
+/**
+ * Gives each entry the digest of its file: the browser refuses an answer with other content
+ * (a captive portal's page, a proxy's error) instead of keeping it for good.
+ */
+function withIntegrity(root: string): ManifestTransform {
+  return async (entries) => ({
+    manifest: entries.map((entry) => ({
+      ...entry,
+      integrity: `sha384-${createHash('sha384')
+        .update(readFileSync(join(root, entry.url)))
+        .digest('base64')}`,
+    })),
+    warnings: [],
+  });
+}
 
 /**
  * Writes the service worker into an export: the worker's source bundled, with the manifest of
@@ -41,6 +58,7 @@ export async function buildServiceWorker(root: string): Promise<WorkerBuild> {
       dontCacheBustURLsMatching: CONTENT_NAMED,
       // The pdf.js worker is above a megabyte; every file of the app is needed offline.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      manifestTransforms: [withIntegrity(root)],
     });
     return { files: count, bytes: size, warnings };
   } finally {

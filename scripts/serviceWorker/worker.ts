@@ -1,8 +1,9 @@
 // The web build's service worker: the app shell and every chunk, picture and the pdf.js worker
-// precached by revision, so the app opens without a network and a new build replaces the old
+// precached by revision and integrity, so the app opens without a network and a new build replaces the old
 // one whole; the run-time settings kept from the last time the server could be asked.
 import { clientsClaim } from 'workbox-core';
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   precacheAndRoute,
@@ -16,7 +17,7 @@ import {
   SKIP_WAITING,
 } from '../../src/platform/serviceWorkerContract';
 
-type ManifestEntry = { url: string; revision: string | null };
+type ManifestEntry = { url: string; revision: string | null; integrity?: string };
 type ExtendableEvent = Event & { waitUntil(work: Promise<unknown>): void };
 type MessageEvent = Event & { data: unknown };
 
@@ -38,7 +39,23 @@ scope.addEventListener('install', (event) => {
   );
 });
 
-// Written out as "self.__WB_MANIFEST": the build puts the list of files there.
+// A file of the build comes straight from the server, or not at all: a redirect (a captive
+// portal's, or the server's own) or an answer the worker cannot read is refused, so the install
+// fails and is tried again at the next visit rather than keeping the wrong page for good. The
+// content itself is checked by each entry's integrity.
+addPlugins([
+  {
+    fetchDidSucceed: async ({ request, response }) => {
+      if (response.redirected || response.type === 'opaque' || response.type === 'opaqueredirect') {
+        throw new Error(`${request.url} was not answered by the app's server`);
+      }
+      return response;
+    },
+  },
+]);
+
+// Written out as "self.__WB_MANIFEST": the build puts the list of files there, each with its
+// revision and integrity.
 precacheAndRoute((self as unknown as { __WB_MANIFEST: ManifestEntry[] }).__WB_MANIFEST);
 cleanupOutdatedCaches();
 
