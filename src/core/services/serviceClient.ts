@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios from './httpLibrary';
 
 import { type CreateClient } from './serviceClient.types';
 
