@@ -4,6 +4,16 @@ const tseslint = require('typescript-eslint');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+const features = [
+  'accounts',
+  'learn',
+  'downloads',
+  'tutor',
+  'library',
+  'leaderboard',
+  'profile',
+].map((name) => `./src/${name}`);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -72,6 +82,42 @@ module.exports = defineConfig([
               ],
               message: 'Reach platform services through src/platform/.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shell assembles the features, which stand on the foundation: imports go downwards.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+      'src/**/testing/**',
+      'src/**/testKit.ts',
+      // The bundler's stand-ins for the web build, not views: the late components' stand-ins
+      // fetch the real ones with the signed-in chunk.
+      'src/views/web/**',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/core', './src/views', './src/platform', './src/config'],
+              from: [...features, './src/app'],
+              message:
+                'The foundation imports no feature and not the shell: hand it in from src/app.',
+            },
+            ...features.map((feature) => ({
+              target: feature,
+              from: './src/app',
+              // A tab's web entry fetches the chunks several tabs share, which the shell keeps.
+              except: ['./chunks'],
+              message: 'Features do not import the shell (src/app).',
+            })),
           ],
         },
       ],

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import { App, started } from './src/core/App';
+import { App, started } from './src/app/App';
 
 AppRegistry.registerComponent('Quorvia', () => App);
 // Expo's native shell and the web build start the root registered here. The page shows its own

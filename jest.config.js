@@ -29,6 +29,7 @@ const appProject = {
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
     '\\.css$': '<rootDir>/src/test/styleStub.js',
     // Jest runs on Node: clients speak real HTTP through axios's Node adapter.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
@@ -40,10 +41,8 @@ const appProject = {
 // What differs between the two phone platforms (start-up, navigation, the tab bar's keyboard
 // and spacer rules, the platform modules) also runs under Android's preset.
 const perPlatformTests = [
-  '<rootDir>/src/core/MainNavigator.test.tsx',
-  '<rootDir>/src/core/navigation/**/*.test.ts?(x)',
-  '<rootDir>/src/core/tabs/**/*.test.ts?(x)',
-  '<rootDir>/src/core/sync/AppStateListener.test.tsx',
+  '<rootDir>/src/app/**/*.test.ts?(x)',
+  '<rootDir>/src/core/chunks/**/*.test.ts?(x)',
   '<rootDir>/src/core/storage/**/*.test.ts?(x)',
   '<rootDir>/src/platform/**/*.test.ts?(x)',
 ];
@@ -68,6 +67,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/dev-services/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transformIgnorePatterns: ['node_modules/'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],
 };

@@ -2,8 +2,8 @@ import {
   type AnalyticsParams,
   type AnalyticsSink,
   defaultAnalyticsSink,
-} from '../platform/analytics';
-import { network } from '../platform/network';
+} from '@/platform/analytics';
+import { network } from '@/platform/network';
 
 let sink: AnalyticsSink = defaultAnalyticsSink;
 

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createStore } from '../core/store';
-import { type UserProfile, updateUserProfile } from '../core/store/userSlice';
-import { PlayTab } from '../core/tabs/PlayTab';
-import { held, serveLearning, settleLists } from '../learn/testing/learningServer';
-import { type Reply } from '../test/testServer';
-import { renderWithStore } from '../test/render';
+import { createStore } from '@/app/store';
+import { type UserProfile, updateUserProfile } from '@/core/store/userSlice';
+import { PlayTab } from './tab/Tab';
+import { held, serveLearning, settleLists } from '@/learn/testing/learningServer';
+import { type Reply } from '@/test/testServer';
+import { renderWithStore } from '@/test/render';
 import { type LeaderboardEntry } from './leaderboardAPI';
 
 const BOARD = '/v1/student/getPointsLeaderboard';

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
-import { useRequest } from '../core/services/useRequest';
-import { Container } from '../views/Container';
-import { colors } from '../views/theme';
-import { TryAgain } from '../views/TryAgain';
+import { useRequest } from '@/core/services/useRequest';
+import { Container } from '@/views/Container';
+import { colors } from '@/views/theme';
+import { TryAgain } from '@/views/TryAgain';
 import { getLeaderboardAPI, type Leaderboard, type LeaderboardEntry } from './leaderboardAPI';
 import { Persorn, ROW_HEIGHT } from './Persorn';
 import { You } from './You';
 
-const REFRESH = require('../assets/images/refresh.png');
+const REFRESH = require('@/assets/images/refresh.png');
 
 export const LEADERBOARD_FAILED = 'Failed to load data. Please check your internet.';
 

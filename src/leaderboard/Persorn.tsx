@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { fontSizer } from '../views/sizing';
+import { fontSizer } from '@/views/sizing';
 import { avatarAddress, entryView } from './entries';
 import { type LeaderboardEntry } from './leaderboardAPI';
 
-const STAR = require('../assets/images/star.png');
+const STAR = require('@/assets/images/star.png');
 
 /** Every row is this high, so the list can place rows it has not drawn. */
 export const ROW_HEIGHT = 76;

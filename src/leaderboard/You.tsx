@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { useAppSelector } from '../core/store';
-import { fontSizer } from '../views/sizing';
+import { useAppSelector } from '@/core/store';
+import { fontSizer } from '@/views/sizing';
 import { RankedAvatar, Stars } from './Persorn';
 
 /** Shown for a pupil whose place the answer does not give. */

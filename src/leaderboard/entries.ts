@@ -1,4 +1,4 @@
-import { learningBase } from '../learn/client/addresses';
+import { learningBase } from '@/learn/client/addresses';
 import { type LeaderboardEntry } from './leaderboardAPI';
 
 // The Profile tab has its own copy of the avatar address: a module both tabs imported would be

@@ -1,6 +1,6 @@
 // The leaderboard against the stand-in, whose answer carries the pupil's own place.
-import { loginAPI } from '../accounts/auth/authAPI';
-import { serveStandIn } from '../test/standIn';
+import { loginAPI } from '@/accounts/auth/authAPI';
+import { serveStandIn } from '@/test/standIn';
 import { getLeaderboardAPI } from './leaderboardAPI';
 
 const standIn = serveStandIn();

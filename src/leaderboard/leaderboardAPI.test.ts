@@ -1,7 +1,7 @@
 // The leaderboard call over real HTTP: a local server for the shapes, the stand-in for the place.
-import { storage } from '../core/storage/LocalStorage';
-import { serveLearning } from '../learn/testing/learningServer';
-import { type Reply } from '../test/testServer';
+import { storage } from '@/core/storage/LocalStorage';
+import { serveLearning } from '@/learn/testing/learningServer';
+import { type Reply } from '@/test/testServer';
 import { getLeaderboardAPI } from './leaderboardAPI';
 
 const serve = (answer: () => Reply) =>

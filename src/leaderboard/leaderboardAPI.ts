@@ -1,7 +1,7 @@
-import { authorization } from '../core/services/authorization';
-import { learningClient } from '../core/services/clients';
-import { Helpers } from '../core/services/Helpers';
-import { type ServiceResult } from '../core/services/ServiceResult';
+import { authorization } from '@/core/services/authorization';
+import { learningClient } from '@/core/services/clients';
+import { Helpers } from '@/core/services/Helpers';
+import { type ServiceResult } from '@/core/services/ServiceResult';
 
 /** One ranked pupil, with the fields as the learning service names them; any may be missing. */
 export type LeaderboardEntry = {

@@ -2,9 +2,9 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '../views/Button';
-import { DialogFrame } from '../views/DialogFrame';
-import { DialogTitle } from '../views/DialogTitle';
+import { Button } from '@/views/Button';
+import { DialogFrame } from '@/views/DialogFrame';
+import { DialogTitle } from '@/views/DialogTitle';
 import { type DatePickerModalView } from './datePicker.types';
 
 // iOS draws its calendar inside the page, so it gets a dialog of its own with the two choices.

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { Button } from '../views/Button';
-import { DialogFrame } from '../views/DialogFrame';
-import { DialogTitle } from '../views/DialogTitle';
-import { fontSizer } from '../views/sizing';
-import { colors } from '../views/theme';
+import { Button } from '@/views/Button';
+import { DialogFrame } from '@/views/DialogFrame';
+import { DialogTitle } from '@/views/DialogTitle';
+import { fontSizer } from '@/views/sizing';
+import { colors } from '@/views/theme';
 import { type DatePickerModalView } from './datePicker.types';
 
 const pad = (value: number) => String(value).padStart(2, '0');

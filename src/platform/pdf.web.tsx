@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { chunk } from '../core/navigation/chunk';
+import { chunk } from '@/core/chunks/chunk';
 import { describeError, type PdfViewComponent, type PdfViewProps } from './pdf.types';
 
 // The view comes with pdf.js, in one chunk fetched when a first document is opened. The past

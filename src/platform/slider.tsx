@@ -1,6 +1,6 @@
 import CommunitySlider from '@react-native-community/slider';
 
-import { colors } from '../views/theme';
+import { colors } from '@/views/theme';
 import { type SliderView } from './slider.types';
 
 const TRACK_GREY = '#D1D5DB';

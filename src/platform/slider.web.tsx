@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { colors } from '../views/theme';
+import { colors } from '@/views/theme';
 import { type SliderView } from './slider.types';
 
 // The browser's own range input: dragged, clicked, and moved with the arrow keys, Home and End.

@@ -6,7 +6,7 @@ import { type Splash } from './splash.types';
 export const keepSplashVisible = (() => {}) satisfies Splash['keepSplashVisible'];
 export const hideSplash = (() => {}) satisfies Splash['hideSplash'];
 
-const logo = require('../assets/images/logo.png');
+const logo = require('@/assets/images/logo.png');
 
 /**
  * The phones' splash (app.json: the logo, 200 wide, on white), drawn by the page; public/index.html

@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
-import { fontSizer } from '../views/sizing';
+import { fontSizer } from '@/views/sizing';
 
-const CHEVRON = require('../assets/images/chevron.png');
+const CHEVRON = require('@/assets/images/chevron.png');
 
 // Pictures of our own carry their size in pixels; a class would lose to it on the web.
 export const ICON_SIZE = { width: 24, height: 24 };

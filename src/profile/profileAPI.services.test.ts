@@ -1,8 +1,8 @@
 // The profile calls against the stand-in services, over real HTTP.
-import { isRefusal, loginAPI } from '../accounts/auth/authAPI';
-import { storage } from '../core/storage/LocalStorage';
-import { secureStore } from '../platform/secureStore';
-import { serveStandIn } from '../test/standIn';
+import { isRefusal, loginAPI } from '@/accounts/auth/authAPI';
+import { storage } from '@/core/storage/LocalStorage';
+import { secureStore } from '@/platform/secureStore';
+import { serveStandIn } from '@/test/standIn';
 import {
   deleteAccountAPI,
   getAvatarsAPI,

@@ -1,7 +1,7 @@
 // The profile calls against a local server that answers as each test tells it, over real HTTP.
-import { storage } from '../core/storage/LocalStorage';
-import { serveLearning } from '../learn/testing/learningServer';
-import { type Reply } from '../test/testServer';
+import { storage } from '@/core/storage/LocalStorage';
+import { serveLearning } from '@/learn/testing/learningServer';
+import { type Reply } from '@/test/testServer';
 import {
   deleteAccountAPI,
   getAvatarsAPI,

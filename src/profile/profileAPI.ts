@@ -1,9 +1,9 @@
-import { Validation } from '../accounts/validation/Validation';
-import { authorization } from '../core/services/authorization';
-import { learningClient, multipart } from '../core/services/clients';
-import { Helpers } from '../core/services/Helpers';
-import { type ServiceResult } from '../core/services/ServiceResult';
-import { storage } from '../core/storage/LocalStorage';
+import { Validation } from '@/accounts/validation/Validation';
+import { authorization } from '@/core/services/authorization';
+import { learningClient, multipart } from '@/core/services/clients';
+import { Helpers } from '@/core/services/Helpers';
+import { type ServiceResult } from '@/core/services/ServiceResult';
+import { storage } from '@/core/storage/LocalStorage';
 
 /** The profile fields a pupil may change, in the order they are sent. */
 export type PersonalDetails = {

@@ -3,9 +3,9 @@ import { type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createStore, type AppStore } from '../core/store';
-import { type AnalyticsParams } from '../platform/analytics';
-import { setAnalyticsSink } from '../core/analytics';
+import { createStore, type AppStore } from '@/app/store';
+import { type AnalyticsParams } from '@/platform/analytics';
+import { setAnalyticsSink } from '@/core/analytics';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetFakeClipboard } from '../platform/clipboard.fake';
-import { resetFakeDocumentPicker } from '../platform/documentPicker.fake';
-import { resetFakeDocumentViewer } from '../platform/documentViewer.fake';
-import { resetFakeImagePicker } from '../platform/imagePicker.fake';
-import { resetFakePermissions } from '../platform/permissions.fake';
-import { clearFakeSecureStore } from '../platform/secureStore.fake';
-import { resetFakeUploadFile } from '../platform/uploadFile.fake';
-import { resetFakeSplash } from '../platform/splash.fake';
+import { resetFakeClipboard } from '@/platform/clipboard.fake';
+import { resetFakeDocumentPicker } from '@/platform/documentPicker.fake';
+import { resetFakeDocumentViewer } from '@/platform/documentViewer.fake';
+import { resetFakeImagePicker } from '@/platform/imagePicker.fake';
+import { resetFakePermissions } from '@/platform/permissions.fake';
+import { clearFakeSecureStore } from '@/platform/secureStore.fake';
+import { resetFakeUploadFile } from '@/platform/uploadFile.fake';
+import { resetFakeSplash } from '@/platform/splash.fake';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -2,9 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
-jest.mock('../platform/pdf', () => require('../platform/pdf.fake'));
-jest.mock('../platform/webView', () => require('../platform/webView.fake'));
+jest.mock('@/platform/secureStore', () => require('@/platform/secureStore.fake'));
+jest.mock('@/platform/pdf', () => require('@/platform/pdf.fake'));
+jest.mock('@/platform/webView', () => require('@/platform/webView.fake'));
 // The date picker's native modules, which Android's pickers reach as soon as they load; the
 // library's jest helpers (@react-native-community/datetimepicker/jest) answer in their place.
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({}));
@@ -18,13 +18,13 @@ jest.mock(
   () => ({}),
 );
 // The pickers, the viewer, the permissions and the clipboard have no native side in Jest.
-jest.mock('../platform/imagePicker', () => require('../platform/imagePicker.fake'));
-jest.mock('../platform/documentPicker', () => require('../platform/documentPicker.fake'));
-jest.mock('../platform/documentViewer', () => require('../platform/documentViewer.fake'));
-jest.mock('../platform/permissions', () => require('../platform/permissions.fake'));
-jest.mock('../platform/clipboard', () => require('../platform/clipboard.fake'));
-jest.mock('../platform/uploadFile', () => require('../platform/uploadFile.fake'));
-jest.mock('../platform/splash', () => require('../platform/splash.fake'));
+jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker.fake'));
+jest.mock('@/platform/documentPicker', () => require('@/platform/documentPicker.fake'));
+jest.mock('@/platform/documentViewer', () => require('@/platform/documentViewer.fake'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions.fake'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard.fake'));
+jest.mock('@/platform/uploadFile', () => require('@/platform/uploadFile.fake'));
+jest.mock('@/platform/splash', () => require('@/platform/splash.fake'));
 
 // jest-expo's image loader answers sizes through a callback React Native 0.86 no longer passes,
 // so a fragment holding a picture would throw; this one answers as the native modules do.

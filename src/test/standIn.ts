@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { type StandIn, startStandIn } from '../../dev-services/testing/standIn';
-import { setServiceAddresses } from '../core/services/clients';
+import { setServiceAddresses } from '@/core/services/clients';
 
 export type { SignedInPupil, StandIn } from '../../dev-services/testing/standIn';
 

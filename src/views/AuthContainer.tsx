@@ -20,7 +20,7 @@ export type AuthContainerProps = {
   screen?: string;
 };
 
-const logo = require('../assets/images/logo.png');
+const logo = require('@/assets/images/logo.png');
 
 const PADDING = 24;
 const WIDE_COLUMN = 512;

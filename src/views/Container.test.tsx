@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithStore } from '../test/render';
+import { renderWithStore } from '@/test/render';
 import { Container } from './Container';
 
 type Routes = { Subjects: undefined; Subject: undefined };

@@ -33,7 +33,7 @@ export function headerHeight(os: string, wide: boolean): number {
   return wide ? base + 16 : base;
 }
 
-const chevron = require('../assets/images/chevron.png');
+const chevron = require('@/assets/images/chevron.png');
 
 export function Container({
   back = false,

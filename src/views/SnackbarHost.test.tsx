@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../test/render';
+import { renderWithStore } from '@/test/render';
 import { showSnackbar, SNACKBAR_UNTIL_ACTED } from './snackbar';
 import { SnackbarHost } from './SnackbarHost';
 

@@ -1,7 +1,7 @@
-import { authorization } from '../../core/services/authorization';
-import { learningClient } from '../../core/services/clients';
-import { secureStore } from '../../platform/secureStore';
-import { serveStandIn } from '../../test/standIn';
+import { authorization } from '@/core/services/authorization';
+import { learningClient } from '@/core/services/clients';
+import { secureStore } from '@/platform/secureStore';
+import { serveStandIn } from '@/test/standIn';
 import { forgotPasswordAPI, isRefusal, loginAPI } from './authAPI';
 import { type RegistrationRecord, registerAPI } from './registerAPI';
 

@@ -1,7 +1,7 @@
-import { learningClient, multipart } from '../../core/services/clients';
-import { Helpers } from '../../core/services/Helpers';
-import { storage } from '../../core/storage/LocalStorage';
-import { isUserProfile, type UserProfile } from '../../core/store/userSlice';
+import { learningClient, multipart } from '@/core/services/clients';
+import { Helpers } from '@/core/services/Helpers';
+import { storage } from '@/core/storage/LocalStorage';
+import { isUserProfile, type UserProfile } from '@/core/store/userSlice';
 
 export type Credentials = { username?: string; password?: string };
 

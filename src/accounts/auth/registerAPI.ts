@@ -1,5 +1,5 @@
-import { Helpers } from '../../core/services/Helpers';
-import { Validation } from '../validation/Validation';
+import { Helpers } from '@/core/services/Helpers';
+import { Validation } from '@/accounts/validation/Validation';
 import { post, replyMessage, SIGN_IN_FAILED, signIn, type SignInResult } from './authAPI';
 
 // Apart from the sign-in calls, so that on the web it travels with the registration screen.

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MainNavigator } from '../../core/MainNavigator';
-import { storage } from '../../core/storage/LocalStorage';
-import { TAB_ROLE } from '../../core/tabs/TabBar';
-import { findThroughRealIO } from '../../test/realWait';
-import { recordAnalytics, renderWithStore } from '../../test/render';
-import { serveStandIn } from '../../test/standIn';
+import { MainNavigator } from '@/app/MainNavigator';
+import { storage } from '@/core/storage/LocalStorage';
+import { TAB_ROLE } from '@/app/tabs/TabBar';
+import { findThroughRealIO } from '@/test/realWait';
+import { recordAnalytics, renderWithStore } from '@/test/render';
+import { serveStandIn } from '@/test/standIn';
 
 const standIn = serveStandIn();
 

@@ -2,17 +2,17 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { analyticsEvent } from '../../core/analytics';
-import { type AuthStackParamList } from '../../core/navigation/routes';
-import { useAppDispatch } from '../../core/store';
-import { updateUserProfile } from '../../core/store/userSlice';
-import { AlertDialog } from '../../views/AlertDialog';
-import { AuthContainer } from '../../views/AuthContainer';
-import { Button } from '../../views/Button';
-import { fontSizer } from '../../views/sizing';
-import { TextField } from '../../views/TextField';
-import { TextLink } from '../../views/TextLink';
-import { isRefusal, loginAPI } from '../auth/authAPI';
+import { analyticsEvent } from '@/core/analytics';
+import { type AuthStackParamList } from '@/core/navigation/routes';
+import { useAppDispatch } from '@/core/store';
+import { updateUserProfile } from '@/core/store/userSlice';
+import { AlertDialog } from '@/views/AlertDialog';
+import { AuthContainer } from '@/views/AuthContainer';
+import { Button } from '@/views/Button';
+import { fontSizer } from '@/views/sizing';
+import { TextField } from '@/views/TextField';
+import { TextLink } from '@/views/TextLink';
+import { isRefusal, loginAPI } from '@/accounts/auth/authAPI';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { fontSizer, useDeviceSize } from '../../views/sizing';
+import { fontSizer, useDeviceSize } from '@/views/sizing';
 
 export type HeadingProps = { heading: string; description: string };
 

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { fontSizer, useDeviceSize } from '../../views/sizing';
-import { TextLink } from '../../views/TextLink';
+import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { TextLink } from '@/views/TextLink';
 
 export type OnBoardingNavProps = {
   step: number;

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MainNavigator } from '../../core/MainNavigator';
-import { storage } from '../../core/storage/LocalStorage';
-import { TAB_ROLE } from '../../core/tabs/TabBar';
-import { renderWithStore } from '../../test/render';
-import { serveStandIn } from '../../test/standIn';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { logoutAPI } from '../auth/logoutAPI';
+import { MainNavigator } from '@/app/MainNavigator';
+import { storage } from '@/core/storage/LocalStorage';
+import { TAB_ROLE } from '@/app/tabs/TabBar';
+import { renderWithStore } from '@/test/render';
+import { serveStandIn } from '@/test/standIn';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { logoutAPI } from '@/app/endSignIn';
 
 const standIn = serveStandIn();
 

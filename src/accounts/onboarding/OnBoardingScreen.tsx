@@ -2,10 +2,10 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { useBoarding } from '../../core/navigation/boarding';
-import { type AuthStackParamList } from '../../core/navigation/routes';
-import { Container } from '../../views/Container';
-import { colors } from '../../views/theme';
+import { useBoarding } from '@/core/navigation/boarding';
+import { type AuthStackParamList } from '@/core/navigation/routes';
+import { Container } from '@/views/Container';
+import { colors } from '@/views/theme';
 import { Heading } from './Heading';
 import { OnBoardingNav } from './OnBoardingNav';
 import { ONBOARDING_PAGES } from './pages';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@/core/chunks/lazyScreen';
 
 // Kept out of the first bundle; the login screen fetches it ahead.
 export const ForgotPasswordRoute = lazyScreen(

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MainNavigator } from '../../core/MainNavigator';
-import { storage } from '../../core/storage/LocalStorage';
-import { recordAnalytics, renderWithStore } from '../../test/render';
-import { serveStandIn } from '../../test/standIn';
+import { MainNavigator } from '@/app/MainNavigator';
+import { storage } from '@/core/storage/LocalStorage';
+import { recordAnalytics, renderWithStore } from '@/test/render';
+import { serveStandIn } from '@/test/standIn';
 
 const standIn = serveStandIn();
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { DatePickerModal } from '../../platform/datePicker';
+import { DatePickerModal } from '@/platform/datePicker';
 import { FieldLabel } from './FieldLabel';
 import { PickerBox } from './PickerBox';
 

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { fontSizer } from '../../views/sizing';
+import { fontSizer } from '@/views/sizing';
 
 export type FieldLabelProps = { children: string; optional?: boolean };
 

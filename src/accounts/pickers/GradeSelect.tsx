@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { findGrade, GRADES } from '../../core/grades';
-import { BottomSheet } from '../../views/BottomSheet';
-import { RadioMark } from '../../views/RadioBtn';
-import { fontSizer, useDeviceSize } from '../../views/sizing';
+import { findGrade, GRADES } from '@/core/grades';
+import { BottomSheet } from '@/views/BottomSheet';
+import { RadioMark } from '@/views/RadioBtn';
+import { fontSizer, useDeviceSize } from '@/views/sizing';
 import { FieldLabel } from './FieldLabel';
 import { PickerBox } from './PickerBox';
 

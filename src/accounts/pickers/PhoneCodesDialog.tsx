@@ -1,7 +1,7 @@
 import { FlatList, Pressable, Text } from 'react-native';
 
-import { BottomSheet } from '../../views/BottomSheet';
-import { fontSizer } from '../../views/sizing';
+import { BottomSheet } from '@/views/BottomSheet';
+import { fontSizer } from '@/views/sizing';
 import { type Country } from './country';
 import { COUNTRY_CODES } from './countryCodes';
 

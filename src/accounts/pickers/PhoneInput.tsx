@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
-import { FieldError } from '../../views/TextField';
+import { FieldError } from '@/views/TextField';
 
-import { fontSizer, useDeviceSize } from '../../views/sizing';
-import { colors } from '../../views/theme';
+import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { colors } from '@/views/theme';
 import { type Country } from './country';
 import { countryByDialCode, DEFAULT_COUNTRY } from './phoneNumber';
 import { PhoneCodesDialog } from './PhoneCodesDialog';
@@ -20,7 +20,7 @@ export type PhoneInputProps = {
   onSubmit?: () => void;
 };
 
-const chevron = require('../../assets/images/chevron.png');
+const chevron = require('@/assets/images/chevron.png');
 
 /** The dialling code of a country from the table, and the local number beside it. */
 export function PhoneInput({

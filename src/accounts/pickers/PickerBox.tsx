@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { FieldError } from '../../views/TextField';
+import { FieldError } from '@/views/TextField';
 
-import { fontSizer, useDeviceSize } from '../../views/sizing';
-import { colors } from '../../views/theme';
+import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { colors } from '@/views/theme';
 
 export type PickerBoxProps = {
   /** Names the box for screen readers, followed by what it holds. */

@@ -1,4 +1,4 @@
-import { type Chunk } from '../../core/navigation/chunk';
+import { type Chunk } from '@/core/chunks/chunk';
 import type * as Kit from './pickerKit';
 
 export type PickerKit = typeof Kit;

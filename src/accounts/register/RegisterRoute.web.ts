@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@/core/chunks/lazyScreen';
 
 // Kept out of the first bundle: the form, its pickers and the dialling-code table.
 export const RegisterRoute = lazyScreen(

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { MainNavigator } from '../../core/MainNavigator';
-import { storage } from '../../core/storage/LocalStorage';
-import { TAB_ROLE } from '../../core/tabs/TabBar';
-import { recordAnalytics, renderWithStore } from '../../test/render';
-import { serveStandIn } from '../../test/standIn';
+import { settings } from '@/config/settings';
+import { MainNavigator } from '@/app/MainNavigator';
+import { storage } from '@/core/storage/LocalStorage';
+import { TAB_ROLE } from '@/app/tabs/TabBar';
+import { recordAnalytics, renderWithStore } from '@/test/render';
+import { serveStandIn } from '@/test/standIn';
 
 const standIn = serveStandIn();
 const REGISTER = '/v1/student/registerNew';

@@ -3,8 +3,8 @@ import { isAxiosError } from 'axios';
 import { authorization } from './authorization';
 import { learningClient, multipart, setServiceAddresses } from './clients';
 import { Helpers } from './Helpers';
-import { storage } from '../storage/LocalStorage';
-import { startTestServer } from '../../test/testServer';
+import { storage } from '@/core/storage/LocalStorage';
+import { startTestServer } from '@/test/testServer';
 
 describe('formData over real HTTP', () => {
   it('keeps 0, leaves out empty, false and absent values, and keeps the field order', async () => {

@@ -1,4 +1,4 @@
-import { storage } from '../storage/LocalStorage';
+import { storage } from '@/core/storage/LocalStorage';
 
 /** The bearer header from the token stored now; none when no token is stored. */
 export async function authorization(): Promise<Record<string, string>> {

@@ -1,6 +1,6 @@
 import { type AxiosRequestConfig } from 'axios';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { createClient } from './serviceClient';
 
 // One instance per service, built from the settings.

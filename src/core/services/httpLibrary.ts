@@ -2,8 +2,8 @@
 // request, so what runs with it (the check of the addresses) costs the first screen nothing.
 import axios, { AxiosError } from 'axios';
 
-import { warnOfPlainAddresses } from '../../config/plainAddresses';
-import { settings } from '../../config/settings';
+import { warnOfPlainAddresses } from '@/config/plainAddresses';
+import { settings } from '@/config/settings';
 
 warnOfPlainAddresses(settings);
 

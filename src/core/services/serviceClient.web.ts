@@ -1,7 +1,7 @@
 import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { network } from '../../platform/network';
-import { chunk } from '../navigation/chunk';
+import { network } from '@/platform/network';
+import { chunk } from '@/core/chunks/chunk';
 import { type CreateClient } from './serviceClient.types';
 
 // The HTTP client is a chunk of its own, fetched with the first request (the stylesheet, asked

@@ -1,9 +1,11 @@
+// Signed-in screens: a 401 ends the sign-in through the shell's steps.
+import '@/app/signedIn';
 import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createStore } from '../store';
-import { updateUserProfile } from '../store/userSlice';
+import { createStore } from '@/app/store';
+import { updateUserProfile } from '@/core/store/userSlice';
 import { type ServiceResult } from './ServiceResult';
 import { type RequestKey, type RequestOptions, useRequest } from './useRequest';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logoutAPI } from '../../accounts/auth/logoutAPI';
-import { useAppDispatch } from '../store';
+import { signOut } from '@/core/session';
+import { useAppDispatch } from '@/core/store';
 import { type ServiceResult } from './ServiceResult';
 
 /** What a screen loads: a grade, an id, a search text. */
@@ -103,7 +103,7 @@ export function useRequest<K extends RequestKey, T>(
       if (!live) return;
       const { fallback, signOutOnExpiry = false, empty, merge = replace } = latest.current;
       if (result?.status === 401 && signOutOnExpiry) {
-        logoutAPI(dispatch);
+        signOut(dispatch);
         return;
       }
       const taken =

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import { secureStore } from '../../platform/secureStore';
+import '@/app/store';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
 import { decode, LocalStorage } from './LocalStorage';
-import { aLessonToSave, anExerciseToSave } from '../../downloads/testing/fixtures';
+import { aLessonToSave, anExerciseToSave } from '@/downloads/testing/fixtures';
 import { type PersistedKey } from './persistedKeys';
 
 const storage = new LocalStorage();

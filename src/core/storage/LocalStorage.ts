@@ -1,9 +1,9 @@
-import { keyValueStore } from '../../platform/keyValueStore';
-import { secureStore } from '../../platform/secureStore';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
 import {
   isPlainTextKey,
   isSecureKey,
-  PERSISTED_KEYS,
+  keyEntry,
   type PersistedKey,
   type StoredValues,
 } from './persistedKeys';
@@ -88,7 +88,7 @@ export class LocalStorage {
    * a missing, unreadable or refused value reads as the key's empty value.
    */
   async getData<K extends PersistedKey>(key: K): Promise<StoredValues[K]> {
-    const { decoder } = PERSISTED_KEYS[key];
+    const { decoder } = keyEntry(key);
     let text: string | null;
     try {
       await laneOf(key).tail;

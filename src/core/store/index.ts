@@ -1,37 +1,27 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { type Store, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
-import { downloadsReducer } from '../../downloads/state';
-import { learnReducer } from '../../learn/state/learnSlice';
-import { readReducer } from '../../library/state/readSlice';
-import { askMarivoReducer } from '../../tutor/conversation/askMarivoSlice';
-import { apiQueueReducer, tagQueuedRecords } from '../sync/apiQueueSlice';
-import { listenerMiddleware } from './listener';
-import { userReducer } from './userSlice';
+import { type ApiQueueState } from '@/core/sync/apiQueueSlice';
+import { type UserState } from './userSlice';
 
-export const reducer = {
-  user: userReducer,
-  api_queue: apiQueueReducer,
-  learn: learnReducer,
-  downloads: downloadsReducer,
-  read: readReducer,
-  askMarivo: askMarivoReducer,
+/**
+ * The state every feature reads. Each feature adds its own slice's state to it where it defines
+ * the slice (`declare module '@/core/store' { interface FeatureStates { … } }`), and the shell
+ * composes the reducers (src/app/store.ts), so the foundation names no feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FeatureStates {}
+
+export type CoreStates = {
+  user: UserState;
+  api_queue: ApiQueueState;
 };
 
-export function createStore() {
-  return configureStore({
-    reducer,
-    middleware: (getDefault) =>
-      getDefault().prepend(tagQueuedRecords, listenerMiddleware.middleware),
-  });
-}
+export type RootState = CoreStates & FeatureStates;
+export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
 
-export const store = createStore();
-
-export type AppStore = ReturnType<typeof createStore>;
-// From the reducers rather than the store, which a middleware's own type refers to.
-export type RootState = { [K in keyof typeof reducer]: ReturnType<(typeof reducer)[K]> };
-export type AppDispatch = AppStore['dispatch'];
+/** What the foundation needs of the store; the shell's store is one. */
+export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: AppDispatch };
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

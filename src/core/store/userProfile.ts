@@ -1,4 +1,4 @@
-import { isRecord } from '../storage/decoders';
+import { isRecord } from '@/core/storage/decoders';
 
 /** The signed-in pupil as the learning service returns it, plus `points`; kept whole. */
 export type UserProfile = {

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { storage } from '../storage/LocalStorage';
-import { createStore } from './index';
+import { storage } from '@/core/storage/LocalStorage';
+import { createStore } from '@/app/store';
 import { initializeUser, updateAvatar, updateUserProfile } from './userSlice';
 
 const signedIn = {

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { analyticsEvent } from '../analytics';
-import { storage } from '../storage/LocalStorage';
+import { analyticsEvent } from '@/core/analytics';
+import { storage } from '@/core/storage/LocalStorage';
 import { startAppListening } from './listener';
 import { type UserProfile } from './userProfile';
 import type { AppDispatch } from './index';

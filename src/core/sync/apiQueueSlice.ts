@@ -1,8 +1,8 @@
 import { createSlice, type Middleware, type PayloadAction } from '@reduxjs/toolkit';
 
-import { storage } from '../storage/LocalStorage';
-import { startAppListening } from '../store/listener';
-import type { AppDispatch, RootState } from '../store';
+import { storage } from '@/core/storage/LocalStorage';
+import { startAppListening } from '@/core/store/listener';
+import type { AppDispatch, RootState } from '@/core/store';
 import { type QueuedRecord, tagOf } from './queuedRecord';
 
 /**

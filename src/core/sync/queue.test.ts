@@ -1,16 +1,17 @@
+import '@/app/signedIn';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { fakeNetwork } from '../../platform/network.fake';
+import { fakeNetwork } from '@/platform/network.fake';
 import { syllabus } from '../../../dev-services/content/syllabus';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { type SignedInPupil, serveStandIn } from '../../test/standIn';
-import { updateConversation } from '../../tutor/conversation/askMarivoSlice';
-import { type ConversationEntry } from '../../tutor/conversation/ConversationEntry';
-import { storage } from '../storage/LocalStorage';
-import { createStore } from '../store';
-import { updateUserProfile } from '../store/userSlice';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { type SignedInPupil, serveStandIn } from '@/test/standIn';
+import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
+import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
+import { storage } from '@/core/storage/LocalStorage';
+import { createStore } from '@/app/store';
+import { updateUserProfile } from '@/core/store/userSlice';
 import { enqueueData } from './apiQueueSlice';
 import { type QueuedRecord } from './queuedRecord';
 import { queueSettled, watchQueue } from './queueWatcher';
@@ -26,7 +27,7 @@ import {
 } from './testKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('../../platform/network', () => require('../../platform/network.fake'));
+jest.mock('@/platform/network', () => require('@/platform/network.fake'));
 
 const standIn = serveStandIn();
 let demo: SignedInPupil;

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { type SignedInPupil, serveStandIn } from '../../test/standIn';
-import { storage } from '../storage/LocalStorage';
-import { type AppStore } from '../store';
+import { type SignedInPupil, serveStandIn } from '@/test/standIn';
+import { storage } from '@/core/storage/LocalStorage';
+import { type AppStore } from '@/core/store';
 import { enqueueData } from './apiQueueSlice';
 import { type QueuedRecord } from './queuedRecord';
 import {

@@ -1,14 +1,27 @@
-import {
-  restoreConversationNumber,
-  updateStartIndex,
-} from '../../tutor/conversation/askMarivoSlice';
-import { type ConversationEntry } from '../../tutor/conversation/ConversationEntry';
-import { network } from '../../platform/network';
-import type { AppStore } from '../store';
-import { enqueueData, initializeApiQueue } from './apiQueueSlice';
+import { network } from '@/platform/network';
+import type { AppStore } from '@/core/store';
+import { initializeApiQueue } from './apiQueueSlice';
 import { nextToSend, type QueuedRecord } from './queuedRecord';
-import { nextChatBatch } from './chatBatch';
 import { submitQueuedDataAPI } from './submitQueuedData';
+
+/**
+ * A feature that makes queued records out of its own state (the tutor's chat batches): the
+ * watcher calls it on every change of the store, before it looks at the queue, and once when
+ * it starts, after the feature's own start-up work.
+ */
+export type QueueFeeder = {
+  /** The watcher starts: restore what the feeder needs and append what is ready. */
+  start(store: AppStore): void;
+  /** The store changed: append the records that change makes ready. */
+  onChange(store: AppStore): void;
+};
+
+const feeders: QueueFeeder[] = [];
+
+/** Registers a feeder for every watcher; the shell does it once per feature. */
+export function registerQueueFeeder(feeder: QueueFeeder): void {
+  if (!feeders.includes(feeder)) feeders.push(feeder);
+}
 
 // Kept per store rather than per watcher: a watcher rebuilt by a quick sign-out and sign-in
 // must not send while the previous one's submission is still waiting for its reply.
@@ -17,7 +30,6 @@ type Engine = {
   unsubscribe?: () => void;
   stopReconnect?: () => void;
   seenQueue?: QueuedRecord[];
-  seenConversation?: ConversationEntry[] | null;
   /** The submission waiting for its reply, if any. */
   sending?: Promise<void>;
   /** The queue changed while a submission was waiting: look at its head again afterwards. */
@@ -63,23 +75,11 @@ function drain(store: AppStore, engine: Engine): void {
     });
 }
 
-function batch(store: AppStore): void {
-  const { conversation, startIndex } = store.getState().askMarivo;
-  const next = nextChatBatch(conversation, startIndex);
-  if (!next) return;
-  store.dispatch(updateStartIndex(next.startIndex));
-  store.dispatch(enqueueData(next.record));
-}
-
 function onChange(store: AppStore, engine: Engine): void {
   if (engine.building) return;
   try {
-    const { conversation } = store.getState().askMarivo;
-    if (conversation !== engine.seenConversation) {
-      engine.seenConversation = conversation;
-      batch(store);
-    }
-    // Read again: a batch just made has changed the queue (and was seen by a nested call).
+    for (const feeder of feeders) feeder.onChange(store);
+    // Read again: a record just fed has changed the queue (and was seen by a nested call).
     const { dataQueue } = store.getState().api_queue;
     if (dataQueue !== engine.seenQueue) {
       engine.seenQueue = dataQueue;
@@ -93,8 +93,8 @@ function onChange(store: AppStore, engine: Engine): void {
 
 /**
  * Starts the watcher on a store: sends the oldest queued record whenever the queue changes or
- * a connection returns, and cuts the next chat batch whenever the conversation changes; both
- * once at the start.
+ * a connection returns, and lets the registered feeders append their records whenever the store
+ * changes; both once at the start.
  * Returns the stop function.
  */
 export function watchQueue(store: AppStore): () => void {
@@ -108,9 +108,7 @@ export function watchQueue(store: AppStore): () => void {
   try {
     // Nothing is restored yet after a sign-in in a run that started signed out.
     void initializeApiQueue(store.dispatch);
-    void restoreConversationNumber(store.dispatch);
-    engine.seenConversation = store.getState().askMarivo.conversation;
-    batch(store);
+    for (const feeder of feeders) feeder.start(store);
   } catch (error) {
     console.log('Error watching the sync queue:', error);
   } finally {

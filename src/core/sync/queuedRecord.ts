@@ -1,5 +1,5 @@
-import { isRecord } from '../storage/decoders';
-import { type UserProfile } from '../store/userProfile';
+import { isRecord } from '@/core/storage/decoders';
+import { type UserProfile } from '@/core/store/userProfile';
 
 // "exerciseResult": an exercise answered offline, its result sent once there is a connection.
 export const QUEUED_RECORD_TYPES = ['contentAccess', 'askMarivo', 'exerciseResult'] as const;

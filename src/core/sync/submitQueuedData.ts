@@ -1,8 +1,8 @@
-import { authorization } from '../services/authorization';
-import { learningClient, multipart } from '../services/clients';
-import { Helpers } from '../services/Helpers';
-import { type Failure } from '../services/ServiceResult';
-import type { AppDispatch, RootState } from '../store';
+import { authorization } from '@/core/services/authorization';
+import { learningClient, multipart } from '@/core/services/clients';
+import { Helpers } from '@/core/services/Helpers';
+import { type Failure } from '@/core/services/ServiceResult';
+import type { AppDispatch, RootState } from '@/core/store';
 import { dequeueData } from './apiQueueSlice';
 import { type QueuedRecord, type QueuedRecordType } from './queuedRecord';
 

@@ -1,12 +1,13 @@
 // Test helpers for the sync queue: records the stand-in accepts, its answers scripted through
 // faults, and app runs that start, sign in and out, and close as the app does.
+import '@/app/signedIn';
 import { syllabus } from '../../../dev-services/content/syllabus';
 import { type RecordedRequest } from '../../../dev-services/testClient';
-import { type SignedInPupil, type StandIn } from '../../test/standIn';
-import { sliceInitializers, startUp } from '../startup';
-import { storage } from '../storage/LocalStorage';
-import { createStore, type AppStore } from '../store';
-import { clearUserProfile, updateUserProfile } from '../store/userSlice';
+import { type SignedInPupil, type StandIn } from '@/test/standIn';
+import { sliceInitializers, startUp } from '@/app/startup';
+import { storage } from '@/core/storage/LocalStorage';
+import { createStore, type AppStore } from '@/app/store';
+import { clearUserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { type QueuedRecord } from './queuedRecord';
 import { queueSettled, watchQueue } from './queueWatcher';
 import { QUEUE_PATHS } from './submitQueuedData';

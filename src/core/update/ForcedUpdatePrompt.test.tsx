@@ -1,12 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus, Linking } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { type Reply, startTestServer } from '../../test/testServer';
-import { setServiceAddresses } from '../services/clients';
+import { settings } from '@/config/settings';
+import { type Reply, startTestServer } from '@/test/testServer';
+import { setServiceAddresses } from '@/core/services/clients';
 import { ForcedUpdatePrompt, UPDATE_MESSAGE, UPDATE_TITLE } from './ForcedUpdatePrompt';
 
-jest.mock('../../platform/application', () => ({ installedVersion: () => '1.9.3' }));
+jest.mock('@/platform/application', () => ({ installedVersion: () => '1.9.3' }));
 
 type AlertButtons = Parameters<typeof Alert.alert>[2];
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { onAppStateChange } from '../../platform/appState';
-import { openUrl } from '../../platform/openUrl';
-import { showSystemAlert } from '../../platform/systemAlert';
+import { settings } from '@/config/settings';
+import { onAppStateChange } from '@/platform/appState';
+import { openUrl } from '@/platform/openUrl';
+import { showSystemAlert } from '@/platform/systemAlert';
 import { shouldUpdate } from './shouldUpdate';
 
 export const UPDATE_TITLE = 'Update Required';

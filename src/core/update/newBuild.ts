@@ -1,5 +1,5 @@
-import { registerServiceWorker } from '../../platform/serviceWorker';
-import { showSnackbar, SNACKBAR_UNTIL_ACTED } from '../../views/snackbar';
+import { registerServiceWorker } from '@/platform/serviceWorker';
+import { showSnackbar, SNACKBAR_UNTIL_ACTED } from '@/views/snackbar';
 
 export const NEW_VERSION = 'A new version of the app is available';
 

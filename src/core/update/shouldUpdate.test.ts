@@ -1,11 +1,11 @@
-import { settings } from '../../config/settings';
-import { installedVersion } from '../../platform/application';
-import { type Received, type Reply, startTestServer } from '../../test/testServer';
-import { setServiceAddresses } from '../services/clients';
-import { storage } from '../storage/LocalStorage';
+import { settings } from '@/config/settings';
+import { installedVersion } from '@/platform/application';
+import { type Received, type Reply, startTestServer } from '@/test/testServer';
+import { setServiceAddresses } from '@/core/services/clients';
+import { storage } from '@/core/storage/LocalStorage';
 import { shouldUpdate } from './shouldUpdate';
 
-jest.mock('../../platform/application', () => ({ installedVersion: jest.fn() }));
+jest.mock('@/platform/application', () => ({ installedVersion: jest.fn() }));
 
 const LOOKUP = '/in/lookup';
 const STATUS = '/v1/app/getAppUpdateStatus';

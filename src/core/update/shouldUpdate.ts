@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { installedVersion } from '../../platform/application';
-import { learningClient } from '../services/clients';
+import { installedVersion } from '@/platform/application';
+import { learningClient } from '@/core/services/clients';
 import { LOOKUP_TIMEOUT_MS, appStoreVersion, playStoreVersion } from './storeVersion';
 import { isNewerVersion } from './version';
 

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 // A store that does not answer must not hold the check up for ever.
 export const LOOKUP_TIMEOUT_MS = 15_000;

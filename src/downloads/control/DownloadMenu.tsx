@@ -2,12 +2,12 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable } from 'react-native';
 
-import { type TabParamList } from '../../core/navigation/routes';
-import { LoadingModal } from '../../views/LoadingModal';
-import { useDeviceSize } from '../../views/sizing';
-import { showSnackbar } from '../../views/snackbar';
-import { WarningModal } from '../../views/WarningModal';
-import type { DownloadCallbacks, DownloadResult } from '../manager';
+import { type TabParamList } from '@/core/navigation/routes';
+import { LoadingModal } from '@/views/LoadingModal';
+import { useDeviceSize } from '@/views/sizing';
+import { showSnackbar } from '@/views/snackbar';
+import { WarningModal } from '@/views/WarningModal';
+import type { DownloadCallbacks, DownloadResult } from '@/downloads/manager';
 import { downloadButtonSize, downloadIconSize } from './iconSize';
 import { type DownloadManager, loadManager } from './loadManager';
 import {
@@ -38,8 +38,8 @@ export type DownloadMenuProps = {
 
 type Dialog = 'none' | 'downloading' | 'confirmDelete' | 'limit';
 
-const downloadIcon = require('../../assets/images/download.png');
-const binIcon = require('../../assets/images/bin.png');
+const downloadIcon = require('@/assets/images/download.png');
+const binIcon = require('@/assets/images/bin.png');
 
 async function run(
   operation: (manager: DownloadManager) => Promise<DownloadResult>,

@@ -1,4 +1,4 @@
-import { type DeviceSize } from '../../views/sizing';
+import { type DeviceSize } from '@/views/sizing';
 
 /** The download button's picture, as large as the header's back chevron on every screen. */
 export const downloadIconSize = (size: DeviceSize) => (size === 'sm' ? 24 : 34);

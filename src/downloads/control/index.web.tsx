@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { useDeviceSize } from '../../views/sizing';
+import { useDeviceSize } from '@/views/sizing';
 import { type DownloadMenuProps } from './DownloadMenu';
 import { downloadButtonSize } from './iconSize';
 

@@ -6,4 +6,4 @@ export type { DownloadManager } from './loadManager.types';
 // (loadManager.web.ts), which the lesson reader and the exercise screen both use.
 export const loadManager = async (): Promise<DownloadManager> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  require('../manager') as DownloadManager;
+  require('@/downloads/manager') as DownloadManager;

@@ -1,13 +1,13 @@
-import type { AppDispatch, RootState } from '../../core/store';
-import { type Files } from '../../platform/files.types';
-import { type DownloadsState } from '../state/downloadsSlice';
+import type { AppDispatch, RootState } from '@/core/store';
+import { type Files } from '@/platform/files.types';
+import { type DownloadsState } from '@/downloads/state/downloadsSlice';
 import {
   type Download,
   type DownloadedExercise,
   type DownloadedImage,
   type DownloadedLesson,
   isExercise,
-} from '../state/records';
+} from '@/downloads/state/records';
 import { pathInDocuments } from './pictureFiles';
 
 export type DownloadResult = { success: true } | { success: false; message?: string };

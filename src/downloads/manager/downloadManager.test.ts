@@ -1,13 +1,13 @@
 import { Directory, Paths } from 'expo-file-system';
 
-import { setServiceAddresses } from '../../core/services/clients';
-import { createStore } from '../../core/store';
-import { aSubject } from '../../learn/testing/fixtures';
-import { files } from '../../platform/files';
-import { resetDocuments } from '../../platform/files.testing';
-import { type DownloadedLesson } from '../state';
-import { aLessonDownload, anExerciseDownload } from '../testing/fixtures';
-import { pictureBytes, recordingCallbacks, servePictures } from '../testing/pictureServer';
+import { setServiceAddresses } from '@/core/services/clients';
+import { createStore } from '@/app/store';
+import { aSubject } from '@/learn/testing/fixtures';
+import { files } from '@/platform/files';
+import { resetDocuments } from '@/platform/files.testing';
+import { type DownloadedLesson } from '@/downloads/state';
+import { aLessonDownload, anExerciseDownload } from '@/downloads/testing/fixtures';
+import { pictureBytes, recordingCallbacks, servePictures } from '@/downloads/testing/pictureServer';
 import {
   clearDownloadedFiles,
   deleteExercise,

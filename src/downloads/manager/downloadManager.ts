@@ -1,26 +1,26 @@
-import type { AppDispatch } from '../../core/store';
+import type { AppDispatch } from '@/core/store';
 import {
   type Activity,
   type LessonContent,
   type Question,
   type SelectedTopic,
   type Subject,
-} from '../../learn/client/records';
-import { subjectIconAddress } from '../../learn/client/addresses';
-import { type Files } from '../../platform/files.types';
+} from '@/learn/client/records';
+import { subjectIconAddress } from '@/learn/client/addresses';
+import { type Files } from '@/platform/files.types';
 import {
   deleteExercise as removeExerciseRecord,
   deleteLesson as removeLessonRecord,
   saveExercise,
   saveLesson,
-} from '../state/downloadsSlice';
+} from '@/downloads/state/downloadsSlice';
 import {
   type DownloadedExercise,
   type DownloadedLesson,
   type ImagesByQuestion,
   isExercise,
   type SubjectIconCopy,
-} from '../state/records';
+} from '@/downloads/state/records';
 import { createDeletion, type DownloadResult } from './deletion';
 import {
   createPicturePass,

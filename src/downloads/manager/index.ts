@@ -1,5 +1,5 @@
-import { files } from '../../platform/files';
-import { createPictureSwap } from '../players/pictureSwap';
+import { files } from '@/platform/files';
+import { createPictureSwap } from '@/downloads/players/pictureSwap';
 import { createDownloadManager } from './downloadManager';
 
 export type { DownloadResult, ExerciseDownload, LessonDownload } from './downloadManager';

@@ -1,11 +1,11 @@
 import { Parser } from 'htmlparser2';
 
-import { bytesToBase64 } from '../../platform/base64';
-import { type Files } from '../../platform/files.types';
-import { decodeHTML } from '../../platform/htmlEntities';
-import { type DownloadedImage } from '../state/records';
+import { bytesToBase64 } from '@/platform/base64';
+import { type Files } from '@/platform/files.types';
+import { decodeHTML } from '@/platform/htmlEntities';
+import { type DownloadedImage } from '@/downloads/state/records';
 import { pictureFileName } from './pictureFiles';
-import { createClient } from '../../core/services/serviceClient';
+import { createClient } from '@/core/services/serviceClient';
 
 export type DownloadCallbacks = {
   /** Whole percentage of the current picture received; undefined when its size is not stated. */

@@ -12,4 +12,4 @@ export {
   readPicture,
   swapPictures,
 } from '.';
-export { clearDownloads } from '../state/clearDownloads';
+export { clearDownloads } from '@/downloads/state/clearDownloads';

@@ -3,22 +3,18 @@ import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
 import { type ScrollView } from 'react-native';
 
-import { CONNECTION_FAILED } from '../../core/navigation/LoadingFrame';
-import { useRequest } from '../../core/services/useRequest';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { enqueueData } from '../../core/sync/apiQueueSlice';
-import { activityName } from '../../learn/activities/activities';
-import { type Question } from '../../learn/client/records';
-import { ExercisePage } from '../../learn/exercise/ExercisePage';
-import {
-  type HeldAnswers,
-  markDownloadedExercise,
-  type Marking,
-} from '../../learn/exercise/marking';
-import { Container } from '../../views/Container';
-import { TryAgain } from '../../views/TryAgain';
-import { loadManager } from '../control/loadManager';
-import { type DownloadedExercise, isExercise } from '../state/records';
+import { CONNECTION_FAILED } from '@/views/LoadingFrame';
+import { useRequest } from '@/core/services/useRequest';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { enqueueData } from '@/core/sync/apiQueueSlice';
+import { activityName } from '@/learn/activities/activities';
+import { type Question } from '@/learn/client/records';
+import { ExercisePage } from '@/learn/exercise/ExercisePage';
+import { type HeldAnswers, markDownloadedExercise, type Marking } from '@/learn/exercise/marking';
+import { Container } from '@/views/Container';
+import { TryAgain } from '@/views/TryAgain';
+import { loadManager } from '@/downloads/control/loadManager';
+import { type DownloadedExercise, isExercise } from '@/downloads/state/records';
 import { type PreparedExercise, prepareExercise } from './prepareExercise';
 
 async function prepare(exercise: DownloadedExercise) {

@@ -1,18 +1,18 @@
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { CONNECTION_FAILED } from '../../core/navigation/LoadingFrame';
-import { useRequest } from '../../core/services/useRequest';
-import { useAppSelector } from '../../core/store';
-import { useReadingPeriods } from '../../learn/common/useReadingPeriods';
-import { generateHTML } from '../../learn/lessonPage/generateHTML';
-import { decodeHTML } from '../../platform/htmlEntities';
-import { WebPageView } from '../../platform/webView';
-import { Container } from '../../views/Container';
-import { colors } from '../../views/theme';
-import { TryAgain } from '../../views/TryAgain';
-import { type DownloadedLesson, isExercise } from '../state/records';
-import { loadManager } from '../control/loadManager';
+import { CONNECTION_FAILED } from '@/views/LoadingFrame';
+import { useRequest } from '@/core/services/useRequest';
+import { useAppSelector } from '@/core/store';
+import { useReadingPeriods } from '@/learn/common/useReadingPeriods';
+import { generateHTML } from '@/learn/lessonPage/generateHTML';
+import { decodeHTML } from '@/platform/htmlEntities';
+import { WebPageView } from '@/platform/webView';
+import { Container } from '@/views/Container';
+import { colors } from '@/views/theme';
+import { TryAgain } from '@/views/TryAgain';
+import { type DownloadedLesson, isExercise } from '@/downloads/state/records';
+import { loadManager } from '@/downloads/control/loadManager';
 
 /**
  * The lesson's text with its pictures put back from the device. It fails only when the download

@@ -1,7 +1,7 @@
-import { files } from '../../platform/files';
-import { resetDocuments } from '../../platform/files.testing';
-import { type Files } from '../../platform/files.types';
-import { type DownloadedImage } from '../state';
+import { files } from '@/platform/files';
+import { resetDocuments } from '@/platform/files.testing';
+import { type Files } from '@/platform/files.types';
+import { type DownloadedImage } from '@/downloads/state';
 import { createPictureSwap, dataAddress, pictureType } from './pictureSwap';
 
 const SIGNATURES = {

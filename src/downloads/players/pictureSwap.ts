@@ -1,7 +1,7 @@
-import { base64ToBytes } from '../../platform/base64';
-import { type Files } from '../../platform/files.types';
-import { pathInDocuments } from '../manager/pictureFiles';
-import { type DownloadedImage } from '../state/records';
+import { base64ToBytes } from '@/platform/base64';
+import { type Files } from '@/platform/files.types';
+import { pathInDocuments } from '@/downloads/manager/pictureFiles';
+import { type DownloadedImage } from '@/downloads/state/records';
 
 const startsWith = (bytes: Uint8Array, text: string, at = 0) =>
   Array.from(text).every((char, index) => bytes[at + index] === char.charCodeAt(0));

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { type Question } from '../../learn/client/records';
-import { updateContentCss } from '../../learn/state/learnSlice';
-import { aQuestion, aSubject } from '../../learn/testing/fixtures';
-import { files } from '../../platform/files';
-import { resetDocuments } from '../../platform/files.testing';
-import { fakeWebView } from '../../platform/webView.fake';
-import { appStates } from '../../test/appStates';
-import { type Download, updateActiveDownload, updateDownloads } from '../state';
-import { aPictureCopy, openDownloadsTab } from '../testing/downloadsTab';
-import { aDownloadedExercise, aDownloadedLesson } from '../testing/fixtures';
+import { type Question } from '@/learn/client/records';
+import { updateContentCss } from '@/learn/state/learnSlice';
+import { aQuestion, aSubject } from '@/learn/testing/fixtures';
+import { files } from '@/platform/files';
+import { resetDocuments } from '@/platform/files.testing';
+import { fakeWebView } from '@/platform/webView.fake';
+import { appStates } from '@/test/appStates';
+import { type Download, updateActiveDownload, updateDownloads } from '@/downloads/state';
+import { aPictureCopy, openDownloadsTab } from '@/downloads/testing/downloadsTab';
+import { aDownloadedExercise, aDownloadedLesson } from '@/downloads/testing/fixtures';
 
 beforeEach(() => {
   resetDocuments();

@@ -1,5 +1,5 @@
-import { type Question } from '../../learn/client/records';
-import { type DownloadedExercise, type DownloadedImage } from '../state/records';
+import { type Question } from '@/learn/client/records';
+import { type DownloadedExercise, type DownloadedImage } from '@/downloads/state/records';
 
 type SwapPictures = (
   images: readonly DownloadedImage[] | undefined,

@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { decodeHTML } from '../../platform/htmlEntities';
-import { fontSizer, useDeviceSize } from '../../views/sizing';
-import { type Download, isExercise } from '../state/records';
+import { decodeHTML } from '@/platform/htmlEntities';
+import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { type Download, isExercise } from '@/downloads/state/records';
 import { SubjectIcon } from './SubjectIcon';
 
 type DownloadItemProps = {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { aSubject } from '../../learn/testing/fixtures';
-import { files } from '../../platform/files';
-import { resetDocuments } from '../../platform/files.testing';
-import { type DownloadedExercise, type DownloadedLesson, updateDownloads } from '../state';
-import { aPictureCopy, openDownloadsTab } from '../testing/downloadsTab';
-import { aDownloadedExercise, aDownloadedLesson } from '../testing/fixtures';
+import { aSubject } from '@/learn/testing/fixtures';
+import { files } from '@/platform/files';
+import { resetDocuments } from '@/platform/files.testing';
+import { type DownloadedExercise, type DownloadedLesson, updateDownloads } from '@/downloads/state';
+import { aPictureCopy, openDownloadsTab } from '@/downloads/testing/downloadsTab';
+import { aDownloadedExercise, aDownloadedLesson } from '@/downloads/testing/fixtures';
 import { NOTHING_DOWNLOADED } from './DownloadsScreen';
 
 beforeEach(resetDocuments);

@@ -3,16 +3,16 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, Text, View } from 'react-native';
 
-import { type DownloadsStackParamList } from '../../core/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { Container } from '../../views/Container';
-import { RadioMark } from '../../views/RadioBtn';
-import { fontSizer, useDeviceSize } from '../../views/sizing';
-import { loadManager } from '../control/loadManager';
+import { type DownloadsStackParamList } from '@/core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { Container } from '@/views/Container';
+import { RadioMark } from '@/views/RadioBtn';
+import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { loadManager } from '@/downloads/control/loadManager';
 // From their own modules: the web build's tree shaking drops re-exports that only a lazy
 // chunk uses.
-import { updateActiveDownload } from '../state/downloadsSlice';
-import { type Download, isExercise } from '../state/records';
+import { updateActiveDownload } from '@/downloads/state/downloadsSlice';
+import { type Download, isExercise } from '@/downloads/state/records';
 import { DownloadItem } from './DownloadItem';
 import {
   deleteInOrder,

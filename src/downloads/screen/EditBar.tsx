@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizer } from '../../views/sizing';
-import { colors } from '../../views/theme';
+import { fontSizer } from '@/views/sizing';
+import { colors } from '@/views/theme';
 
 type EditBarProps = {
   count: number;

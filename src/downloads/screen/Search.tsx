@@ -1,7 +1,7 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { fontSizer } from '../../views/sizing';
-import { colors } from '../../views/theme';
+import { fontSizer } from '@/views/sizing';
+import { colors } from '@/views/theme';
 
 export const SEARCH_LENGTH = 40;
 

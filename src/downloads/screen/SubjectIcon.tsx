@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { loadManager } from '../control/loadManager';
-import { type DownloadedImage } from '../state/records';
+import { loadManager } from '@/downloads/control/loadManager';
+import { type DownloadedImage } from '@/downloads/state/records';
 
 // One read per copy for the whole list: every download of a subject shows the same icon.
 const reading = new Map<string, Promise<string | null>>();

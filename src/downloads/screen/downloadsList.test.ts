@@ -1,6 +1,9 @@
-import { aSubject } from '../../learn/testing/fixtures';
-import { type Download } from '../state';
-import { aDownloadedExercise as exercise, aDownloadedLesson as lesson } from '../testing/fixtures';
+import { aSubject } from '@/learn/testing/fixtures';
+import { type Download } from '@/downloads/state';
+import {
+  aDownloadedExercise as exercise,
+  aDownloadedLesson as lesson,
+} from '@/downloads/testing/fixtures';
 import {
   deleteInOrder,
   downloadKeys,

@@ -3,7 +3,7 @@ import {
   type DownloadedExercise,
   type DownloadedLesson,
   isExercise,
-} from '../state/records';
+} from '@/downloads/state/records';
 
 const CREATED_AT = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2})$/;
 

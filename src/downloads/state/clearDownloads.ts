@@ -1,7 +1,9 @@
-import { storage } from '../../core/storage/LocalStorage';
-import { files } from '../../platform/files';
-import { createDeletion } from '../manager/deletion';
+import { storage } from '@/core/storage/LocalStorage';
+import { files } from '@/platform/files';
+import { createDeletion } from '@/downloads/manager/deletion';
 import { type DownloadsState } from './downloadsSlice';
+// The keys of the downloads, declared with their decoders.
+import type {} from './storedDownloads';
 
 const { clearDownloadedFiles } = createDeletion(files);
 

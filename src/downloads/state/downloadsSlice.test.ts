@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { storage } from '../../core/storage/LocalStorage';
-import { createStore } from '../../core/store';
-import { files } from '../../platform/files';
-import { resetDocuments } from '../../platform/files.testing';
-import { aLessonToSave, anExerciseToSave } from '../testing/fixtures';
+import { storage } from '@/core/storage/LocalStorage';
+import { createStore } from '@/app/store';
+import { files } from '@/platform/files';
+import { resetDocuments } from '@/platform/files.testing';
+import { aLessonToSave, anExerciseToSave } from '@/downloads/testing/fixtures';
 import {
   clearAllDownloads,
   deleteExercise,

@@ -107,3 +107,9 @@ export const {
   updateDownloads,
 } = downloadsSlice.actions;
 export const downloadsReducer = downloadsSlice.reducer;
+
+declare module '@/core/store' {
+  interface FeatureStates {
+    downloads: DownloadsState;
+  }
+}

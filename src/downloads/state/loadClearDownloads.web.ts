@@ -1,4 +1,4 @@
-import { loadManagerChunk } from '../control/loadManager.web';
+import { loadManagerChunk } from '@/downloads/control/loadManager.web';
 import type * as Clearing from './clearDownloads';
 
 // In the download manager's chunk (downloads/manager/withClearing.ts), which shares its file

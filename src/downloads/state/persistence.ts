@@ -1,8 +1,8 @@
 import { isAnyOf } from '@reduxjs/toolkit';
 
-import { storage } from '../../core/storage/LocalStorage';
-import { startAppListening } from '../../core/store/listener';
-import type { AppDispatch } from '../../core/store';
+import { storage } from '@/core/storage/LocalStorage';
+import { startAppListening } from '@/core/store/listener';
+import type { AppDispatch } from '@/core/store';
 import {
   deleteExercise,
   deleteLesson,

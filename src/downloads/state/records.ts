@@ -4,7 +4,7 @@ import {
   type Question,
   type SelectedTopic,
   type Subject,
-} from '../../learn/client/records';
+} from '@/learn/client/records';
 
 /** One copied picture: its address as the HTML gives it, and the path of its copy. */
 export type DownloadedImage = { remote: string; local: string };

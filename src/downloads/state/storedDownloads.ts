@@ -1,4 +1,6 @@
 import { type DownloadedExercise, type DownloadedImage, type DownloadedLesson } from './records';
+import { listOf } from '@/core/storage/decoders';
+import { type KeyEntries } from '@/core/storage/persistedKeys';
 
 // The shape checks "lessons" and "exercises" get when read back (through their decoders): a
 // record that fails is left out, so one damaged record does not cost every other download.
@@ -45,3 +47,16 @@ export function isDownloadedExercise(value: unknown): value is DownloadedExercis
     typeof value.createdAt === 'string'
   );
 }
+
+declare module '@/core/storage/persistedKeys' {
+  interface StoredValues {
+    lessons: DownloadedLesson[];
+    exercises: DownloadedExercise[];
+  }
+}
+
+export const downloadsStoredKeys = {
+  // JSON lists of downloaded lessons and exercises, newest first.
+  lessons: { decoder: listOf(isDownloadedLesson, 'downloaded lessons', []) },
+  exercises: { decoder: listOf(isDownloadedExercise, 'downloaded exercises', []) },
+} satisfies KeyEntries<'lessons' | 'exercises'>;

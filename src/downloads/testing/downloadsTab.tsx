@@ -2,16 +2,16 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type DownloadsStackParamList } from '../../core/navigation/routes';
-import { type AppStore, createStore } from '../../core/store';
-import { updateUserProfile } from '../../core/store/userSlice';
-import { pupil } from '../../learn/testing/fixtures';
-import { files } from '../../platform/files';
-import { renderWithStore } from '../../test/render';
-import { LocalExerciseScreen } from '../players/LocalExerciseScreen';
-import { LocalReadNotesScreen } from '../players/LocalReadNotesScreen';
-import { DownloadsScreen } from '../screen/DownloadsScreen';
-import { type DownloadedImage } from '../state';
+import { type DownloadsStackParamList } from '@/core/navigation/routes';
+import { type AppStore, createStore } from '@/app/store';
+import { updateUserProfile } from '@/core/store/userSlice';
+import { pupil } from '@/learn/testing/fixtures';
+import { files } from '@/platform/files';
+import { renderWithStore } from '@/test/render';
+import { LocalExerciseScreen } from '@/downloads/players/LocalExerciseScreen';
+import { LocalReadNotesScreen } from '@/downloads/players/LocalReadNotesScreen';
+import { DownloadsScreen } from '@/downloads/screen/DownloadsScreen';
+import { type DownloadedImage } from '@/downloads/state';
 
 const Stack = createNativeStackNavigator<DownloadsStackParamList>();
 

@@ -1,12 +1,12 @@
-import { aSubject, anActivity } from '../../learn/testing/fixtures';
+import { aSubject, anActivity } from '@/learn/testing/fixtures';
 import {
   type DownloadedExercise,
   type DownloadedImage,
   type DownloadedLesson,
   type ExerciseToSave,
   type LessonToSave,
-} from '../state/records';
-import { type ExerciseDownload, type LessonDownload } from '../manager';
+} from '@/downloads/state/records';
+import { type ExerciseDownload, type LessonDownload } from '@/downloads/manager';
 
 export function aLessonDownload(
   html: string,

@@ -1,4 +1,4 @@
-import { type Received, startTestServer } from '../../test/testServer';
+import { type Received, startTestServer } from '@/test/testServer';
 
 /** The bytes served for a path: a PNG signature, then the path, so every picture differs. */
 export function pictureBytes(path: string): Buffer {

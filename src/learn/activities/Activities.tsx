@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList } from 'react-native';
 
-import { analyticsEvent } from '../../core/analytics';
-import { type LearnNavigation } from '../../core/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { getActivitiesAPI } from '../client/learnAPI';
-import { type Activity } from '../client/records';
-import { LoadingText } from '../../views/LoadingText';
-import { TryAgain } from '../../views/TryAgain';
-import { useLearnList } from '../common/useLearnList';
-import { updateActiveExercise } from '../state/learnSlice';
+import { analyticsEvent } from '@/core/analytics';
+import { type LearnNavigation } from '@/core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { getActivitiesAPI } from '@/learn/client/learnAPI';
+import { type Activity } from '@/learn/client/records';
+import { LoadingText } from '@/views/LoadingText';
+import { TryAgain } from '@/views/TryAgain';
+import { useLearnList } from '@/learn/common/useLearnList';
+import { updateActiveExercise } from '@/learn/state/learnSlice';
 import { ActivityItem } from './ActivityItem';
 import { activityName } from './activities';
 

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { type Activity } from '../client/records';
+import { type Activity } from '@/learn/client/records';
 import { activityName } from './activities';
 
 type ActivityItemProps = { activity: Activity; onPress: (activity: Activity) => void };

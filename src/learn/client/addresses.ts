@@ -1,4 +1,4 @@
-import { learningClient } from '../../core/services/clients';
+import { learningClient } from '@/core/services/clients';
 
 // Follows the learning client, so files come from wherever its requests go.
 export function learningBase(): string {

@@ -1,6 +1,6 @@
 // The learning client against the stand-in services, over real HTTP.
-import { storage } from '../../core/storage/LocalStorage';
-import { serveStandIn } from '../../test/standIn';
+import { storage } from '@/core/storage/LocalStorage';
+import { serveStandIn } from '@/test/standIn';
 import {
   getActivitiesAPI,
   getContentAPI,
@@ -11,7 +11,7 @@ import {
   getZimsecPapersAPI,
   submitExerciseAPI,
 } from './learnAPI';
-import { anExerciseResult } from '../testing/fixtures';
+import { anExerciseResult } from '@/learn/testing/fixtures';
 
 const standIn = serveStandIn();
 

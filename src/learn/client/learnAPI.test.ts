@@ -1,7 +1,7 @@
-import { setServiceAddresses } from '../../core/services/clients';
-import { type ServiceResult } from '../../core/services/ServiceResult';
-import { storage } from '../../core/storage/LocalStorage';
-import { type Received, type Reply, startTestServer } from '../../test/testServer';
+import { setServiceAddresses } from '@/core/services/clients';
+import { type ServiceResult } from '@/core/services/ServiceResult';
+import { storage } from '@/core/storage/LocalStorage';
+import { type Received, type Reply, startTestServer } from '@/test/testServer';
 import {
   getActivitiesAPI,
   getContentAPI,
@@ -12,7 +12,7 @@ import {
   getZimsecPapersAPI,
   submitExerciseAPI,
 } from './learnAPI';
-import { anExerciseResult } from '../testing/fixtures';
+import { anExerciseResult } from '@/learn/testing/fixtures';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server | undefined;

@@ -1,7 +1,7 @@
-import { authorization } from '../../core/services/authorization';
-import { learningClient, multipart } from '../../core/services/clients';
-import { Helpers } from '../../core/services/Helpers';
-import { type ServiceResult } from '../../core/services/ServiceResult';
+import { authorization } from '@/core/services/authorization';
+import { learningClient, multipart } from '@/core/services/clients';
+import { Helpers } from '@/core/services/Helpers';
+import { type ServiceResult } from '@/core/services/ServiceResult';
 import {
   type Activity,
   type ExerciseResult,

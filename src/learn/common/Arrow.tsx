@@ -6,7 +6,7 @@ type ArrowProps = { open: boolean; size?: number };
 export function Arrow({ open, size = 14 }: ArrowProps) {
   return (
     <Image
-      source={require('../../assets/images/chevron.png')}
+      source={require('@/assets/images/chevron.png')}
       style={{
         width: size,
         height: size,

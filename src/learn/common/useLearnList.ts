@@ -1,6 +1,6 @@
-import { type ServiceResult } from '../../core/services/ServiceResult';
-import { type RequestKey, type RequestOptions, useRequest } from '../../core/services/useRequest';
-import { LIST_FAILED } from '../client/learnAPI';
+import { type ServiceResult } from '@/core/services/ServiceResult';
+import { type RequestKey, type RequestOptions, useRequest } from '@/core/services/useRequest';
+import { LIST_FAILED } from '@/learn/client/learnAPI';
 
 type ListOptions<K extends RequestKey, T> = Pick<RequestOptions<K, T[]>, 'when' | 'empty'>;
 

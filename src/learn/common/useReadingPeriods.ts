@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch } from '../../core/store';
-import { enqueueData } from '../../core/sync/apiQueueSlice';
-import { type QueuedRecord } from '../../core/sync/queuedRecord';
-import { type AppStateStatus, currentAppState, onAppStateChange } from '../../platform/appState';
+import { useAppDispatch } from '@/core/store';
+import { enqueueData } from '@/core/sync/apiQueueSlice';
+import { type QueuedRecord } from '@/core/sync/queuedRecord';
+import { type AppStateStatus, currentAppState, onAppStateChange } from '@/platform/appState';
 
 /** What was read: a lesson ("content", online or offline) or a past paper ("zimsec"). */
 export type ContentAccess = {

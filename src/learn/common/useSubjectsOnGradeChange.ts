@@ -1,8 +1,8 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { type LearnNavigation } from '../../core/navigation/routes';
-import { useAppSelector } from '../../core/store';
+import { type LearnNavigation } from '@/core/navigation/routes';
+import { useAppSelector } from '@/core/store';
 
 /**
  * Content of one grade makes no sense after the pupil moves to another: a screen of the Learn

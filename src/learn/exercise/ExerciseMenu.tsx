@@ -1,7 +1,7 @@
-import { analyticsEvent } from '../../core/analytics';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { DownloadMenu } from '../../downloads/control';
-import { type Question } from '../client/records';
+import { analyticsEvent } from '@/core/analytics';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { DownloadMenu } from '@/downloads/control';
+import { type Question } from '@/learn/client/records';
 
 type ExerciseMenuProps = {
   /** The questions held now; none while they load or when they failed. */

@@ -1,11 +1,11 @@
 import { type Ref } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
-import { Button } from '../../views/Button';
-import { useDeviceSize } from '../../views/sizing';
-import { type Question as QuestionRecord } from '../client/records';
-import { Question } from '../questions/Question';
-import { HTML, HTMLEngine } from '../questions/HTML';
+import { Button } from '@/views/Button';
+import { useDeviceSize } from '@/views/sizing';
+import { type Question as QuestionRecord } from '@/learn/client/records';
+import { Question } from '@/learn/questions/Question';
+import { HTML, HTMLEngine } from '@/learn/questions/HTML';
 import { ExerciseResults, type ExerciseResultsProps } from './ExerciseResults';
 import { type HeldAnswers } from './marking';
 

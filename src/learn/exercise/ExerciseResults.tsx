@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { fontSizer } from '../../views/sizing';
+import { fontSizer } from '@/views/sizing';
 
 export type ExerciseResultsProps = {
   score: number;

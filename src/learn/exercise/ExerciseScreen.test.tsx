@@ -2,19 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { ScrollView } from 'react-native';
 
-import { type AppStore } from '../../core/store';
-import { updateUserProfile, type UserProfile } from '../../core/store/userSlice';
-import { saveExercise } from '../../downloads/state';
-import { anExerciseToSave } from '../../downloads/testing/fixtures';
-import { recordAnalytics } from '../../test/render';
-import { serveStandIn } from '../../test/standIn';
-import { getActivitiesAPI, getExercieAPI } from '../client/learnAPI';
-import { type Activity, type Question } from '../client/records';
-import { plainText } from '../questions/markup';
-import { isCorrectOption, splitOptions } from '../questions/options';
-import { updateActiveExercise, updateActiveSubject } from '../state/learnSlice';
-import { aQuestion } from '../testing/fixtures';
-import { openLearnScreen, signInToStandIn } from '../testing/learnScreens';
+import { type AppStore } from '@/core/store';
+import { updateUserProfile, type UserProfile } from '@/core/store/userSlice';
+import { saveExercise } from '@/downloads/state';
+import { anExerciseToSave } from '@/downloads/testing/fixtures';
+import { recordAnalytics } from '@/test/render';
+import { serveStandIn } from '@/test/standIn';
+import { getActivitiesAPI, getExercieAPI } from '@/learn/client/learnAPI';
+import { type Activity, type Question } from '@/learn/client/records';
+import { plainText } from '@/learn/questions/markup';
+import { isCorrectOption, splitOptions } from '@/learn/questions/options';
+import { updateActiveExercise, updateActiveSubject } from '@/learn/state/learnSlice';
+import { aQuestion } from '@/learn/testing/fixtures';
+import { openLearnScreen, signInToStandIn } from '@/learn/testing/learnScreens';
 import { QUESTIONS_FAILED } from './ExerciseScreen';
 import { SENT_AGAIN } from './useSubmission';
 

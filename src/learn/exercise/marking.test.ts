@@ -1,5 +1,5 @@
-import { type Question } from '../client/records';
-import { aQuestion } from '../testing/fixtures';
+import { type Question } from '@/learn/client/records';
+import { aQuestion } from '@/learn/testing/fixtures';
 import { type HeldAnswers, markDownloadedExercise, markExercise, pointsFor } from './marking';
 
 /** An exercise of `total` questions whose first `right` are answered correctly. */

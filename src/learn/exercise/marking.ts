@@ -1,5 +1,5 @@
-import { decodeHTML } from '../../platform/htmlEntities';
-import { type Activity, type Question } from '../client/records';
+import { decodeHTML } from '@/platform/htmlEntities';
+import { type Activity, type Question } from '@/learn/client/records';
 
 /** The pupil's held answer per `qstn_id`. */
 export type HeldAnswers = Partial<Record<string, string>>;

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 
-import { submitExerciseAPI } from '../client/learnAPI';
-import { type Activity, type Question, type Subject } from '../client/records';
+import { submitExerciseAPI } from '@/learn/client/learnAPI';
+import { type Activity, type Question, type Subject } from '@/learn/client/records';
 import { type HeldAnswers, markExercise, type Marking } from './marking';
 
 export const SENT_AGAIN = 'Answers sucessfully submitted. Points are only earned on first attempt.';

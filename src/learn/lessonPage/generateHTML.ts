@@ -1,4 +1,4 @@
-import { decodeHTML } from '../../platform/htmlEntities';
+import { decodeHTML } from '@/platform/htmlEntities';
 import { bootstrapCSS } from './bootstrapCSS';
 import { bootstrapJS } from './bootstrapJS';
 

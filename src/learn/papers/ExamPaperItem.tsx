@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { type PastPaper } from '../client/records';
+import { type PastPaper } from '@/learn/client/records';
 
 type ExamPaperItemProps = { paper: PastPaper; onPress: (paper: PastPaper) => void };
 

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList } from 'react-native';
 
-import { analyticsEvent } from '../../core/analytics';
-import { type LearnNavigation } from '../../core/navigation/routes';
-import { useAppSelector } from '../../core/store';
-import { paperAddress } from '../client/addresses';
-import { getZimsecPapersAPI } from '../client/learnAPI';
-import { type PastPaper } from '../client/records';
-import { LoadingText } from '../../views/LoadingText';
-import { TryAgain } from '../../views/TryAgain';
-import { useLearnList } from '../common/useLearnList';
+import { analyticsEvent } from '@/core/analytics';
+import { type LearnNavigation } from '@/core/navigation/routes';
+import { useAppSelector } from '@/core/store';
+import { paperAddress } from '@/learn/client/addresses';
+import { getZimsecPapersAPI } from '@/learn/client/learnAPI';
+import { type PastPaper } from '@/learn/client/records';
+import { LoadingText } from '@/views/LoadingText';
+import { TryAgain } from '@/views/TryAgain';
+import { useLearnList } from '@/learn/common/useLearnList';
 import { ExamPaperItem } from './ExamPaperItem';
 
 // The app always asks for the first page of 40.

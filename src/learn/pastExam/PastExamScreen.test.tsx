@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type AppStateStatus } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
-import { type LearnStackParamList } from '../../core/navigation/routes';
-import { createStore } from '../../core/store';
-import { updateUserProfile } from '../../core/store/userSlice';
-import { fakePdf } from '../../platform/pdf.fake';
-import { appStates } from '../../test/appStates';
-import { renderWithStore } from '../../test/render';
-import { updateActiveSubject } from '../state/learnSlice';
-import { aSubject, pupil } from '../testing/fixtures';
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { type LearnStackParamList } from '@/core/navigation/routes';
+import { createStore } from '@/app/store';
+import { updateUserProfile } from '@/core/store/userSlice';
+import { fakePdf } from '@/platform/pdf.fake';
+import { appStates } from '@/test/appStates';
+import { renderWithStore } from '@/test/render';
+import { updateActiveSubject } from '@/learn/state/learnSlice';
+import { aSubject, pupil } from '@/learn/testing/fixtures';
 import { LOAD_FAILED, PastExamScreen } from './PastExamScreen';
 
 const Stack = createNativeStackNavigator<LearnStackParamList>();

@@ -2,16 +2,16 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Text, View } from 'react-native';
 
-import { type LearnNavigation, type LearnStackParamList } from '../../core/navigation/routes';
-import { useAppSelector } from '../../core/store';
-import { PdfView } from '../../platform/pdf';
-import { Button } from '../../views/Button';
-import { Container } from '../../views/Container';
-import { LoadingModal } from '../../views/LoadingModal';
-import { fontSizer } from '../../views/sizing';
-import { colors } from '../../views/theme';
-import { useReadingPeriods } from '../common/useReadingPeriods';
-import { useSubjectsOnGradeChange } from '../common/useSubjectsOnGradeChange';
+import { type LearnNavigation, type LearnStackParamList } from '@/core/navigation/routes';
+import { useAppSelector } from '@/core/store';
+import { PdfView } from '@/platform/pdf';
+import { Button } from '@/views/Button';
+import { Container } from '@/views/Container';
+import { LoadingModal } from '@/views/LoadingModal';
+import { fontSizer } from '@/views/sizing';
+import { colors } from '@/views/theme';
+import { useReadingPeriods } from '@/learn/common/useReadingPeriods';
+import { useSubjectsOnGradeChange } from '@/learn/common/useSubjectsOnGradeChange';
 import { progressText } from './progressText';
 
 // A copy of the paper may be shown again for this long without downloading it anew.

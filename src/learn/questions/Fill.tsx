@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { fontSizer } from '../../views/sizing';
-import { TextField } from '../../views/TextField';
+import { fontSizer } from '@/views/sizing';
+import { TextField } from '@/views/TextField';
 import { MARK_COLORS } from './styles';
 
 export type FillProps = {

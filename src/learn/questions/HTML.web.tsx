@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { chunk, useChunk } from '../../core/navigation/chunk';
+import { chunk, useChunk } from '@/core/chunks/chunk';
 import { type HTMLProps, type HTMLViews } from './HTML.types';
 
 export type { HTMLProps } from './HTML.types';

@@ -7,7 +7,7 @@ import {
 import { Component, createContext, memo, type ReactNode, useContext, useMemo } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { SCREEN_WIDTH } from '../../views/sizing';
+import { SCREEN_WIDTH } from '@/views/sizing';
 import { type HTMLProps } from './HTML.types';
 import { fragmentMarkup, plainText } from './markup';
 import { fragmentStyle } from './styles';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { colors } from '../../views/theme';
+import { colors } from '@/views/theme';
 import { plainText } from './markup';
 import { OptionRow } from './OptionRow';
 import { fragmentStyle } from './styles';

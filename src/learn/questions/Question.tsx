@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { fontSizer } from '../../views/sizing';
-import { type Question as QuestionRecord } from '../client/records';
+import { fontSizer } from '@/views/sizing';
+import { type Question as QuestionRecord } from '@/learn/client/records';
 import { ChooseOne } from './ChooseOne';
 import { Fill } from './Fill';
 import { HTML, HTMLEngine } from './HTML';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { type Question as QuestionRecord } from '../client/records';
-import { aQuestion } from '../testing/fixtures';
+import { type Question as QuestionRecord } from '@/learn/client/records';
+import { aQuestion } from '@/learn/testing/fixtures';
 import { HTML } from './HTML';
 import { Question } from './Question';
 import { shownText } from './shownText';

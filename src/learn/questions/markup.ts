@@ -1,4 +1,4 @@
-import { decodeHTML } from '../../platform/htmlEntities';
+import { decodeHTML } from '@/platform/htmlEntities';
 
 /** What a fragment view shows when it is given no HTML at all. */
 export const NO_CONTENT = '<div>No content</div>';

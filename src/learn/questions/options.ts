@@ -1,4 +1,4 @@
-import { decodeHTML } from '../../platform/htmlEntities';
+import { decodeHTML } from '@/platform/htmlEntities';
 
 /** The choices of a question, in order; each is HTML. */
 export function splitOptions(options: unknown): string[] {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 
-import { type Question as QuestionRecord } from '../client/records';
-import { markExercise } from '../exercise/marking';
-import { aQuestion } from '../testing/fixtures';
+import { type Question as QuestionRecord } from '@/learn/client/records';
+import { markExercise } from '@/learn/exercise/marking';
+import { aQuestion } from '@/learn/testing/fixtures';
 import { Question } from './Question';
 import { shownText } from './shownText';
 

@@ -1,4 +1,4 @@
-import { SCREEN_WIDTH } from '../../views/sizing';
+import { SCREEN_WIDTH } from '@/views/sizing';
 
 export type FragmentStyle = 'default' | 'question' | 'option' | 'chosen' | 'correct' | 'wrong';
 

@@ -1,7 +1,7 @@
-import { analyticsEvent } from '../../core/analytics';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { DownloadMenu } from '../../downloads/control';
-import { type LessonContent } from '../client/records';
+import { analyticsEvent } from '@/core/analytics';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { DownloadMenu } from '@/downloads/control';
+import { type LessonContent } from '@/learn/client/records';
 
 type ReadNotesMenuProps = {
   /** The lesson shown; none while it loads or when it failed. */

@@ -1,21 +1,21 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { useRequest } from '../../core/services/useRequest';
-import { useAppSelector } from '../../core/store';
-import { decodeHTML } from '../../platform/htmlEntities';
-import { openUrl } from '../../platform/openUrl';
-import { WebPageView } from '../../platform/webView';
-import { Container } from '../../views/Container';
-import { fontSizer } from '../../views/sizing';
-import { colors } from '../../views/theme';
-import { getContentAPI } from '../client/learnAPI';
-import { type LessonContent } from '../client/records';
-import { TryAgain } from '../../views/TryAgain';
-import { useReadingPeriods } from '../common/useReadingPeriods';
-import { useSubjectsOnGradeChange } from '../common/useSubjectsOnGradeChange';
-import { generateHTML } from '../lessonPage/generateHTML';
+import { settings } from '@/config/settings';
+import { useRequest } from '@/core/services/useRequest';
+import { useAppSelector } from '@/core/store';
+import { decodeHTML } from '@/platform/htmlEntities';
+import { openUrl } from '@/platform/openUrl';
+import { WebPageView } from '@/platform/webView';
+import { Container } from '@/views/Container';
+import { fontSizer } from '@/views/sizing';
+import { colors } from '@/views/theme';
+import { getContentAPI } from '@/learn/client/learnAPI';
+import { type LessonContent } from '@/learn/client/records';
+import { TryAgain } from '@/views/TryAgain';
+import { useReadingPeriods } from '@/learn/common/useReadingPeriods';
+import { useSubjectsOnGradeChange } from '@/learn/common/useSubjectsOnGradeChange';
+import { generateHTML } from '@/learn/lessonPage/generateHTML';
 import { ReadNotesMenu } from './ReadNotesMenu';
 
 export const LESSON_FAILED = 'Failed to load questions. Please check your internet.';

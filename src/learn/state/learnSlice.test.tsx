@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { MainNavigator } from '../../core/MainNavigator';
-import { setServiceAddresses } from '../../core/services/clients';
-import { startUp } from '../../core/startup';
-import { storage } from '../../core/storage/LocalStorage';
-import { createStore } from '../../core/store';
-import { clearUserProfile, updateUserProfile } from '../../core/store/userSlice';
-import { renderWithStore } from '../../test/render';
-import { startTestServer, type Reply } from '../../test/testServer';
-import { aSelectedTopic, aSubject, anActivity, pupil } from '../testing/fixtures';
+import { MainNavigator } from '@/app/MainNavigator';
+import { setServiceAddresses } from '@/core/services/clients';
+import { startUp } from '@/app/startup';
+import { storage } from '@/core/storage/LocalStorage';
+import { createStore } from '@/app/store';
+import { clearUserProfile, updateUserProfile } from '@/core/store/userSlice';
+import { renderWithStore } from '@/test/render';
+import { startTestServer, type Reply } from '@/test/testServer';
+import { aSelectedTopic, aSubject, anActivity, pupil } from '@/learn/testing/fixtures';
 import {
   initializeLearn,
   updateActiveExercise,

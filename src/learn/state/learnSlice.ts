@@ -1,9 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { storage } from '../../core/storage/LocalStorage';
-import { startAppListening } from '../../core/store/listener';
-import type { AppDispatch } from '../../core/store';
-import { type Activity, type SelectedTopic, type Subject } from '../client/records';
+import { storage } from '@/core/storage/LocalStorage';
+import { startAppListening } from '@/core/store/listener';
+import type { AppDispatch } from '@/core/store';
+import { type Activity, type SelectedTopic, type Subject } from '@/learn/client/records';
+import { text } from '@/core/storage/decoders';
+import { type KeyEntries } from '@/core/storage/persistedKeys';
 
 export type LearnState = {
   activeSubject: Subject | null;
@@ -55,3 +57,20 @@ export async function initializeLearn(dispatch: AppDispatch): Promise<void> {
   const stored = await storage.getData('content_css');
   if (stored !== null) dispatch(updateContentCss(stored));
 }
+
+declare module '@/core/store' {
+  interface FeatureStates {
+    learn: LearnState;
+  }
+}
+
+declare module '@/core/storage/persistedKeys' {
+  interface StoredValues {
+    content_css: string | null;
+  }
+}
+
+export const learnStoredKeys = {
+  // The lesson stylesheet, plain text.
+  content_css: { plainText: true, decoder: text },
+} satisfies KeyEntries<'content_css'>;

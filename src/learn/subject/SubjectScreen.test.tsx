@@ -1,14 +1,16 @@
+// Signed-in screens: a 401 ends the sign-in through the shell's steps.
+import '@/app/signedIn';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { type LearnStackParamList } from '../../core/navigation/routes';
-import { createStore } from '../../core/store';
-import { updateUserProfile } from '../../core/store/userSlice';
-import { LearnTab } from '../../core/tabs/LearnTab';
-import { recordAnalytics, renderWithStore } from '../../test/render';
-import { type Reply } from '../../test/testServer';
-import { type Activity } from '../client/records';
-import { updateActiveExercise, updateActiveSubject } from '../state/learnSlice';
+import { type LearnStackParamList } from '@/core/navigation/routes';
+import { createStore } from '@/app/store';
+import { updateUserProfile } from '@/core/store/userSlice';
+import { LearnTab } from '@/learn/tab/Tab';
+import { recordAnalytics, renderWithStore } from '@/test/render';
+import { type Reply } from '@/test/testServer';
+import { type Activity } from '@/learn/client/records';
+import { updateActiveExercise, updateActiveSubject } from '@/learn/state/learnSlice';
 import {
   aListReply,
   aPaper,
@@ -19,8 +21,8 @@ import {
   anInnerSubtopic,
   failures,
   pupil,
-} from '../testing/fixtures';
-import { serveLearning, settleLists } from '../testing/learningServer';
+} from '@/learn/testing/fixtures';
+import { serveLearning, settleLists } from '@/learn/testing/learningServer';
 
 const TOPICS = '/v1/exercise/getSubjectTopics/801';
 const ACTIVITIES = '/v1/exercise/getSubjectExercises/8/801';

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../core/store';
-import { Container } from '../../views/Container';
-import { fontSizer } from '../../views/sizing';
-import { Activities } from '../activities/Activities';
-import { ZimsecPapers } from '../papers/ZimsecPapers';
-import { NotesTopics } from '../topics/NotesTopics';
+import { useAppSelector } from '@/core/store';
+import { Container } from '@/views/Container';
+import { fontSizer } from '@/views/sizing';
+import { Activities } from '@/learn/activities/Activities';
+import { ZimsecPapers } from '@/learn/papers/ZimsecPapers';
+import { NotesTopics } from '@/learn/topics/NotesTopics';
 
 const TABS = ['Notes', 'Activities', 'ZIMSEC Papers'] as const;
 type SubjectTab = (typeof TABS)[number];

@@ -1,9 +1,9 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { fontSizer } from '../../views/sizing';
-import { subjectIconAddress } from '../client/addresses';
-import { type Subject } from '../client/records';
-import { ProgressBar } from '../common/ProgressBar';
+import { fontSizer } from '@/views/sizing';
+import { subjectIconAddress } from '@/learn/client/addresses';
+import { type Subject } from '@/learn/client/records';
+import { ProgressBar } from '@/learn/common/ProgressBar';
 import { subjectLabel } from './subjects';
 
 type SubjectItemProps = { subject: Subject; onPress: (subject: Subject) => void };

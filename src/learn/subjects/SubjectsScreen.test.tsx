@@ -1,16 +1,18 @@
+// Signed-in screens: a 401 ends the sign-in through the shell's steps.
+import '@/app/signedIn';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { type LearnStackParamList } from '../../core/navigation/routes';
-import { storage } from '../../core/storage/LocalStorage';
-import { createStore } from '../../core/store';
-import { updateUserProfile } from '../../core/store/userSlice';
-import { LearnTab } from '../../core/tabs/LearnTab';
-import { recordAnalytics, renderWithStore } from '../../test/render';
-import { type SubjectEntry } from '../client/records';
-import { aListReply, aSubjectEntry, failures, pupil } from '../testing/fixtures';
-import { held, serveLearning, settleLists } from '../testing/learningServer';
+import { type LearnStackParamList } from '@/core/navigation/routes';
+import { storage } from '@/core/storage/LocalStorage';
+import { createStore } from '@/app/store';
+import { updateUserProfile } from '@/core/store/userSlice';
+import { LearnTab } from '@/learn/tab/Tab';
+import { recordAnalytics, renderWithStore } from '@/test/render';
+import { type SubjectEntry } from '@/learn/client/records';
+import { aListReply, aSubjectEntry, failures, pupil } from '@/learn/testing/fixtures';
+import { held, serveLearning, settleLists } from '@/learn/testing/learningServer';
 
 const SUBJECTS_8 = '/v1/exercise/getSubjects/8';
 

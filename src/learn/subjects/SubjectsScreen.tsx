@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { analyticsEvent } from '../../core/analytics';
-import { type LearnNavigation } from '../../core/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { Container } from '../../views/Container';
-import { useDeviceSize } from '../../views/sizing';
-import { getSubjectsAPI } from '../client/learnAPI';
-import { type Subject } from '../client/records';
-import { LoadingText } from '../../views/LoadingText';
-import { TryAgain } from '../../views/TryAgain';
-import { useLearnList } from '../common/useLearnList';
-import { updateActiveSubject } from '../state/learnSlice';
+import { analyticsEvent } from '@/core/analytics';
+import { type LearnNavigation } from '@/core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { Container } from '@/views/Container';
+import { useDeviceSize } from '@/views/sizing';
+import { getSubjectsAPI } from '@/learn/client/learnAPI';
+import { type Subject } from '@/learn/client/records';
+import { LoadingText } from '@/views/LoadingText';
+import { TryAgain } from '@/views/TryAgain';
+import { useLearnList } from '@/learn/common/useLearnList';
+import { updateActiveSubject } from '@/learn/state/learnSlice';
 import { SubjectItem } from './SubjectItem';
 import { SUBJECT_COLUMNS, toSubjects } from './subjects';
 

@@ -1,5 +1,5 @@
-import { type DeviceSize } from '../../views/sizing';
-import { type Subject, type SubjectEntry } from '../client/records';
+import { type DeviceSize } from '@/views/sizing';
+import { type Subject, type SubjectEntry } from '@/learn/client/records';
 
 export const SUBJECT_COLUMNS: Record<DeviceSize, number> = { sm: 2, md: 3, lg: 3, xl: 5 };
 

@@ -1,6 +1,6 @@
 // The Learn tests' records, each a small valid one of its kind: name only what a test is about.
-import { type UserProfile } from '../../core/store/userSlice';
-import { type Reply } from '../../test/testServer';
+import { type UserProfile } from '@/core/store/userSlice';
+import { type Reply } from '@/test/testServer';
 import {
   type Activity,
   type ExerciseResult,
@@ -12,7 +12,7 @@ import {
   type SubjectEntry,
   type Subtopic,
   type Topic,
-} from '../client/records';
+} from '@/learn/client/records';
 
 /** A Form 1 pupil, the grade every list below belongs to. */
 export const pupil: UserProfile = { student_id: '29', username: 'tari', name: 'Tari', grade: '8' };

@@ -3,22 +3,22 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configure, fireEvent, screen } from '@testing-library/react-native';
 
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 import {
   type DownloadsStackParamList,
   type LearnStackParamList,
   type TabParamList,
-} from '../../core/navigation/routes';
-import { Helpers } from '../../core/services/Helpers';
-import { learningClient } from '../../core/services/clients';
-import { storage } from '../../core/storage/LocalStorage';
-import { type AppStore, createStore } from '../../core/store';
-import { updateUserProfile, type UserProfile } from '../../core/store/userSlice';
-import { renderWithStore } from '../../test/render';
-import { SnackbarHost } from '../../views/SnackbarHost';
-import { type StandIn } from '../../test/standIn';
-import { ExerciseScreen } from '../exercise/ExerciseScreen';
-import { ReadNotesScreen } from '../reader/ReadNotesScreen';
+} from '@/core/navigation/routes';
+import { Helpers } from '@/core/services/Helpers';
+import { learningClient } from '@/core/services/clients';
+import { storage } from '@/core/storage/LocalStorage';
+import { type AppStore, createStore } from '@/app/store';
+import { updateUserProfile, type UserProfile } from '@/core/store/userSlice';
+import { renderWithStore } from '@/test/render';
+import { SnackbarHost } from '@/views/SnackbarHost';
+import { type StandIn } from '@/test/standIn';
+import { ExerciseScreen } from '@/learn/exercise/ExerciseScreen';
+import { ReadNotesScreen } from '@/learn/reader/ReadNotesScreen';
 
 // These screens wait on real requests to the stand-in, and on a busy machine.
 configure({ asyncUtilTimeout: 10_000 });

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { setServiceAddresses } from '../../core/services/clients';
-import { type Received, type Reply, startTestServer } from '../../test/testServer';
+import { setServiceAddresses } from '@/core/services/clients';
+import { type Received, type Reply, startTestServer } from '@/test/testServer';
 
 type Route = Reply | (() => Reply | Promise<Reply>);
 

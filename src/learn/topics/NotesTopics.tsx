@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { type LearnNavigation } from '../../core/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { getTopicsAPI } from '../client/learnAPI';
-import { type InnerSubtopic, type Subtopic, type Topic } from '../client/records';
-import { LoadingText } from '../../views/LoadingText';
-import { TryAgain } from '../../views/TryAgain';
-import { useLearnList } from '../common/useLearnList';
-import { updateActiveTopic } from '../state/learnSlice';
+import { type LearnNavigation } from '@/core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { getTopicsAPI } from '@/learn/client/learnAPI';
+import { type InnerSubtopic, type Subtopic, type Topic } from '@/learn/client/records';
+import { LoadingText } from '@/views/LoadingText';
+import { TryAgain } from '@/views/TryAgain';
+import { useLearnList } from '@/learn/common/useLearnList';
+import { updateActiveTopic } from '@/learn/state/learnSlice';
 import { TopicItem } from './TopicItem';
 import { selectedTopic, toggleExpanded } from './topics';
 

@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { decodeHTML } from '../../platform/htmlEntities';
-import { type InnerSubtopic, type Subtopic, type Topic } from '../client/records';
-import { Arrow } from '../common/Arrow';
-import { ProgressBar } from '../common/ProgressBar';
-import { percentOf } from '../common/progress';
+import { decodeHTML } from '@/platform/htmlEntities';
+import { type InnerSubtopic, type Subtopic, type Topic } from '@/learn/client/records';
+import { Arrow } from '@/learn/common/Arrow';
+import { ProgressBar } from '@/learn/common/ProgressBar';
+import { percentOf } from '@/learn/common/progress';
 import { isHeading, topicTitle } from './topics';
 
 type TopicItemProps = {

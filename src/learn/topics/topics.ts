@@ -1,10 +1,10 @@
-import { decodeHTML } from '../../platform/htmlEntities';
+import { decodeHTML } from '@/platform/htmlEntities';
 import {
   type InnerSubtopic,
   type SelectedTopic,
   type Subtopic,
   type Topic,
-} from '../client/records';
+} from '@/learn/client/records';
 
 /** A topic's title: references decoded, each word's first letter in capitals. */
 export function topicTitle(name: string): string {

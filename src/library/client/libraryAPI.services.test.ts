@@ -1,6 +1,6 @@
 // The library client against the stand-in services, over real HTTP.
-import { settings } from '../../config/settings';
-import { serveStandIn } from '../../test/standIn';
+import { settings } from '@/config/settings';
+import { serveStandIn } from '@/test/standIn';
 import { _getBookURL, _onGetBooks, _onGetBooksCategories } from './libraryAPI';
 
 const standIn = serveStandIn();

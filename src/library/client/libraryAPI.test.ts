@@ -1,9 +1,9 @@
 // The library client against a local server, over real HTTP.
-import { settings } from '../../config/settings';
-import { storage } from '../../core/storage/LocalStorage';
-import { type Reply } from '../../test/testServer';
-import { aBook, aPageReply } from '../testing/fixtures';
-import { serveLibrary } from '../testing/libraryServer';
+import { settings } from '@/config/settings';
+import { storage } from '@/core/storage/LocalStorage';
+import { type Reply } from '@/test/testServer';
+import { aBook, aPageReply } from '@/library/testing/fixtures';
+import { serveLibrary } from '@/library/testing/libraryServer';
 import {
   _getBookURL,
   _onGetBooks,

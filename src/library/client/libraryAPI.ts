@@ -1,11 +1,11 @@
-import { settings } from '../../config/settings';
-import { libraryClient } from '../../core/services/clients';
-import { Helpers } from '../../core/services/Helpers';
+import { settings } from '@/config/settings';
+import { libraryClient } from '@/core/services/clients';
+import { Helpers } from '@/core/services/Helpers';
 import {
   type ServiceFailure,
   type ServiceResult,
   type ServiceSuccess,
-} from '../../core/services/ServiceResult';
+} from '@/core/services/ServiceResult';
 import { type Book, type BookDocument, type BookPage, type Category } from './records';
 
 /** Put in front of the service's categories; choosing it sends no genre filter. */

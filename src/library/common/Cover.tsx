@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { type Book } from '../client/records';
+import { type Book } from '@/library/client/records';
 import { coverAddress } from './bookFields';
 
 /** A cover's frame is 0.65 as wide as it is high. */

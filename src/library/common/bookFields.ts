@@ -1,4 +1,4 @@
-import { type Book } from '../client/records';
+import { type Book } from '@/library/client/records';
 
 // What a cell or row draws of a record that may lack a field or hold one of another kind.
 

@@ -1,4 +1,4 @@
-import { type Book, type BookPage } from '../client/records';
+import { type Book, type BookPage } from '@/library/client/records';
 
 /** The pages of books received so far for one category or search text. */
 export type Listing = {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
-import { useRequest } from '../../core/services/useRequest';
-import { type BooksResult } from '../client/libraryAPI';
+import { useRequest } from '@/core/services/useRequest';
+import { type BooksResult } from '@/library/client/libraryAPI';
 import {
   EMPTY_LISTING,
   type Entry,

@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { settleLists } from '../../learn/testing/learningServer';
-import { shownText } from '../../learn/questions/shownText';
-import { recordAnalytics } from '../../test/render';
-import { serveStandIn } from '../../test/standIn';
-import { type Book } from '../client/records';
-import { UNTITLED } from '../common/bookFields';
-import { aBook } from '../testing/fixtures';
-import { eventually, lendLibraryCredential, renderBookScreens } from '../testing/readTab';
-import { SCREEN_WIDTH } from '../../views/sizing';
+import { settleLists } from '@/learn/testing/learningServer';
+import { shownText } from '@/learn/questions/shownText';
+import { recordAnalytics } from '@/test/render';
+import { serveStandIn } from '@/test/standIn';
+import { type Book } from '@/library/client/records';
+import { UNTITLED } from '@/library/common/bookFields';
+import { aBook } from '@/library/testing/fixtures';
+import { eventually, lendLibraryCredential, renderBookScreens } from '@/library/testing/readTab';
+import { SCREEN_WIDTH } from '@/views/sizing';
 import { COMING_SOON, READ_SAMPLE, starSize } from './BookDetailsScreen';
 
 // The explore grid beneath the details loads from it, and the sample's address too.

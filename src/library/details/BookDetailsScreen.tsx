@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 
-import { analyticsEvent } from '../../core/analytics';
-import { useAppSelector } from '../../core/store';
-import { HTML } from '../../learn/questions/HTML';
-import { Button } from '../../views/Button';
-import { Container } from '../../views/Container';
-import { fontSizer, SCREEN_WIDTH, useDeviceSize } from '../../views/sizing';
-import { type Book } from '../client/records';
-import { Cover } from '../common/Cover';
-import { bookAuthor, bookDescription, bookRating, bookTitle } from '../common/bookFields';
-import { type ReadNavigation } from '../navigation';
+import { analyticsEvent } from '@/core/analytics';
+import { useAppSelector } from '@/core/store';
+import { HTML } from '@/learn/questions/HTML';
+import { Button } from '@/views/Button';
+import { Container } from '@/views/Container';
+import { fontSizer, SCREEN_WIDTH, useDeviceSize } from '@/views/sizing';
+import { type Book } from '@/library/client/records';
+import { Cover } from '@/library/common/Cover';
+import { bookAuthor, bookDescription, bookRating, bookTitle } from '@/library/common/bookFields';
+import { type ReadNavigation } from '@/library/navigation';
 import { Stars } from './Stars';
 
 export const COMING_SOON = 'Full book coming soon';

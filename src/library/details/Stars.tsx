@@ -1,8 +1,8 @@
 import { Image, View } from 'react-native';
 
-import { MAX_RATING } from '../common/bookFields';
+import { MAX_RATING } from '@/library/common/bookFields';
 
-const STAR = require('../../assets/images/star.png');
+const STAR = require('@/assets/images/star.png');
 const UNFILLED = '#D1D5DB';
 
 type StarsProps = { rating: number; size: number };

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { type Book as BookRecord } from '../client/records';
-import { bookAuthor, bookTitle } from '../common/bookFields';
-import { Cover, COVER_ASPECT } from '../common/Cover';
-import { Placeholder } from '../common/Placeholder';
+import { type Book as BookRecord } from '@/library/client/records';
+import { bookAuthor, bookTitle } from '@/library/common/bookFields';
+import { Cover, COVER_ASPECT } from '@/library/common/Cover';
+import { Placeholder } from '@/library/common/Placeholder';
 
 type BookProps = { book: BookRecord; _onSelect: (book: BookRecord) => void };
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { settleLists } from '../../learn/testing/learningServer';
-import { type Reply } from '../../test/testServer';
-import { NO_BOOKS } from '../client/libraryAPI';
-import { UNTITLED } from '../common/bookFields';
-import { PAGE_FAILED } from '../common/useBookPages';
-import { aBook, aPageReply, pageOf } from '../testing/fixtures';
-import { holdLibrary, type PendingRequest, serveLibrary } from '../testing/libraryServer';
+import { settleLists } from '@/learn/testing/learningServer';
+import { type Reply } from '@/test/testServer';
+import { NO_BOOKS } from '@/library/client/libraryAPI';
+import { UNTITLED } from '@/library/common/bookFields';
+import { PAGE_FAILED } from '@/library/common/useBookPages';
+import { aBook, aPageReply, pageOf } from '@/library/testing/fixtures';
+import { holdLibrary, type PendingRequest, serveLibrary } from '@/library/testing/libraryServer';
 import {
   eventually,
   ids,
@@ -16,7 +16,7 @@ import {
   renderReadTab,
   scrollToEnd,
   shown,
-} from '../testing/readTab';
+} from '@/library/testing/readTab';
 import { nextColumns } from './columns';
 
 const GRID = 'book-grid';

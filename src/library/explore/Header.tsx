@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../core/store';
-import { fontSizer } from '../../views/sizing';
-import { type ReadNavigation } from '../navigation';
+import { useAppSelector } from '@/core/store';
+import { fontSizer } from '@/views/sizing';
+import { type ReadNavigation } from '@/library/navigation';
 
-const searchPicture = require('../../assets/images/search.png');
+const searchPicture = require('@/assets/images/search.png');
 
 type HeaderProps = {
   navigation: ReadNavigation;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { type DeviceSize, useDeviceSize } from '../../views/sizing';
+import { type DeviceSize, useDeviceSize } from '@/views/sizing';
 
 export const FIRST_COLUMNS = 3;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settleLists } from '../../learn/testing/learningServer';
-import { fakePdf } from '../../platform/pdf.fake';
-import { serveStandIn } from '../../test/standIn';
-import { type Book } from '../client/records';
-import { aBook } from '../testing/fixtures';
-import { eventually, lendLibraryCredential, renderBookScreens } from '../testing/readTab';
+import { settleLists } from '@/learn/testing/learningServer';
+import { fakePdf } from '@/platform/pdf.fake';
+import { serveStandIn } from '@/test/standIn';
+import { type Book } from '@/library/client/records';
+import { aBook } from '@/library/testing/fixtures';
+import { eventually, lendLibraryCredential, renderBookScreens } from '@/library/testing/readTab';
 import { END_MESSAGE, END_TITLE } from './ReadBookScreen';
 
 const standIn = serveStandIn();

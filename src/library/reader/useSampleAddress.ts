@@ -1,6 +1,6 @@
-import { useRequest } from '../../core/services/useRequest';
-import { _getBookURL } from '../client/libraryAPI';
-import { type BookDocument } from '../client/records';
+import { useRequest } from '@/core/services/useRequest';
+import { _getBookURL } from '@/library/client/libraryAPI';
+import { type BookDocument } from '@/library/client/records';
 import { DOWNLOAD_FAILED } from './sample';
 
 async function sampleAddress(id: string | number) {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { type Book } from '../client/records';
-import { bookAuthor, bookTitle } from '../common/bookFields';
-import { Cover, COVER_ASPECT } from '../common/Cover';
-import { Placeholder } from '../common/Placeholder';
+import { type Book } from '@/library/client/records';
+import { bookAuthor, bookTitle } from '@/library/common/bookFields';
+import { Cover, COVER_ASPECT } from '@/library/common/Cover';
+import { Placeholder } from '@/library/common/Placeholder';
 
 type BookItemProps = { book: Book; _onSelect: (book: Book) => void };
 

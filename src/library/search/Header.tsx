@@ -1,8 +1,8 @@
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../views/theme';
+import { colors } from '@/views/theme';
 
-const chevron = require('../../assets/images/chevron.png');
+const chevron = require('@/assets/images/chevron.png');
 
 export const SEARCH_LENGTH = 40;
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settleLists } from '../../learn/testing/learningServer';
-import { aBook, aPageReply, pageOf } from '../testing/fixtures';
-import { holdLibrary, type PendingRequest } from '../testing/libraryServer';
-import { eventually, ids, nth, renderReadTab, scrollToEnd, shown } from '../testing/readTab';
+import { settleLists } from '@/learn/testing/learningServer';
+import { aBook, aPageReply, pageOf } from '@/library/testing/fixtures';
+import { holdLibrary, type PendingRequest } from '@/library/testing/libraryServer';
+import { eventually, ids, nth, renderReadTab, scrollToEnd, shown } from '@/library/testing/readTab';
 
 const RESULTS = 'search-results';
 

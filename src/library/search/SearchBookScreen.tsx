@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, Text, View } from 'react-native';
 
-import { Container } from '../../views/Container';
-import { colors } from '../../views/theme';
-import { TryAgain } from '../../views/TryAgain';
-import { _onGetBooks, ALL_CATEGORY } from '../client/libraryAPI';
-import { type Entry } from '../common/listing';
-import { runKey, TRY_AGAIN, useBookPages } from '../common/useBookPages';
-import { useSelectBook } from '../common/useSelectBook';
-import { type ReadNavigation } from '../navigation';
+import { Container } from '@/views/Container';
+import { colors } from '@/views/theme';
+import { TryAgain } from '@/views/TryAgain';
+import { _onGetBooks, ALL_CATEGORY } from '@/library/client/libraryAPI';
+import { type Entry } from '@/library/common/listing';
+import { runKey, TRY_AGAIN, useBookPages } from '@/library/common/useBookPages';
+import { useSelectBook } from '@/library/common/useSelectBook';
+import { type ReadNavigation } from '@/library/navigation';
 import { BookItem, BookItemPlaceholder } from './BookItem';
 import { Header } from './Header';
 

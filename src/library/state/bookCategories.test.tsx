@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { MainNavigator } from '../../core/MainNavigator';
-import { storage } from '../../core/storage/LocalStorage';
-import { createStore } from '../../core/store';
-import { clearUserProfile, updateUserProfile } from '../../core/store/userSlice';
-import { renderWithStore } from '../../test/render';
-import { serveLibrary } from '../testing/libraryServer';
+import { MainNavigator } from '@/app/MainNavigator';
+import { storage } from '@/core/storage/LocalStorage';
+import { createStore } from '@/app/store';
+import { clearUserProfile, updateUserProfile } from '@/core/store/userSlice';
+import { renderWithStore } from '@/test/render';
+import { serveLibrary } from '@/library/testing/libraryServer';
 import { requestBookCategories } from './bookCategories';
 
 // The phone's splash screen has nothing to hide under the test renderer.

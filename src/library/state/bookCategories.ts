@@ -1,5 +1,5 @@
-import { type AppDispatch } from '../../core/store';
-import { _onGetBooksCategories } from '../client/libraryAPI';
+import { type AppDispatch } from '@/core/store';
+import { _onGetBooksCategories } from '@/library/client/libraryAPI';
 import { updateCategories } from './readSlice';
 
 /** Asked for each time the signed-in stack shows; a failure leaves the bar without buttons. */

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { type Book, type Category } from '../client/records';
+import { type Book, type Category } from '@/library/client/records';
 
 /** Not kept across restarts: both fields start empty with every run. */
 export type ReadState = {
@@ -27,3 +27,9 @@ const readSlice = createSlice({
 
 export const { updateCategories, updateActiveBook } = readSlice.actions;
 export const readReducer = readSlice.reducer;
+
+declare module '@/core/store' {
+  interface FeatureStates {
+    read: ReadState;
+  }
+}

@@ -1,6 +1,6 @@
 // The library tests' records: name only what a test is about.
-import { type Reply } from '../../test/testServer';
-import { type Book } from '../client/records';
+import { type Reply } from '@/test/testServer';
+import { type Book } from '@/library/client/records';
 
 export function aBook(book: Partial<Book> = {}): Book {
   return {

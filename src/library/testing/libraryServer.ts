@@ -1,5 +1,5 @@
-import { setServiceAddresses } from '../../core/services/clients';
-import { type Received, type Reply, startTestServer } from '../../test/testServer';
+import { setServiceAddresses } from '@/core/services/clients';
+import { type Received, type Reply, startTestServer } from '@/test/testServer';
 
 /** A request as the library received it, its query read. */
 export type LibraryRequest = Received & { route: string; query: URLSearchParams };

@@ -2,15 +2,15 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { type ReadStackParamList } from '../../core/navigation/routes';
-import { createStore } from '../../core/store';
-import { ReadTab } from '../../core/tabs/ReadTab';
-import { renderWithStore } from '../../test/render';
-import { type StandIn } from '../../test/standIn';
-import { type Book, type Category } from '../client/records';
-import { type Entry } from '../common/listing';
-import { updateActiveBook, updateCategories } from '../state/readSlice';
+import { settings } from '@/config/settings';
+import { type ReadStackParamList } from '@/core/navigation/routes';
+import { createStore } from '@/app/store';
+import { ReadTab } from '@/library/tab/Tab';
+import { renderWithStore } from '@/test/render';
+import { type StandIn } from '@/test/standIn';
+import { type Book, type Category } from '@/library/client/records';
+import { type Entry } from '@/library/common/listing';
+import { updateActiveBook, updateCategories } from '@/library/state/readSlice';
 import { type PendingRequest } from './libraryServer';
 
 export const CATEGORIES: Category[] = [

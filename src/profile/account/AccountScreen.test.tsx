@@ -1,17 +1,19 @@
+// Signed-in screens: a 401 ends the sign-in through the shell's steps.
+import '@/app/signedIn';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installedVersion } from '../../platform/application';
-import { webBrowser } from '../../platform/webBrowser';
-import { storage } from '../../core/storage/LocalStorage';
-import { createStore } from '../../core/store';
-import { updateUserProfile } from '../../core/store/userSlice';
-import { ProfileTab } from '../../core/tabs/ProfileTab';
-import { held, serveLearning } from '../../learn/testing/learningServer';
-import { renderWithStore } from '../../test/render';
+import { installedVersion } from '@/platform/application';
+import { webBrowser } from '@/platform/webBrowser';
+import { storage } from '@/core/storage/LocalStorage';
+import { createStore } from '@/app/store';
+import { updateUserProfile } from '@/core/store/userSlice';
+import { ProfileTab } from '@/profile/tab/Tab';
+import { held, serveLearning } from '@/learn/testing/learningServer';
+import { renderWithStore } from '@/test/render';
 
-jest.mock('../../platform/application', () => ({ installedVersion: jest.fn() }));
-jest.mock('../../platform/webBrowser', () => ({ webBrowser: { openPage: jest.fn() } }));
+jest.mock('@/platform/application', () => ({ installedVersion: jest.fn() }));
+jest.mock('@/platform/webBrowser', () => ({ webBrowser: { openPage: jest.fn() } }));
 
 const pupil = {
   student_id: '29',

@@ -3,25 +3,25 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text } from 'react-native';
 
-import { logoutAPI } from '../../accounts/auth/logoutAPI';
-import { settings } from '../../config/settings';
-import { type ProfileStackParamList } from '../../core/navigation/routes';
-import { useAppDispatch } from '../../core/store';
-import { installedVersion } from '../../platform/application';
-import { webBrowser } from '../../platform/webBrowser';
-import { Container } from '../../views/Container';
-import { fontSizer } from '../../views/sizing';
-import { WarningModal } from '../../views/WarningModal';
-import { ProfileAvatar } from '../avatar/ProfileAvatar';
-import { ICON_SIZE, MenuCard, MenuRow } from '../MenuRow';
-import { ChangePassword } from '../password/ChangePassword';
+import { signOut } from '@/core/session';
+import { settings } from '@/config/settings';
+import { type ProfileStackParamList } from '@/core/navigation/routes';
+import { useAppDispatch } from '@/core/store';
+import { installedVersion } from '@/platform/application';
+import { webBrowser } from '@/platform/webBrowser';
+import { Container } from '@/views/Container';
+import { fontSizer } from '@/views/sizing';
+import { WarningModal } from '@/views/WarningModal';
+import { ProfileAvatar } from '@/profile/avatar/ProfileAvatar';
+import { ICON_SIZE, MenuCard, MenuRow } from '@/profile/MenuRow';
+import { ChangePassword } from '@/profile/password/ChangePassword';
 
 const ICONS = {
-  person: require('../../assets/images/person.png'),
-  lock: require('../../assets/images/lock.png'),
-  document: require('../../assets/images/document.png'),
-  shield: require('../../assets/images/shield.png'),
-  logout: require('../../assets/images/logout.png'),
+  person: require('@/assets/images/person.png'),
+  lock: require('@/assets/images/lock.png'),
+  document: require('@/assets/images/document.png'),
+  shield: require('@/assets/images/shield.png'),
+  logout: require('@/assets/images/logout.png'),
 };
 
 /** A page of the learning service's public site. */
@@ -92,7 +92,7 @@ export function AccountScreen() {
         cancel_text="Cancel"
         continue_text="Continue"
         onClose={() => setLogoutOpen(false)}
-        onContinue={() => logoutAPI(dispatch)}
+        onContinue={() => signOut(dispatch)}
       />
     </Container>
   );

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { avatarAddress } from './avatars';
 
-const USER_PICTURE = require('../../assets/images/user.png');
+const USER_PICTURE = require('@/assets/images/user.png');
 
 export type AvatarPictureProps = {
   /** The avatar's file name; without one the built-in user picture shows. */

@@ -1,12 +1,14 @@
+// Signed-in screens: a 401 ends the sign-in through the shell's steps.
+import '@/app/signedIn';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { storage } from '../../core/storage/LocalStorage';
-import { createStore } from '../../core/store';
-import { type UserProfile, updateUserProfile } from '../../core/store/userSlice';
-import { held, serveLearning, settleLists } from '../../learn/testing/learningServer';
-import { type Reply } from '../../test/testServer';
-import { renderWithStore } from '../../test/render';
+import { storage } from '@/core/storage/LocalStorage';
+import { createStore } from '@/app/store';
+import { type UserProfile, updateUserProfile } from '@/core/store/userSlice';
+import { held, serveLearning, settleLists } from '@/learn/testing/learningServer';
+import { type Reply } from '@/test/testServer';
+import { renderWithStore } from '@/test/render';
 import { ProfileAvatar } from './ProfileAvatar';
 
 const AVATARS = '/v1/student/avatars';

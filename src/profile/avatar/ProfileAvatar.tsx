@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { findGrade } from '../../core/grades';
-import { useAppSelector } from '../../core/store';
-import { fontSizer } from '../../views/sizing';
-import { colors } from '../../views/theme';
+import { findGrade } from '@/core/grades';
+import { useAppSelector } from '@/core/store';
+import { fontSizer } from '@/views/sizing';
+import { colors } from '@/views/theme';
 import { AvatarPicture } from './AvatarPicture';
 import { UpdateAvatar } from './UpdateAvatar';
 

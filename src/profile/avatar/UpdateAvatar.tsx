@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
-import { logoutAPI } from '../../accounts/auth/logoutAPI';
-import { useRequest } from '../../core/services/useRequest';
-import { useAppDispatch } from '../../core/store';
-import { updateAvatar } from '../../core/store/userSlice';
-import { BottomSheet } from '../../views/BottomSheet';
-import { Button } from '../../views/Button';
-import { fontSizer, useDeviceSize } from '../../views/sizing';
-import { colors } from '../../views/theme';
-import { TryAgain } from '../../views/TryAgain';
-import { type AvatarRecord, getAvatarsAPI, updateAvatarAPI } from '../profileAPI';
+import { signOut } from '@/core/session';
+import { useRequest } from '@/core/services/useRequest';
+import { useAppDispatch } from '@/core/store';
+import { updateAvatar } from '@/core/store/userSlice';
+import { BottomSheet } from '@/views/BottomSheet';
+import { Button } from '@/views/Button';
+import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { colors } from '@/views/theme';
+import { TryAgain } from '@/views/TryAgain';
+import { type AvatarRecord, getAvatarsAPI, updateAvatarAPI } from '@/profile/profileAPI';
 import { AvatarPicture } from './AvatarPicture';
 import { AVATAR_COLUMNS } from './avatars';
 
@@ -94,7 +94,7 @@ export function UpdateAvatar({
     setUploading(true);
     const result = await updateAvatarAPI({ avatarId: selected.id });
     if (result.status === 401) {
-      logoutAPI(dispatch);
+      signOut(dispatch);
       return;
     }
     if (result.success) dispatch(updateAvatar(selected));

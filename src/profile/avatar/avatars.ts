@@ -1,5 +1,5 @@
-import { learningBase } from '../../learn/client/addresses';
-import { type DeviceSize } from '../../views/sizing';
+import { learningBase } from '@/learn/client/addresses';
+import { type DeviceSize } from '@/views/sizing';
 
 /** The address of an avatar picture by its file name, on the learning service. */
 export function avatarAddress(name: string): string {

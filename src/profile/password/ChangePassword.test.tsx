@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { storage } from '../../core/storage/LocalStorage';
-import { held, serveLearning } from '../../learn/testing/learningServer';
-import { type Reply } from '../../test/testServer';
-import { renderWithStore } from '../../test/render';
+import { storage } from '@/core/storage/LocalStorage';
+import { held, serveLearning } from '@/learn/testing/learningServer';
+import { type Reply } from '@/test/testServer';
+import { renderWithStore } from '@/test/render';
 import { ChangePassword } from './ChangePassword';
 
 const UPDATE = '/v1/student/updatePassword';

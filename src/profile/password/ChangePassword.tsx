@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { AlertDialog } from '../../views/AlertDialog';
-import { BottomSheet } from '../../views/BottomSheet';
-import { Button } from '../../views/Button';
-import { fontSizer } from '../../views/sizing';
-import { TextField } from '../../views/TextField';
-import { TRY_LATER, updatePasswordAPI } from '../profileAPI';
+import { AlertDialog } from '@/views/AlertDialog';
+import { BottomSheet } from '@/views/BottomSheet';
+import { Button } from '@/views/Button';
+import { fontSizer } from '@/views/sizing';
+import { TextField } from '@/views/TextField';
+import { TRY_LATER, updatePasswordAPI } from '@/profile/profileAPI';
 
 export type ChangePasswordProps = { visible: boolean; setVisible: (visible: boolean) => void };
 

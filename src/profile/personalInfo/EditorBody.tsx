@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { type PickerKit } from '../../accounts/pickers/pickers.types';
-import { RadioBtn } from '../../views/RadioBtn';
-import { FieldError, TextField } from '../../views/TextField';
+import { type PickerKit } from '@/accounts/pickers/pickers.types';
+import { RadioBtn } from '@/views/RadioBtn';
+import { FieldError, TextField } from '@/views/TextField';
 import { type DetailKey } from './detailRows';
 import { type EditorFields } from './editorFields';
 

@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createStore } from '../../core/store';
-import { type UserProfile, updateUserProfile } from '../../core/store/userSlice';
-import { ProfileTab } from '../../core/tabs/ProfileTab';
-import { held, serveLearning } from '../../learn/testing/learningServer';
-import { recordAnalytics, renderWithStore } from '../../test/render';
-import { updateConversation } from '../../tutor/conversation/askMarivoSlice';
+import { createStore } from '@/app/store';
+import { type UserProfile, updateUserProfile } from '@/core/store/userSlice';
+import { ProfileTab } from '@/profile/tab/Tab';
+import { held, serveLearning } from '@/learn/testing/learningServer';
+import { recordAnalytics, renderWithStore } from '@/test/render';
+import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
 
-jest.mock('../../platform/application', () => ({ installedVersion: () => '2.3.1' }));
+jest.mock('@/platform/application', () => ({ installedVersion: () => '2.3.1' }));
 
 const pupil: UserProfile = {
   student_id: '29',

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { analyticsEvent } from '../../core/analytics';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { clearUserProfile } from '../../core/store/userSlice';
-import { clearConversation } from '../../tutor/conversation/askMarivoSlice';
-import { AlertDialog } from '../../views/AlertDialog';
-import { Container } from '../../views/Container';
-import { fontSizer } from '../../views/sizing';
-import { WarningModal } from '../../views/WarningModal';
-import { ProfileAvatar } from '../avatar/ProfileAvatar';
-import { MenuCard, MenuRow } from '../MenuRow';
-import { deleteAccountAPI, TRY_LATER } from '../profileAPI';
+import { analyticsEvent } from '@/core/analytics';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { clearUserProfile } from '@/core/store/userSlice';
+import { clearConversation } from '@/tutor/conversation/askMarivoSlice';
+import { AlertDialog } from '@/views/AlertDialog';
+import { Container } from '@/views/Container';
+import { fontSizer } from '@/views/sizing';
+import { WarningModal } from '@/views/WarningModal';
+import { ProfileAvatar } from '@/profile/avatar/ProfileAvatar';
+import { MenuCard, MenuRow } from '@/profile/MenuRow';
+import { deleteAccountAPI, TRY_LATER } from '@/profile/profileAPI';
 import { type DetailKey, detailRows } from './detailRows';
 import { UpdateInfo } from './UpdateInfo';
 

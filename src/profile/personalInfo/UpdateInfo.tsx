@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
-import { logoutAPI } from '../../accounts/auth/logoutAPI';
+import { signOut } from '@/core/session';
 import { pickers } from './editorPickers';
-import { useChunk } from '../../core/navigation/chunk';
-import { CONNECTION_FAILED } from '../../core/navigation/LoadingFrame';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { type UserProfile, updateUserProfile } from '../../core/store/userSlice';
-import { AlertDialog } from '../../views/AlertDialog';
-import { BottomSheet } from '../../views/BottomSheet';
-import { Button } from '../../views/Button';
-import { fontSizer } from '../../views/sizing';
-import { colors } from '../../views/theme';
-import { TryAgain } from '../../views/TryAgain';
-import { TRY_LATER, updateProfileAPI } from '../profileAPI';
+import { useChunk } from '@/core/chunks/chunk';
+import { CONNECTION_FAILED } from '@/views/LoadingFrame';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { type UserProfile, updateUserProfile } from '@/core/store/userSlice';
+import { AlertDialog } from '@/views/AlertDialog';
+import { BottomSheet } from '@/views/BottomSheet';
+import { Button } from '@/views/Button';
+import { fontSizer } from '@/views/sizing';
+import { colors } from '@/views/theme';
+import { TryAgain } from '@/views/TryAgain';
+import { TRY_LATER, updateProfileAPI } from '@/profile/profileAPI';
 import { type DetailKey } from './detailRows';
 import { detailsOf, editorFields, type EditorFields } from './editorFields';
 import { EditorBody } from './EditorBody';
@@ -70,7 +70,7 @@ export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
     saving.current = false;
     if (result.status === 401) {
       // The signed-out screens take over; the sheet goes with this screen.
-      logoutAPI(dispatch);
+      signOut(dispatch);
       return;
     }
     setLoading(false);

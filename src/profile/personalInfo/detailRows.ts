@@ -1,5 +1,5 @@
-import { findGrade } from '../../core/grades';
-import { type UserProfile } from '../../core/store/userSlice';
+import { findGrade } from '@/core/grades';
+import { type UserProfile } from '@/core/store/userSlice';
 
 /** The field a row opens in the editor. */
 export type DetailKey = 'name' | 'mobile' | 'dob' | 'email' | 'gender' | 'grade';

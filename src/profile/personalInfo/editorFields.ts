@@ -1,6 +1,6 @@
-import { type PickerKit } from '../../accounts/pickers/pickers.types';
-import { type UserProfile } from '../../core/store/userSlice';
-import { type PersonalDetails } from '../profileAPI';
+import { type PickerKit } from '@/accounts/pickers/pickers.types';
+import { type UserProfile } from '@/core/store/userSlice';
+import { type PersonalDetails } from '@/profile/profileAPI';
 import { fieldText } from './detailRows';
 
 /** What the editor holds: the profile's fields, with the phone number as code and number. */

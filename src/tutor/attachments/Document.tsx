@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { documentPicker } from '../../platform/documentPicker';
-import { releaseLocalFile } from '../../platform/localFiles';
-import { AlertDialog } from '../../views/AlertDialog';
-import { IconButton } from '../common/IconButton';
-import { icons } from '../common/icons';
+import { documentPicker } from '@/platform/documentPicker';
+import { releaseLocalFile } from '@/platform/localFiles';
+import { AlertDialog } from '@/views/AlertDialog';
+import { IconButton } from '@/tutor/common/IconButton';
+import { icons } from '@/tutor/common/icons';
 import {
   DEFAULT_DOCUMENT_NAME,
   DOCUMENT_KINDS,

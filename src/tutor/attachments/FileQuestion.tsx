@@ -1,9 +1,9 @@
 import { Image, KeyboardAvoidingView, Modal, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizer } from '../../views/sizing';
-import { IconButton } from '../common/IconButton';
-import { icons } from '../common/icons';
+import { fontSizer } from '@/views/sizing';
+import { IconButton } from '@/tutor/common/IconButton';
+import { icons } from '@/tutor/common/icons';
 import { FileQuestionInput } from './FileQuestionInput';
 import { openDocument } from './openDocument';
 import { isPictureFile, type PickedFile } from './pickedFile';

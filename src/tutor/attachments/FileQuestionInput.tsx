@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { QuestionInput } from '../common/QuestionInput';
-import { SendButton } from '../common/SendButton';
+import { QuestionInput } from '@/tutor/common/QuestionInput';
+import { SendButton } from '@/tutor/common/SendButton';
 import { Alert } from './Alert';
 
 export type FileQuestionInputProps = {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Image, Modal, Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton } from '../common/IconButton';
-import { icons } from '../common/icons';
+import { IconButton } from '@/tutor/common/IconButton';
+import { icons } from '@/tutor/common/icons';
 
 export type FullScreenImageProps = { visible: boolean; image?: string; onClose: () => void };
 

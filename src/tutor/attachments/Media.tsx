@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { imagePicker } from '../../platform/imagePicker';
-import { type ImagePickOptions } from '../../platform/imagePicker.types';
-import { releaseLocalFile } from '../../platform/localFiles';
-import { AlertDialog } from '../../views/AlertDialog';
-import { IconButton } from '../common/IconButton';
-import { icons } from '../common/icons';
+import { imagePicker } from '@/platform/imagePicker';
+import { type ImagePickOptions } from '@/platform/imagePicker.types';
+import { releaseLocalFile } from '@/platform/localFiles';
+import { AlertDialog } from '@/views/AlertDialog';
+import { IconButton } from '@/tutor/common/IconButton';
+import { icons } from '@/tutor/common/icons';
 import { DEFAULT_PICTURE_NAME, type PickedFile, pictureRefusal } from './pickedFile';
 import { Permissions } from './Permissions';
 

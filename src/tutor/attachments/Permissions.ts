@@ -1,5 +1,5 @@
-import { permissions } from '../../platform/permissions';
-import { type PermissionAnswer, type PermissionKind } from '../../platform/permissions.types';
+import { permissions } from '@/platform/permissions';
+import { type PermissionAnswer, type PermissionKind } from '@/platform/permissions.types';
 
 async function ask(kind: PermissionKind): Promise<PermissionAnswer | undefined> {
   const current = await permissions.check(kind);

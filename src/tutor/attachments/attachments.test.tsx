@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answerNextDocument } from '../../platform/documentPicker.fake';
-import { answerNextPicking, imagePickerOpenings } from '../../platform/imagePicker.fake';
-import { type PermissionAnswer } from '../../platform/permissions.types';
-import { permissionRequests, setPermissionAnswers } from '../../platform/permissions.fake';
-import { renderWithStore } from '../../test/render';
+import { answerNextDocument } from '@/platform/documentPicker.fake';
+import { answerNextPicking, imagePickerOpenings } from '@/platform/imagePicker.fake';
+import { type PermissionAnswer } from '@/platform/permissions.types';
+import { permissionRequests, setPermissionAnswers } from '@/platform/permissions.fake';
+import { renderWithStore } from '@/test/render';
 import { Document } from './Document';
 import { FileQuestion } from './FileQuestion';
 import { Media } from './Media';

@@ -1,4 +1,4 @@
-import { documentViewer } from '../../platform/documentViewer';
+import { documentViewer } from '@/platform/documentViewer';
 
 /** Shows a local document in the system's viewer; a failure is logged and otherwise ignored. */
 export function openDocument(uri: string, mimeType?: string): void {

@@ -1,4 +1,4 @@
-import { type DocumentKinds } from '../../platform/documentPicker.types';
+import { type DocumentKinds } from '@/platform/documentPicker.types';
 
 /** A file picked for a question: its local address, mime type and file name. */
 export type PickedFile = { uri: string; type?: string; name: string };

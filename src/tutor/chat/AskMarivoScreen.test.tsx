@@ -3,15 +3,15 @@ import { PNG } from 'pngjs';
 import { Image } from 'react-native';
 
 import { answerFor } from '../../../dev-services/content/knowledge';
-import { createStore } from '../../core/store';
-import { answerNextPicking } from '../../platform/imagePicker.fake';
-import { answerNextDocument } from '../../platform/documentPicker.fake';
-import { fakeClipboard } from '../../platform/clipboard.fake';
-import { viewedDocuments } from '../../platform/documentViewer.fake';
-import { setFileContent } from '../../platform/uploadFile.fake';
-import { serveStandIn } from '../../test/standIn';
-import { FAILURE_TEXT } from '../client/tutorAPI';
-import { updateConversation } from '../conversation/askMarivoSlice';
+import { createStore } from '@/app/store';
+import { answerNextPicking } from '@/platform/imagePicker.fake';
+import { answerNextDocument } from '@/platform/documentPicker.fake';
+import { fakeClipboard } from '@/platform/clipboard.fake';
+import { viewedDocuments } from '@/platform/documentViewer.fake';
+import { setFileContent } from '@/platform/uploadFile.fake';
+import { serveStandIn } from '@/test/standIn';
+import { FAILURE_TEXT } from '@/tutor/client/tutorAPI';
+import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
 import {
   press,
   pressSend,
@@ -20,7 +20,7 @@ import {
   settle,
   SLOW,
   typeQuestion,
-} from '../testing/chatKit';
+} from '@/tutor/testing/chatKit';
 
 // Real requests to the stand-in: more time than the default under a loaded machine.
 jest.setTimeout(30_000);

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { Document } from '../attachments/Document';
-import { Media } from '../attachments/Media';
-import { type PickedFile } from '../attachments/pickedFile';
-import { QuestionInput } from '../common/QuestionInput';
-import { SendButton } from '../common/SendButton';
+import { Document } from '@/tutor/attachments/Document';
+import { Media } from '@/tutor/attachments/Media';
+import { type PickedFile } from '@/tutor/attachments/pickedFile';
+import { QuestionInput } from '@/tutor/common/QuestionInput';
+import { SendButton } from '@/tutor/common/SendButton';
 
 export type ChatInputProps = {
   message: string;

@@ -1,5 +1,5 @@
-import { IconButton } from '../common/IconButton';
-import { icons } from '../common/icons';
+import { IconButton } from '@/tutor/common/IconButton';
+import { icons } from '@/tutor/common/icons';
 
 export type MenuProps = { onCopyToClipboard: () => void };
 

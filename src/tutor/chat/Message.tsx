@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { fontSizer } from '../../views/sizing';
-import { openDocument } from '../attachments/openDocument';
-import { icons } from '../common/icons';
-import { type ConversationEntry, isTutorEntry } from '../conversation/ConversationEntry';
+import { fontSizer } from '@/views/sizing';
+import { openDocument } from '@/tutor/attachments/openDocument';
+import { icons } from '@/tutor/common/icons';
+import { type ConversationEntry, isTutorEntry } from '@/tutor/conversation/ConversationEntry';
 import { shownText } from './chatEntries';
 
 export type MessageProps = {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { type ConversationEntry, ENTRY_DATE_FORMAT } from '../conversation/ConversationEntry';
+import { type ConversationEntry, ENTRY_DATE_FORMAT } from '@/tutor/conversation/ConversationEntry';
 
 /** Now, local time, as every entry is dated. */
 export function entryDate(): string {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { type RootState, useAppDispatch } from '../../core/store';
-import { clearConversation, updateConversation } from '../conversation/askMarivoSlice';
-import { type ConversationEntry } from '../conversation/ConversationEntry';
+import { type RootState, useAppDispatch } from '@/core/store';
+import { clearConversation, updateConversation } from '@/tutor/conversation/askMarivoSlice';
+import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 
 /**
  * The chat's own copy of the conversation, newest first: copied from the store once, when the

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { type RootState } from '../../core/store';
-import { appendFile } from '../../platform/uploadFile';
-import { type PickedFile } from '../attachments/pickedFile';
-import { isImageRequest } from '../client/isImageRequest';
+import { type RootState } from '@/core/store';
+import { appendFile } from '@/platform/uploadFile';
+import { type PickedFile } from '@/tutor/attachments/pickedFile';
+import { isImageRequest } from '@/tutor/client/isImageRequest';
 import {
   FAILURE_TEXT,
   generateImageAPI,
@@ -15,8 +15,8 @@ import {
   type TutorReply,
   uploadDocumentAPI,
   uploadImageAPI,
-} from '../client/tutorAPI';
-import { conversationKey, type ConversationEntry } from '../conversation/ConversationEntry';
+} from '@/tutor/client/tutorAPI';
+import { conversationKey, type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 import { entryDate, imagePrompt } from './chatEntries';
 
 export type SendFlowsInput = {

@@ -2,7 +2,7 @@ import axios from 'axios';
 // The tutor client against the stand-in services, over real HTTP.
 import { PNG } from 'pngjs';
 
-import { serveStandIn } from '../../test/standIn';
+import { serveStandIn } from '@/test/standIn';
 import {
   generateImageAPI,
   getAskSubjectsAPI,

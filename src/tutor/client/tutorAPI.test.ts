@@ -1,7 +1,7 @@
-import { settings } from '../../config/settings';
-import { setServiceAddresses } from '../../core/services/clients';
-import { type Received, type Reply, startTestServer } from '../../test/testServer';
-import { type ConversationEntry } from '../conversation/ConversationEntry';
+import { settings } from '@/config/settings';
+import { setServiceAddresses } from '@/core/services/clients';
+import { type Received, type Reply, startTestServer } from '@/test/testServer';
+import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 import {
   FAILURE_TEXT,
   generateImageAPI,

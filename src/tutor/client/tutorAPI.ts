@@ -1,10 +1,10 @@
 import { type AxiosRequestConfig } from 'axios';
 
-import { settings } from '../../config/settings';
-import { multipart, tutorClient } from '../../core/services/clients';
-import { Helpers } from '../../core/services/Helpers';
-import { type ServiceResult } from '../../core/services/ServiceResult';
-import { type ConversationEntry } from '../conversation/ConversationEntry';
+import { settings } from '@/config/settings';
+import { multipart, tutorClient } from '@/core/services/clients';
+import { Helpers } from '@/core/services/Helpers';
+import { type ServiceResult } from '@/core/services/ServiceResult';
+import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 
 const GENERAL = '/app1/v1/marivo';
 const SUBJECT_BOUND = '/app2/v1/marivo-rag';

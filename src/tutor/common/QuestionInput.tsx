@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, TextInput } from 'react-native';
 
-import { fontSizer } from '../../views/sizing';
+import { fontSizer } from '@/views/sizing';
 
 export type QuestionInputProps = {
   value: string;

@@ -1,4 +1,6 @@
-import { isRecord } from '../../core/storage/decoders';
+import { isRecord } from '@/core/storage/decoders';
+import { listOf, wholeNumber } from '@/core/storage/decoders';
+import { type KeyEntries } from '@/core/storage/persistedKeys';
 
 /**
  * One entry of the tutor conversation. Open: a tutor entry keeps every field its service body
@@ -43,3 +45,19 @@ export function conversationKey(
   if (typeof studentId === 'number') return studentId + conversationNumber;
   return `${studentId ?? ''}${conversationNumber}`;
 }
+
+declare module '@/core/storage/persistedKeys' {
+  interface StoredValues {
+    askMarivoConversation: ConversationEntry[] | null;
+    askMarivoConversationNumber: number;
+    startIndex: number;
+  }
+}
+
+export const tutorStoredKeys = {
+  // A JSON list of conversation entries, newest first.
+  askMarivoConversation: { decoder: listOf(isConversationEntry, 'conversation entries', null) },
+  // Decimal texts of whole numbers.
+  askMarivoConversationNumber: { decoder: wholeNumber },
+  startIndex: { decoder: wholeNumber },
+} satisfies KeyEntries<'askMarivoConversation' | 'askMarivoConversationNumber' | 'startIndex'>;

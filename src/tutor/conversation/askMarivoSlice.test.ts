@@ -1,10 +1,11 @@
+import '@/app/signedIn';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { storage } from '../../core/storage/LocalStorage';
-import { createStore } from '../../core/store';
-import { clearUserProfile, updateUserProfile } from '../../core/store/userSlice';
-import { watchQueue } from '../../core/sync/queueWatcher';
+import { storage } from '@/core/storage/LocalStorage';
+import { createStore } from '@/app/store';
+import { clearUserProfile, updateUserProfile } from '@/core/store/userSlice';
+import { watchQueue } from '@/core/sync/queueWatcher';
 import {
   clearConversation,
   initializeAskMarivo,

@@ -1,8 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { storage } from '../../core/storage/LocalStorage';
-import { startAppListening } from '../../core/store/listener';
-import type { AppDispatch, RootState } from '../../core/store';
+import { storage } from '@/core/storage/LocalStorage';
+import { startAppListening } from '@/core/store/listener';
+import type { AppDispatch, RootState } from '@/core/store';
 import { type ConversationEntry } from './ConversationEntry';
 
 export type AskMarivoState = {
@@ -84,4 +84,10 @@ export async function restoreConversationNumber(dispatch: AppDispatch): Promise<
   dispatch((next: AppDispatch, getState: () => RootState) => {
     if (stored > getState().askMarivo.conversationNumber) next(updateConversationNumber(stored));
   });
+}
+
+declare module '@/core/store' {
+  interface FeatureStates {
+    askMarivo: AskMarivoState;
+  }
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { setServiceAddresses } from '../../core/services/clients';
-import { createStore } from '../../core/store';
-import { updateUserProfile } from '../../core/store/userSlice';
-import { renderWithStore } from '../../test/render';
-import { type Reply, startTestServer } from '../../test/testServer';
-import { settle, SLOW } from '../testing/chatKit';
+import { setServiceAddresses } from '@/core/services/clients';
+import { createStore } from '@/app/store';
+import { updateUserProfile } from '@/core/store/userSlice';
+import { renderWithStore } from '@/test/render';
+import { type Reply, startTestServer } from '@/test/testServer';
+import { settle, SLOW } from '@/tutor/testing/chatKit';
 import { SubjectMenu } from './SubjectMenu';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;

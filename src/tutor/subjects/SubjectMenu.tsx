@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { LoadingText } from '../../views/LoadingText';
-import { useAppSelector } from '../../core/store';
-import { BottomSheet } from '../../views/BottomSheet';
-import { RadioBtn } from '../../views/RadioBtn';
-import { fontSizer } from '../../views/sizing';
-import { Alert } from '../attachments/Alert';
-import { IconButton } from '../common/IconButton';
-import { icons } from '../common/icons';
+import { LoadingText } from '@/views/LoadingText';
+import { useAppSelector } from '@/core/store';
+import { BottomSheet } from '@/views/BottomSheet';
+import { RadioBtn } from '@/views/RadioBtn';
+import { fontSizer } from '@/views/sizing';
+import { Alert } from '@/tutor/attachments/Alert';
+import { IconButton } from '@/tutor/common/IconButton';
+import { icons } from '@/tutor/common/icons';
 import { useTutorSubjects } from './useTutorSubjects';
 
 export type SubjectMenuProps = { value?: string; setValue: (subject: string | undefined) => void };

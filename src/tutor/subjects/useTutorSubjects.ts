@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getAskSubjectsAPI } from '../client/tutorAPI';
+import { getAskSubjectsAPI } from '@/tutor/client/tutorAPI';
 
 export type SubjectsLoad = { loading: boolean; subjects: string[]; error: string };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createStore } from '../../core/store';
-import { type UserProfile, updateUserProfile } from '../../core/store/userSlice';
-import { renderWithStore } from '../../test/render';
-import { subscribeSnackbar } from '../../views/snackbar';
-import { AskMarivoScreen } from '../chat/AskMarivoScreen';
-import { PLACEHOLDER } from '../common/QuestionInput';
+import { createStore } from '@/app/store';
+import { type UserProfile, updateUserProfile } from '@/core/store/userSlice';
+import { renderWithStore } from '@/test/render';
+import { subscribeSnackbar } from '@/views/snackbar';
+import { AskMarivoScreen } from '@/tutor/chat/AskMarivoScreen';
+import { PLACEHOLDER } from '@/tutor/common/QuestionInput';
 
 export const pupil: UserProfile = { student_id: '29', username: 'tari', name: 'Tari', grade: '8' };
 

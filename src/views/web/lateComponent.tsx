@@ -5,8 +5,8 @@
 import { type ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { chunk, type Chunk, useChunk } from '../../core/navigation/chunk';
-import { colors } from '../theme';
+import { chunk, type Chunk, useChunk } from '@/core/chunks/chunk';
+import { colors } from '@/views/theme';
 
 export type LateComponent = ComponentType<object> & { part: Chunk<unknown> };
 

@@ -1,8 +1,8 @@
-import { lateComponent } from '../lateComponent';
+import { lateComponent } from '@/views/web/lateComponent';
 
 export default lateComponent(
   'FlatList',
-  async () => (await import('../../../core/navigation/signedInChunk')).lateComponents.FlatList,
+  async () => (await import('@/app/navigation/signedInChunk')).lateComponents.FlatList,
   {
     spinner: true,
   },

@@ -1,7 +1,6 @@
-import { lateComponent } from '../lateComponent';
+import { lateComponent } from '@/views/web/lateComponent';
 
 export default lateComponent(
   'ImageBackground',
-  async () =>
-    (await import('../../../core/navigation/signedInChunk')).lateComponents.ImageBackground,
+  async () => (await import('@/app/navigation/signedInChunk')).lateComponents.ImageBackground,
 );

@@ -1,6 +1,6 @@
-import { lateComponent } from '../lateComponent';
+import { lateComponent } from '@/views/web/lateComponent';
 
 export default lateComponent(
   'Switch',
-  async () => (await import('../../../core/navigation/signedInChunk')).lateComponents.Switch,
+  async () => (await import('@/app/navigation/signedInChunk')).lateComponents.Switch,
 );

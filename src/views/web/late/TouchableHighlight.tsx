@@ -1,7 +1,6 @@
-import { lateComponent } from '../lateComponent';
+import { lateComponent } from '@/views/web/lateComponent';
 
 export default lateComponent(
   'TouchableHighlight',
-  async () =>
-    (await import('../../../core/navigation/signedInChunk')).lateComponents.TouchableHighlight,
+  async () => (await import('@/app/navigation/signedInChunk')).lateComponents.TouchableHighlight,
 );

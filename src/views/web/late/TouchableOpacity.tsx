@@ -1,7 +1,6 @@
-import { lateComponent } from '../lateComponent';
+import { lateComponent } from '@/views/web/lateComponent';
 
 export default lateComponent(
   'TouchableOpacity',
-  async () =>
-    (await import('../../../core/navigation/signedInChunk')).lateComponents.TouchableOpacity,
+  async () => (await import('@/app/navigation/signedInChunk')).lateComponents.TouchableOpacity,
 );

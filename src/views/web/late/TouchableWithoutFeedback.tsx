@@ -1,8 +1,7 @@
-import { lateComponent } from '../lateComponent';
+import { lateComponent } from '@/views/web/lateComponent';
 
 export default lateComponent(
   'TouchableWithoutFeedback',
   async () =>
-    (await import('../../../core/navigation/signedInChunk')).lateComponents
-      .TouchableWithoutFeedback,
+    (await import('@/app/navigation/signedInChunk')).lateComponents.TouchableWithoutFeedback,
 );

@@ -1,9 +1,8 @@
-import { lateComponent } from '../lateComponent';
+import { lateComponent } from '@/views/web/lateComponent';
 
 export default lateComponent(
   'VirtualizedList',
-  async () =>
-    (await import('../../../core/navigation/signedInChunk')).lateComponents.VirtualizedList,
+  async () => (await import('@/app/navigation/signedInChunk')).lateComponents.VirtualizedList,
   {
     spinner: true,
   },

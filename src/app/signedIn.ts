@@ -1,0 +1,10 @@
+// What the signed-in app hands to the foundation, with the signed-in stack (the first screen does
+// without it): the features that append records to the sync queue, and the steps that end a
+// sign-in, which only a signed-in pupil can take.
+import { setSignOut } from '@/core/session';
+import { registerQueueFeeder } from '@/core/sync/queueWatcher';
+import { chatBatchFeeder } from '@/tutor/conversation/chatBatchFeeder';
+import { logoutAPI } from './endSignIn';
+
+registerQueueFeeder(chatBatchFeeder);
+setSignOut((dispatch) => logoutAPI(dispatch));

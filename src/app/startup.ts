@@ -1,0 +1,72 @@
+import { initializeDownloads } from '@/downloads/state';
+import { initializeLearn } from '@/learn/state/learnSlice';
+import { initializeAskMarivo } from '@/tutor/conversation/askMarivoSlice';
+import { type AppDispatch } from '@/core/store';
+import { initializeUser } from '@/core/store/userSlice';
+import { storage } from '@/core/storage/LocalStorage';
+import { initializeApiQueue } from '@/core/sync/apiQueueSlice';
+import { refreshStylesheet } from '@/learn/stylesheet/stylesheet';
+
+type Initializer = (dispatch: AppDispatch) => Promise<void>;
+
+// The slices restored at start-up, in this fixed order, when a profile is stored.
+export const sliceInitializers: readonly Initializer[] = [
+  initializeUser,
+  initializeLearn,
+  initializeDownloads,
+  initializeAskMarivo,
+  initializeApiQueue,
+];
+
+export type StartupPlan = {
+  initializers: readonly Initializer[];
+  stylesheet: (dispatch: AppDispatch) => Promise<void>;
+};
+
+export const startupPlan: StartupPlan = {
+  initializers: sliceInitializers,
+  stylesheet: refreshStylesheet,
+};
+
+export type StartupSteps = {
+  /** A profile is stored: the signed-in stack will open, so it can be fetched meanwhile. */
+  onProfileFound?(): void;
+  /**
+   * Start-up knows which stack to open: both flags are read and, with a stored profile, every
+   * slice restored. Nothing is shown before.
+   */
+  onDecided(decision: { boarded: boolean; signedIn: boolean }): void;
+  /** Resolves once the chosen stack is on the screen, so the stylesheet request waits for it. */
+  shown?(): Promise<void>;
+};
+
+/** Runs the start-up steps in order, each awaited; never throws. */
+export async function startUp(
+  dispatch: AppDispatch,
+  steps: StartupSteps,
+  plan: StartupPlan = startupPlan,
+): Promise<void> {
+  // Both flags are asked for at once: on the web each read is a round trip to IndexedDB.
+  const profileRead = storage.getData('user_profile');
+  const boardedRead = storage.getData('boarded');
+  const profile = await profileRead;
+  const signedIn = profile !== null;
+  if (signedIn) steps.onProfileFound?.();
+  const boarded = await boardedRead;
+  if (signedIn) {
+    for (const initialize of plan.initializers) {
+      try {
+        await initialize(dispatch);
+      } catch (error) {
+        console.log('A stored slice could not be restored:', error);
+      }
+    }
+  }
+  steps.onDecided({ boarded, signedIn });
+  try {
+    await steps.shown?.();
+    await plan.stylesheet(dispatch);
+  } catch (error) {
+    console.log('Stylesheet request failed:', error);
+  }
+}

@@ -1,0 +1,46 @@
+import { configureStore, type Reducer } from '@reduxjs/toolkit';
+
+import { type RootState } from '@/core/store';
+import { listenerMiddleware } from '@/core/store/listener';
+import { userReducer } from '@/core/store/userSlice';
+import { apiQueueReducer, tagQueuedRecords } from '@/core/sync/apiQueueSlice';
+import { downloadsReducer } from '@/downloads/state';
+import { learnReducer } from '@/learn/state/learnSlice';
+import { readReducer } from '@/library/state/readSlice';
+import { askMarivoReducer } from '@/tutor/conversation/askMarivoSlice';
+import { coreStoredKeys, registerStoredKeys } from '@/core/storage/persistedKeys';
+import { downloadsStoredKeys } from '@/downloads/state/storedDownloads';
+import { learnStoredKeys } from '@/learn/state/learnSlice';
+import { tutorStoredKeys } from '@/tutor/conversation/ConversationEntry';
+
+export type { AppDispatch, AppStore, RootState } from '@/core/store';
+
+// Every slice of the state, the foundation's and the features': a feature whose state type
+// is declared but whose reducer is missing here fails to compile.
+export const reducer = {
+  user: userReducer,
+  api_queue: apiQueueReducer,
+  learn: learnReducer,
+  downloads: downloadsReducer,
+  read: readReducer,
+  askMarivo: askMarivoReducer,
+} satisfies { [K in keyof RootState]: Reducer<RootState[K]> };
+
+// The stored keys of the foundation and the features, with their decoders, registered before
+// anything is read. (What only the signed-in app needs comes with its stack: signedIn.ts.)
+registerStoredKeys({
+  ...coreStoredKeys,
+  ...learnStoredKeys,
+  ...downloadsStoredKeys,
+  ...tutorStoredKeys,
+});
+
+export function createStore() {
+  return configureStore({
+    reducer,
+    middleware: (getDefault) =>
+      getDefault().prepend(tagQueuedRecords, listenerMiddleware.middleware),
+  });
+}
+
+export const store = createStore();

@@ -1,0 +1,121 @@
+import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { Image, Platform, Pressable, Text, View } from 'react-native';
+
+import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { useAppSelector } from '@/core/store';
+import { TAB_IMAGES } from './tabImages';
+import { useKeyboardVisible } from './useKeyboardVisible';
+
+type Options = BottomTabBarProps['descriptors'][string]['options'];
+
+// VoiceOver reads a tab as a button; Android's and the browser's readers know tabs.
+export const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
+
+function labelOf(options: Options, routeName: string): string {
+  if (typeof options.tabBarLabel === 'string') return options.tabBarLabel;
+  return options.title ?? routeName;
+}
+
+function ProfileInitial({ focused, size }: { focused: boolean; size: number }) {
+  const name = useAppSelector((state) => state.user.profile?.name);
+  const initial = typeof name === 'string' ? name.charAt(0).toUpperCase() : '';
+  return (
+    <View
+      testID="tab-profile-initial"
+      className={`items-center justify-center rounded-full bg-tertiary ${focused ? 'border-2 border-secondary' : ''}`}
+      style={{ width: size, height: size }}
+    >
+      <Text className="font-bold text-white" style={{ fontSize: size * 0.5 }}>
+        {initial}
+      </Text>
+    </View>
+  );
+}
+
+function TabIcon({
+  routeName,
+  focused,
+  size,
+}: {
+  routeName: string;
+  focused: boolean;
+  size: number;
+}) {
+  if (routeName === 'Profile') return <ProfileInitial focused={focused} size={size + 4} />;
+  const image = TAB_IMAGES[routeName];
+  if (!image) return <View style={{ height: size }} />;
+  return (
+    <Image
+      source={focused ? image.focused : image.unfocused}
+      resizeMode="contain"
+      style={{ height: size, width: size * image.aspect }}
+    />
+  );
+}
+
+/** The app's own tab bar: one equal item per route, hidden while the keyboard is open. */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const keyboardVisible = useKeyboardVisible();
+  const wide = useDeviceSize() !== 'sm';
+  if (keyboardVisible) return null;
+
+  const iconSize = wide ? 30 : 24;
+  const spacer = Platform.OS === 'android' ? 10 : insets.bottom;
+
+  return (
+    <View className="border-t border-gray-200 bg-white">
+      {/* At most 600 wide, centred, on wide screens. */}
+      <View role="tablist" className="w-full flex-row self-center" style={{ maxWidth: 600 }}>
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const focused = state.index === index;
+
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) {
+              navigation.dispatch({
+                ...CommonActions.navigate(route.name, route.params),
+                target: state.key,
+              });
+            }
+          };
+          const onLongPress = () => {
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
+
+          return (
+            <Pressable
+              key={route.key}
+              role={TAB_ROLE}
+              aria-selected={focused}
+              aria-label={options.tabBarAccessibilityLabel}
+              testID={options.tabBarButtonTestID}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              className="flex-1 items-center pt-2"
+            >
+              {/* One icon height for all, so the labels line up. */}
+              <View className="items-center justify-center" style={{ height: iconSize + 4 }}>
+                <TabIcon routeName={route.name} focused={focused} size={iconSize} />
+              </View>
+              <Text
+                numberOfLines={1}
+                className={`mt-1 ${focused ? 'text-secondary' : 'text-primary'}`}
+                // Capped, so "Downloads" stays on one line in a sixth of the 600-wide row.
+                style={{ fontSize: Math.min(fontSizer(11), 16) }}
+              >
+                {labelOf(options, route.name)}
+              </Text>
+              <View testID="tab-spacer" style={{ height: spacer }} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

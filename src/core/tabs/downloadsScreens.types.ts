@@ -1,8 +1,0 @@
-import { type Screen } from '../navigation/lazyScreen';
-
-/** The Downloads tab's screens in both forms: in the phones' bundle, or in web chunks. */
-export type DownloadsScreens = {
-  DownloadsScreen: Screen;
-  LocalReadNotesScreen: Screen;
-  LocalExerciseScreen: Screen;
-};

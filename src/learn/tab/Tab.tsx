@@ -1,0 +1,33 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { type LearnStackParamList } from '@/core/navigation/routes';
+import { learnScreens } from './screens';
+
+const Stack = createNativeStackNavigator<LearnStackParamList>();
+const { SubjectsScreen, SubjectScreen, ReadNotesScreen, ExerciseScreen, PastExamScreen } =
+  learnScreens;
+
+export function LearnTab() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {/* Each screen fetches, while it shows, the screens it leads to. */}
+      <Stack.Screen
+        name="Subjects"
+        component={SubjectsScreen}
+        listeners={{ focus: SubjectScreen.prefetch }}
+      />
+      <Stack.Screen
+        name="Subject"
+        component={SubjectScreen}
+        listeners={{
+          focus: () => {
+            for (const next of [ReadNotesScreen, ExerciseScreen, PastExamScreen]) next.prefetch();
+          },
+        }}
+      />
+      <Stack.Screen name="ReadNotes" component={ReadNotesScreen} />
+      <Stack.Screen name="Exercise" component={ExerciseScreen} />
+      <Stack.Screen name="PastExam" component={PastExamScreen} />
+    </Stack.Navigator>
+  );
+}

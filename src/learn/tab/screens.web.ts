@@ -1,0 +1,31 @@
+import { lazyScreen } from '@/core/chunks/lazyScreen';
+import { type LearnScreens } from './screens.types';
+
+export const learnScreens = {
+  SubjectsScreen: lazyScreen(
+    () => import('@/learn/subjects/SubjectsScreen').then((module) => module.SubjectsScreen),
+    { title: 'Subjects' },
+  ),
+  // The topic tree, the lists and the HTML entity tables come with it.
+  SubjectScreen: lazyScreen(
+    () => import('@/learn/subject/SubjectScreen').then((module) => module.SubjectScreen),
+    { title: (state) => state.learn.activeSubject?.subject_name, back: true },
+  ),
+  // Bootstrap's texts and the web page view come with the lesson reader (and the offline
+  // lesson player) only.
+  ReadNotesScreen: lazyScreen(
+    () => import('@/app/chunks/readerChunk').then((module) => module.ReadNotesScreen),
+    { title: (state) => state.learn.activeTopic?.name, back: true },
+  ),
+  // The HTML renderer and the question views come with the exercise screen (and the offline
+  // exercise player) only.
+  ExerciseScreen: lazyScreen(
+    () => import('@/app/chunks/exerciseChunk').then((module) => module.ExerciseScreen),
+    { back: true },
+  ),
+  // Its own chunk; pdf.js follows in another, fetched only when a paper opens.
+  PastExamScreen: lazyScreen(
+    () => import('@/learn/pastExam/PastExamScreen').then((module) => module.PastExamScreen),
+    { back: true },
+  ),
+} satisfies LearnScreens;
