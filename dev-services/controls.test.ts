@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { DEMO_ACCOUNT } from './index';
+import { DEMO_ACCOUNT, LIBRARY_CREDENTIAL } from './index';
 import { createTestClient } from './testClient';
 import { get, postForm, postJson } from './testing/harness';
 import { type StandIn, startStandIn } from './testing/standIn';
@@ -34,15 +34,24 @@ describe('request log', () => {
       pupil.token,
     );
     await get(`${h.urls.learning}/v1/student/avatars?token=${pupil.token}`, 'not-a-live-token');
+    await get(`${h.urls.library}/api/v1/book-genres`, h.services.libraryToken);
     const log = await h.control.requests();
     const text = JSON.stringify(log);
-    for (const secret of [pupil.token, 'learn-with-quorvia', 'old-one', 'new-one', '"t"']) {
+    for (const secret of [
+      pupil.token,
+      h.services.libraryToken,
+      'learn-with-quorvia',
+      'old-one',
+      'new-one',
+      '"t"',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(log.map((r) => [r.path, r.sentBy, r.headers.authorization])).toEqual([
       ['/v1/student/login', undefined, undefined],
       ['/v1/student/updatePersonalDetails', 'demo.pupil', undefined],
       ['/v1/student/avatars', undefined, undefined],
+      ['/api/v1/book-genres', LIBRARY_CREDENTIAL, undefined],
     ]);
     expect(log[1].body).toEqual({ nested: [{}], x: 1 });
   });

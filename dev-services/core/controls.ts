@@ -7,7 +7,10 @@ export type RecordedRequest = {
   query: Record<string, string>;
   /** Without the credentials (authorization, cookies). */
   headers: Record<string, string | string[] | undefined>;
-  /** The user name of the pupil whose live sign-in token came with the request. */
+  /**
+   * The user name of the pupil whose live sign-in token came with the request, or
+   * "library credential".
+   */
   sentBy?: string;
   /**
    * Parsed body fields without passwords and tokens, about 4 KB at most; uploaded files appear

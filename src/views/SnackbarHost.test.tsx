@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '@/test/render';
-import { showSnackbar, SNACKBAR_UNTIL_ACTED } from './snackbar';
+import { offerUntilTaken, showSnackbar, SNACKBAR_UNTIL_ACTED } from './snackbar';
 import { SnackbarHost } from './SnackbarHost';
 
 describe('snackbar notices', () => {
@@ -58,5 +58,40 @@ describe('a notice with an action', () => {
     expect(screen.getByText('A new version of the app is available')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
     expect(screen.queryByText('Lesson deleted from downloads')).toBeNull();
+  });
+});
+
+describe('an offer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const OFFER = 'A new version of the app is available';
+
+  it('comes back after every other notice until it is taken', () => {
+    const taken = jest.fn();
+    const other = jest.fn();
+    const { unmount } = renderWithStore(<SnackbarHost />);
+    act(() => offerUntilTaken(OFFER, { label: 'Reload', onPress: taken }));
+    act(() => showSnackbar('Lesson successfully downloaded'));
+    expect(screen.queryByText(OFFER)).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText(OFFER)).toBeTruthy();
+
+    act(() =>
+      showSnackbar('Could not save', SNACKBAR_UNTIL_ACTED, { label: 'Ok', onPress: other }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(OFFER)).toBeTruthy();
+
+    // A host drawn again (another stack) shows it too.
+    unmount();
+    renderWithStore(<SnackbarHost />);
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(taken).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(OFFER)).toBeNull();
+    act(() => showSnackbar('Lesson deleted from downloads'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText(OFFER)).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizer, useDeviceSize } from './sizing';
-import { type SnackbarNotice, subscribeSnackbar } from './snackbar';
+import { type SnackbarNotice, standingOffer, subscribeSnackbar } from './snackbar';
 
 /** Shows the notices of `showSnackbar`, one at a time, a newer one replacing the current. */
 export function SnackbarHost() {
@@ -23,14 +23,15 @@ export function SnackbarHost() {
 
   useEffect(() => {
     if (!notice || !Number.isFinite(notice.duration)) return;
-    const timer = setTimeout(() => setNotice(null), notice.duration);
+    // An offer not taken yet comes back once the notice that covered it has gone.
+    const timer = setTimeout(() => setNotice(standingOffer()), notice.duration);
     return () => clearTimeout(timer);
   }, [notice]);
 
   const action = notice?.action;
   const press = () => {
-    setNotice(null);
     action?.onPress();
+    setNotice(standingOffer());
   };
 
   return (
