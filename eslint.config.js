@@ -96,9 +96,6 @@ module.exports = defineConfig([
       'src/test/**',
       'src/**/testing/**',
       'src/**/testKit.ts',
-      // The bundler's stand-ins for the web build, not views: the late components' stand-ins
-      // fetch the real ones with the signed-in chunk.
-      'src/views/web/**',
     ],
     rules: {
       'import/no-restricted-paths': [

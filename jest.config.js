@@ -39,11 +39,12 @@ const appProject = {
 };
 
 // What differs between the two phone platforms (start-up, navigation, the tab bar's keyboard
-// and spacer rules, the platform modules) also runs under Android's preset.
+// and spacer rules, keyboard avoidance, the platform modules) also runs under Android's preset.
 const perPlatformTests = [
   '<rootDir>/src/app/**/*.test.ts?(x)',
   '<rootDir>/src/core/chunks/**/*.test.ts?(x)',
   '<rootDir>/src/core/storage/**/*.test.ts?(x)',
+  '<rootDir>/src/views/KeyboardAware.test.tsx',
   '<rootDir>/src/platform/**/*.test.ts?(x)',
 ];
 

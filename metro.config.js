@@ -17,7 +17,7 @@ config.resolver.blockList = ['dev-services', 'e2e', 'scripts', '.data'].map(
 // NativeWind's runtime and the HTML renderer require react-native as a whole, which on the web
 // would bring every react-native-web component along (into the first screen, or into a chunk
 // whose share with the signed-in stack the export hoists there); each gets the parts it names.
-const webFolder = path.join(__dirname, 'src', 'views', 'web');
+const webFolder = path.join(__dirname, 'src', 'webBundling');
 const wholeReactNative = [
   ['react-native-css-interop', 'reactNativeForNativeWind.ts'],
   ['@native-html', 'reactNativeForRenderer.ts'],
@@ -26,9 +26,9 @@ const wholeReactNative = [
   filePath: path.join(webFolder, file),
 }));
 // The react-native-web components the first screen does not use come in chunks of their own:
-// every import of one, NativeWind's included, gets its stand-in in src/views/web/late/, which
+// every import of one, NativeWind's included, gets its stand-in in src/webBundling/late/, which
 // alone imports the real one.
-const late = path.join(__dirname, 'src', 'views', 'web', 'late');
+const late = path.join(__dirname, 'src', 'webBundling', 'late');
 const lateComponent =
   /^react-native-web\/dist\/exports\/(FlatList|VirtualizedList|Switch|TouchableHighlight|TouchableOpacity|TouchableWithoutFeedback|ImageBackground)$/;
 
@@ -44,7 +44,7 @@ const immerProduction = path.join(
 
 // The tab bar, native-stack and their header elements take React Navigation's parts through its
 // barrel, which the first screen shares, so every part they name would load with it; they get
-// src/views/web/reactNavigationForSignedIn.ts, which takes the parts only they use from those
+// src/webBundling/reactNavigationForSignedIn.ts, which takes the parts only they use from those
 // parts' own files, which the packages' exports do not list.
 const signedInNavigation = ['bottom-tabs', 'native-stack', 'elements'].map(
   (name) => `${path.sep}node_modules${path.sep}@react-navigation${path.sep}${name}${path.sep}`,

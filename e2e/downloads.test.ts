@@ -166,10 +166,12 @@ describe('the downloads list', () => {
       expect(await listed(page)).toEqual(['Worked Examples: FractionsNumber SystemsMathematics']),
     );
     await eventually(async () => {
+      // The lists stored whole by earlier versions were moved to a key per download at start-up.
       expect(await storedInApp(page, 'exercises')).toEqual([]);
-      expect(await storedInApp(page, 'lessons')).toEqual([
+      expect(await storedInApp(page, 'lessons')).toEqual(['80111']);
+      expect(await storedInApp(page, 'lessons/80111')).toEqual(
         expect.objectContaining({ topic: expect.objectContaining({ topic_id: 80111 }) }),
-      ]);
+      );
     });
   });
 

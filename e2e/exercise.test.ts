@@ -157,12 +157,13 @@ describe('an exercise', () => {
     await openExercise(page, EXERCISE_NAME);
     await page.getByRole('button', { name: 'Download exercise' }).click();
     await page.getByText('Exercise successfully downloaded').waitFor();
-    // The list is written as it changes, without waiting.
-    await eventually(async () =>
-      expect(await storedInApp(page, 'exercises')).toEqual([
+    // The download under its own key, and the index listing it, written without waiting.
+    await eventually(async () => {
+      expect(await storedInApp(page, 'exercises')).toEqual([String(EXERCISE)]);
+      expect(await storedInApp(page, `exercises/${EXERCISE}`)).toEqual(
         expect.objectContaining({ ex_id: EXERCISE, questions: expect.any(Array) }),
-      ]),
-    );
+      );
+    });
     const bin = page.getByRole('button', { name: 'Delete exercise from downloads' });
     await bin.click();
     const confirm = page.getByRole('dialog', { name: 'Delete from downloads?' });
@@ -172,7 +173,10 @@ describe('an exercise', () => {
     await confirm.getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Exercise deleted from downloads').waitFor();
     await page.getByRole('button', { name: 'Download exercise' }).waitFor();
-    await eventually(async () => expect(await storedInApp(page, 'exercises')).toEqual([]));
+    await eventually(async () => {
+      expect(await storedInApp(page, 'exercises')).toEqual([]);
+      expect(await storedInApp(page, `exercises/${EXERCISE}`)).toBeUndefined();
+    });
   });
 
   journey('fits narrow and wide windows', app, async () => {

@@ -128,9 +128,10 @@ describe('the lesson reader', () => {
       await page.getByText('Lesson successfully downloaded').waitFor();
       await binButton(page).waitFor();
       await capture(page, 'reader-downloaded');
-      // The list is written as it changes, without waiting.
+      // The download under its own key, and the index listing it, written without waiting.
       await eventually(async () => {
-        const [kept] = (await storedInApp(page, 'lessons')) as { images: unknown[] }[];
+        const [id] = (await storedInApp(page, 'lessons')) as string[];
+        const kept = (await storedInApp(page, `lessons/${id}`)) as { images: unknown[] };
         expect(kept.images).toHaveLength(20);
       });
 
@@ -206,7 +207,8 @@ describe('the lesson reader', () => {
       await page.getByText('Lesson successfully downloaded').waitFor();
       await binButton(page).waitFor();
       await eventually(async () => {
-        const [kept] = (await storedInApp(page, 'lessons')) as { images: { remote: string }[] }[];
+        const [id] = (await storedInApp(page, 'lessons')) as string[];
+        const kept = (await storedInApp(page, `lessons/${id}`)) as { images: { remote: string }[] };
         expect(kept.images.map((image) => new URL(image.remote).pathname)).toEqual([
           STEP(1),
           STEP(2),

@@ -7,7 +7,7 @@ const steps = [
   ['format', ['exec', '--', 'prettier', '--check', '.', '--log-level', 'warn']],
   ['unit and screen tests', ['run', 'jest', '--', '--ci']],
   ['web export', ['run', 'export']],
-  ['phone bundles and native projects', ['run', 'phone']],
+  ['phone bundles and native projects', ['run', 'phone', '--', '--emulator-stand-in']],
   ['browser journeys', ['run', 'e2e', '--', '--ci']],
 ];
 

@@ -10,6 +10,7 @@ import { TAB_ROLE } from './tabs/TabBar';
 import { storage } from '@/core/storage/LocalStorage';
 import { clearUserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { createStore } from '@/app/store';
+import { captureLog } from '@/test/captureLog';
 
 // Counts every render of the signed-out stack, so a test can tell it was never built.
 const mockAuthRenders: boolean[] = [];
@@ -119,7 +120,7 @@ describe('start-up', () => {
     ['a profile that is a number', '42'],
   ])('starts signed out on %s without a crash', async (_case, stored) => {
     const errors = jest.spyOn(console, 'error');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     await AsyncStorage.setItem('user_profile', stored);
     await AsyncStorage.setItem('boarded', '{not json');
     const { store } = renderWithStore(<MainNavigator />);

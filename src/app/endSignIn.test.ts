@@ -8,6 +8,7 @@ import { aLessonToSave } from '@/downloads/testing/fixtures';
 import { recordAnalytics } from '@/test/render';
 import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
 import { logoutAPI, signOutSteps } from './endSignIn';
+import { captureLog } from '@/test/captureLog';
 
 const profile = { student_id: '29', username: 'demo.pupil', name: 'Tari', grade: '8' };
 
@@ -53,7 +54,7 @@ describe('logoutAPI', () => {
   });
 
   it('logs a failing step and still runs the others, in order, without waiting', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const store = await signedInStore();
     const order: string[] = [];
     let finishSlowStep = () => {};

@@ -2,6 +2,7 @@ import { type AppDispatch } from '@/core/store';
 import { clearUserProfile } from '@/core/store/userSlice';
 import { clearAllDownloads } from '@/downloads/state';
 import { clearConversation } from '@/tutor/conversation/askMarivoSlice';
+import { log } from '@/core/log';
 
 export type SignOutStep = (dispatch: AppDispatch) => unknown;
 
@@ -14,7 +15,7 @@ export const signOutSteps: readonly SignOutStep[] = [
 ];
 
 function logFailure(error: unknown): void {
-  console.log('A step of signing out failed:', error);
+  log.info('A step of signing out failed:', error);
 }
 
 /** Clears the pupil's data on this phone; talks to no service. Never throws. */

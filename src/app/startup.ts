@@ -6,6 +6,7 @@ import { initializeUser } from '@/core/store/userSlice';
 import { storage } from '@/core/storage/LocalStorage';
 import { initializeApiQueue } from '@/core/sync/apiQueueSlice';
 import { refreshStylesheet } from '@/learn/stylesheet/stylesheet';
+import { log } from '@/core/log';
 
 type Initializer = (dispatch: AppDispatch) => Promise<void>;
 
@@ -58,7 +59,7 @@ export async function startUp(
       try {
         await initialize(dispatch);
       } catch (error) {
-        console.log('A stored slice could not be restored:', error);
+        log.info('A stored slice could not be restored:', error);
       }
     }
   }
@@ -67,6 +68,6 @@ export async function startUp(
     await steps.shown?.();
     await plan.stylesheet(dispatch);
   } catch (error) {
-    console.log('Stylesheet request failed:', error);
+    log.info('Stylesheet request failed:', error);
   }
 }

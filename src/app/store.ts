@@ -8,8 +8,12 @@ import { downloadsReducer } from '@/downloads/state';
 import { learnReducer } from '@/learn/state/learnSlice';
 import { readReducer } from '@/library/state/readSlice';
 import { askMarivoReducer } from '@/tutor/conversation/askMarivoSlice';
-import { coreStoredKeys, registerStoredKeys } from '@/core/storage/persistedKeys';
-import { downloadsStoredKeys } from '@/downloads/state/storedDownloads';
+import {
+  coreStoredKeys,
+  registerRecordFamilies,
+  registerStoredKeys,
+} from '@/core/storage/persistedKeys';
+import { downloadsRecordFamilies, downloadsStoredKeys } from '@/downloads/state/storedDownloads';
 import { learnStoredKeys } from '@/learn/state/learnSlice';
 import { tutorStoredKeys } from '@/tutor/conversation/ConversationEntry';
 
@@ -34,6 +38,7 @@ registerStoredKeys({
   ...downloadsStoredKeys,
   ...tutorStoredKeys,
 });
+registerRecordFamilies(downloadsRecordFamilies);
 
 export function createStore() {
   return configureStore({

@@ -1,3 +1,4 @@
+import { captureLog } from '@/test/captureLog';
 import { plainAddresses, warnOfPlainAddresses } from './plainAddresses';
 import { readSettings, type Settings } from './settings';
 
@@ -25,7 +26,7 @@ describe('service addresses without https', () => {
   });
 
   it('are told once in the log of a production build, and never in a development one', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = captureLog();
     const plain = { ...base(), learningUrl: 'http://learning.example' };
     warnOfPlainAddresses(plain, false);
     expect(warn).not.toHaveBeenCalled();
@@ -34,7 +35,7 @@ describe('service addresses without https', () => {
     warnOfPlainAddresses(plain, true);
     warnOfPlainAddresses(plain, true);
     expect(warn.mock.calls).toEqual([
-      ['Services reached without https, so sign-in tokens travel unencrypted: learningUrl'],
+      ['Services reached without https, so sign-in tokens travel unencrypted:', ['learningUrl']],
     ]);
   });
 });

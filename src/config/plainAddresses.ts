@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { type Settings } from './settings';
 
 const SERVICE_ADDRESSES = [
@@ -24,7 +25,5 @@ export function warnOfPlainAddresses(
   const plain = plainAddresses(settings);
   if (plain.length === 0) return;
   warned = true;
-  console.warn(
-    `Services reached without https, so sign-in tokens travel unencrypted: ${plain.join(', ')}`,
-  );
+  log.info('Services reached without https, so sign-in tokens travel unencrypted:', plain);
 }

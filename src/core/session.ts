@@ -1,4 +1,5 @@
 import { type AppDispatch } from '@/core/store';
+import { log } from '@/core/log';
 
 type SignOut = (dispatch: AppDispatch) => void;
 
@@ -15,7 +16,7 @@ export function setSignOut(signOutSteps: SignOut): void {
  */
 export function signOut(dispatch: AppDispatch): void {
   if (!handler) {
-    console.log('Sign-out was asked for before the app was set up.');
+    log.info('Sign-out was asked for before the app was set up.');
     return;
   }
   handler(dispatch);

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { avatarAddress, entryView } from './entries';
 import { type LeaderboardEntry } from './leaderboardAPI';
 
@@ -46,7 +46,7 @@ export function Stars({ count }: { count: string }) {
   return (
     <View className="flex-row items-center gap-1">
       <Image source={STAR} accessible={false} style={{ width: 20, height: 20 }} />
-      <Text className="font-bold text-tertiary" style={{ fontSize: fontSizer(15) }}>
+      <Text className="font-bold text-tertiary" style={{ fontSize: textSize('label') }}>
         {count}
       </Text>
     </View>
@@ -73,14 +73,14 @@ export const Persorn = memo(function Persorn({
         <Text
           numberOfLines={1}
           className="font-bold text-gray-900"
-          style={{ fontSize: fontSizer(15) }}
+          style={{ fontSize: textSize('label') }}
         >
           {view.name}
         </Text>
-        <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: fontSizer(13) }}>
+        <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: textSize('caption') }}>
           {view.school}
         </Text>
-        <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: fontSizer(13) }}>
+        <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: textSize('caption') }}>
           {view.town}
         </Text>
       </View>

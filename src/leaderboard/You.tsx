@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { RankedAvatar, Stars } from './Persorn';
 
 /** Shown for a pupil whose place the answer does not give. */
@@ -21,7 +21,7 @@ export function You({ position, stars }: YouProps) {
         picture={typeof picture === 'string' ? picture : undefined}
         badge={position === null ? UNKNOWN_POSITION : String(position)}
       />
-      <Text className="flex-1 font-bold text-tertiary" style={{ fontSize: fontSizer(18) }}>
+      <Text className="flex-1 font-bold text-tertiary" style={{ fontSize: textSize('subtitle') }}>
         You
       </Text>
       <Stars count={String(stars)} />

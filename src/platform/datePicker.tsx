@@ -26,10 +26,10 @@ export const DatePickerModal = (({ visible, value, maximumDate, title, onConfirm
         onValueChange={(_event, date) => setDraft(date)}
       />
       <View className="flex-row gap-3">
-        <Button tertiary outlined className="flex-1" onPress={onCancel}>
+        <Button variant="tertiaryOutlined" className="flex-1" onPress={onCancel}>
           Cancel
         </Button>
-        <Button secondary contained className="flex-1" onPress={() => onConfirm(draft)}>
+        <Button variant="secondary" className="flex-1" onPress={() => onConfirm(draft)}>
           Confirm
         </Button>
       </View>

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { Button } from '@/views/Button';
 import { DialogFrame } from '@/views/DialogFrame';
 import { DialogTitle } from '@/views/DialogTitle';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
 import { type DatePickerModalView } from './datePicker.types';
 
@@ -64,7 +64,7 @@ export const DatePickerModal = (({ visible, value, maximumDate, title, onConfirm
           if (event.key === 'Enter') confirm();
         }}
         style={{
-          fontSize: fontSizer(18),
+          fontSize: textSize('subtitle'),
           padding: 12,
           borderRadius: 12,
           border: problem ? `2px solid ${colors.error}` : '1px solid #D1D5DB',
@@ -77,16 +77,16 @@ export const DatePickerModal = (({ visible, value, maximumDate, title, onConfirm
           nativeID="date-picker-problem"
           aria-live="polite"
           className="text-errorText"
-          style={{ fontSize: fontSizer(14) }}
+          style={{ fontSize: textSize('small') }}
         >
           {problem}
         </Text>
       ) : null}
       <View className="flex-row gap-3">
-        <Button tertiary outlined className="flex-1" onPress={onCancel}>
+        <Button variant="tertiaryOutlined" className="flex-1" onPress={onCancel}>
           Cancel
         </Button>
-        <Button secondary contained className="flex-1" onPress={confirm}>
+        <Button variant="secondary" className="flex-1" onPress={confirm}>
           Confirm
         </Button>
       </View>

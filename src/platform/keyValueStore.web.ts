@@ -1,4 +1,4 @@
-import { createStore, delMany, get, set } from 'idb-keyval';
+import { createStore, delMany, get, keys, set } from 'idb-keyval';
 
 import { type KeyValueStore } from './keyValueStore.types';
 
@@ -15,5 +15,6 @@ export const keyValueStore = {
     return typeof value === 'string' ? value : null;
   },
   setItem: (key, value) => set(key, value, db()),
-  multiRemove: (keys) => delMany(keys, db()),
+  getAllKeys: async () => (await keys(db())).filter((key) => typeof key === 'string'),
+  multiRemove: (names) => delMany(names, db()),
 } satisfies KeyValueStore;

@@ -1,4 +1,5 @@
 import { type OpenUrl } from './openUrl.types';
+import { log } from '@/core/log';
 
 // The browser opens addresses itself. Answered here rather than through react-native-web's
 // Linking, which screens in two chunks would share and so load with the first screen.
@@ -9,6 +10,6 @@ export const openUrl = (async (url) => {
     if (address.startsWith('tel:')) window.location.assign(address);
     else window.open(address, '_blank', 'noopener');
   } catch (error) {
-    console.log(`${url} could not be opened:`, error);
+    log.info(`${url} could not be opened:`, error);
   }
 }) satisfies OpenUrl['openUrl'];

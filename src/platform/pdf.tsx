@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
@@ -18,6 +18,14 @@ export const PdfView = function PdfView({
   style,
   label,
 }) {
+  // The library reports a load's progress and failure even after its view is gone.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const source = useMemo(
     () => ({ uri, cache: true, expiration: cacheSeconds }),
     [uri, cacheSeconds],
@@ -31,10 +39,10 @@ export const PdfView = function PdfView({
         // A certificate the phone does not trust fails the load.
         trustAllCerts={false}
         renderActivityIndicator={noIndicator}
-        onLoadProgress={onProgress}
-        onLoadComplete={(pageCount) => onLoaded?.(pageCount)}
-        onPageChanged={onPageChanged}
-        onError={(error) => onError?.(describeError(error))}
+        onLoadProgress={(percent) => mounted.current && onProgress?.(percent)}
+        onLoadComplete={(pageCount) => mounted.current && onLoaded?.(pageCount)}
+        onPageChanged={(current, total) => mounted.current && onPageChanged?.(current, total)}
+        onError={(error) => mounted.current && onError?.(describeError(error))}
         style={{ flex: 1, backgroundColor: '#FFFFFF' }}
       />
     </View>

@@ -22,15 +22,18 @@ onAndroid('permissions on Android', () => {
     expect(request).toHaveBeenCalledWith('android.permission.CAMERA');
   });
 
-  it.each([
-    [33, 'android.permission.READ_MEDIA_IMAGES'],
-    [32, 'android.permission.READ_EXTERNAL_STORAGE'],
-  ])('checks the pictures permission of API %s as %s', async (version, permission) => {
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
-    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
-    expect(await permissions.check('media')).toBe('denied');
-    expect(check).toHaveBeenCalledWith(permission);
-  });
+  it.each([33, 29])(
+    'answers the pictures permission as granted on API %s without asking: the system picker reads them',
+    async (version) => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      const check = jest.spyOn(PermissionsAndroid, 'check');
+      const request = jest.spyOn(PermissionsAndroid, 'request');
+      expect(await permissions.check('media')).toBe('granted');
+      expect(await permissions.request('media')).toBe('granted');
+      expect(check).not.toHaveBeenCalled();
+      expect(request).not.toHaveBeenCalled();
+    },
+  );
 });
 
 onIos('permissions on iOS', () => {

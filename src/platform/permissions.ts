@@ -1,15 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import { type PermissionAnswer, type PermissionKind, type Permissions } from './permissions.types';
+import { type PermissionAnswer, type Permissions } from './permissions.types';
 
-function androidPermission(kind: PermissionKind): Permission {
-  if (kind === 'camera') return PermissionsAndroid.PERMISSIONS.CAMERA;
-  // Pictures have their own read permission from Android 13 (API 33) on.
-  return Number(Platform.Version) >= 33
-    ? PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES
-    : PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
-}
+// Both phones pick pictures through the system's own photo picker (Android's falls back to the
+// document picker where it has none), which reads the library for the app: only the camera asks.
+const CAMERA: Permission = PermissionsAndroid.PERMISSIONS.CAMERA;
 
 function fromAndroid(result: string): PermissionAnswer {
   if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
@@ -24,20 +20,17 @@ function fromExpo(response: ExpoImagePicker.PermissionResponse): PermissionAnswe
 
 export const permissions = {
   check: async (kind) => {
-    if (Platform.OS === 'android') {
-      return (await PermissionsAndroid.check(androidPermission(kind))) ? 'granted' : 'denied';
-    }
-    if (Platform.OS !== 'ios') return undefined;
-    // iOS lets the system's own picture picker read the library without asking.
+    if (Platform.OS !== 'android' && Platform.OS !== 'ios') return undefined;
     if (kind === 'media') return 'granted';
+    if (Platform.OS === 'android') {
+      return (await PermissionsAndroid.check(CAMERA)) ? 'granted' : 'denied';
+    }
     return fromExpo(await ExpoImagePicker.getCameraPermissionsAsync());
   },
   request: async (kind) => {
-    if (Platform.OS === 'android') {
-      return fromAndroid(await PermissionsAndroid.request(androidPermission(kind)));
-    }
-    if (Platform.OS !== 'ios') return undefined;
+    if (Platform.OS !== 'android' && Platform.OS !== 'ios') return undefined;
     if (kind === 'media') return 'granted';
+    if (Platform.OS === 'android') return fromAndroid(await PermissionsAndroid.request(CAMERA));
     return fromExpo(await ExpoImagePicker.requestCameraPermissionsAsync());
   },
 } satisfies Permissions;

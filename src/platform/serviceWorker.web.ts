@@ -1,4 +1,5 @@
 import { type RegisterServiceWorker } from './serviceWorker.types';
+import { log } from '@/core/log';
 
 /**
  * The registration and workbox-window come in a chunk of their own once the page has loaded:
@@ -10,7 +11,7 @@ export const registerServiceWorker: RegisterServiceWorker = (onNewBuild) => {
     import('./serviceWorkerRegistration.web')
       .then(({ register }) => register(onNewBuild))
       .catch((error: unknown) => {
-        console.log('The service worker could not be registered:', error);
+        log.info('The service worker could not be registered:', error);
       });
   };
   if (document.readyState === 'complete') start();

@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { type Splash } from './splash.types';
+import { log } from '@/core/log';
 
 export const keepSplashVisible = (() => {
   SplashScreen.preventAutoHideAsync().catch(() => {
@@ -13,7 +14,7 @@ export const hideSplash = (() => {
     SplashScreen.setOptions({ fade: true, duration: 300 });
     SplashScreen.hide();
   } catch (error) {
-    console.log('Splash screen could not be hidden:', error);
+    log.info('Splash screen could not be hidden:', error);
   }
 }) satisfies Splash['hideSplash'];
 

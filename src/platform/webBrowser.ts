@@ -1,6 +1,7 @@
 import * as ExpoWebBrowser from 'expo-web-browser';
 
 import { type WebBrowser } from './webBrowser.types';
+import { log } from '@/core/log';
 
 // The system's in-app browser (Safari view, Chrome custom tab), so the pupil comes straight back.
 export const webBrowser = {
@@ -8,7 +9,7 @@ export const webBrowser = {
     try {
       await ExpoWebBrowser.openBrowserAsync(url);
     } catch (error) {
-      console.log(`${url} could not be opened:`, error);
+      log.info(`${url} could not be opened:`, error);
     }
   },
 } satisfies WebBrowser;

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 
 const CHEVRON = require('@/assets/images/chevron.png');
 
@@ -28,14 +28,14 @@ export function MenuRow({ label, value, icon, onPress, last = false }: MenuRowPr
     >
       {icon ? <Image source={icon} accessible={false} style={ICON_SIZE} /> : null}
       <View className="flex-1">
-        <Text className="text-gray-900" style={{ fontSize: fontSizer(16) }}>
+        <Text className="text-gray-900" style={{ fontSize: textSize('body') }}>
           {label}
         </Text>
         {value === undefined ? null : (
           <Text
             testID={`value-${label}`}
             className="text-gray-700"
-            style={{ fontSize: fontSizer(14) }}
+            style={{ fontSize: textSize('small') }}
           >
             {value}
           </Text>

@@ -10,6 +10,7 @@ import {
   updatePasswordAPI,
   updateProfileAPI,
 } from './profileAPI';
+import { captureLog } from '@/test/captureLog';
 
 const PATHS = [
   '/v1/student/updatePersonalDetails',
@@ -166,7 +167,7 @@ describe('updatePasswordAPI', () => {
       'An error occurred. Please try again later.',
     ],
   ])('keeps the old token on %s, marking no field', async (_case, reply, message) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     await serve(() => reply);
     expect(await updatePasswordAPI(passwords)).toEqual({
       success: false,
@@ -308,7 +309,7 @@ describe.each(operations)('$name', ({ name, call }) => {
     ['a 503 with a message', { status: 503, json: { message: 'Down for maintenance' } }],
     ['a dropped connection', 'drop'],
   ])('fails on %s with a text, without throwing', async (_case, reply) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     await serve(() => reply);
     const result = (await call()) as { success: boolean; message?: string; status?: number };
     expect(result.success).toBe(false);

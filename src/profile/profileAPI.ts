@@ -4,6 +4,7 @@ import { learningClient, multipart } from '@/core/services/clients';
 import { Helpers } from '@/core/services/Helpers';
 import { type ServiceResult } from '@/core/services/ServiceResult';
 import { storage } from '@/core/storage/LocalStorage';
+import { log } from '@/core/log';
 
 /** The profile fields a pupil may change, in the order they are sent. */
 export type PersonalDetails = {
@@ -122,7 +123,7 @@ export async function updatePasswordAPI(change: PasswordChange): Promise<FormRes
     if (body.status !== 1) return refusal;
     // Accepted, the change ends every earlier sign-in: without a new token there is none to keep.
     if (typeof body.token !== 'string' || body.token === '') {
-      console.log('A password change was accepted without a new token.');
+      log.info('A password change was accepted without a new token.');
       return { ...refusal, message: TRY_LATER };
     }
     await storage.storeData('token', body.token);

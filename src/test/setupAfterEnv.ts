@@ -8,9 +8,12 @@ import { resetFakePermissions } from '@/platform/permissions.fake';
 import { clearFakeSecureStore } from '@/platform/secureStore.fake';
 import { resetFakeUploadFile } from '@/platform/uploadFile.fake';
 import { resetFakeSplash } from '@/platform/splash.fake';
+import { resetStoreLimits } from './asyncStorageWithLimits';
+import { setLogSink } from '@/core/log';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetStoreLimits();
   clearFakeSecureStore();
   resetFakeImagePicker();
   resetFakeDocumentPicker();
@@ -19,4 +22,8 @@ beforeEach(async () => {
   resetFakeClipboard();
   resetFakeUploadFile();
   resetFakeSplash();
+});
+
+afterEach(() => {
+  setLogSink();
 });

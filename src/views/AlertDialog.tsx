@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Button } from './Button';
 import { DialogFrame } from './DialogFrame';
-import { fontSizer } from './sizing';
+import { textSize } from './sizing';
 
 export type AlertDialogProps = {
   visible: boolean;
@@ -58,17 +58,17 @@ export function AlertDialog({
         <Text
           role="heading"
           className={`font-bold ${title.className}`}
-          style={{ fontSize: fontSizer(22) }}
+          style={{ fontSize: textSize('headline') }}
         >
           {title.text}
         </Text>
       ) : null}
       {message ? (
-        <Text className="text-center text-gray-800" style={{ fontSize: fontSizer(16) }}>
+        <Text className="text-center text-gray-800" style={{ fontSize: textSize('body') }}>
           {message}
         </Text>
       ) : null}
-      <Button tertiary contained onPress={onContinue}>
+      <Button variant="tertiary" onPress={onContinue}>
         {btnText || 'Ok'}
       </Button>
     </DialogFrame>

@@ -1,17 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontSizer, useDeviceSize } from './sizing';
+import { KeyboardAware } from './KeyboardAware';
+import { textSize, useDeviceSize } from './sizing';
 
 export type AuthContainerProps = {
   children?: ReactNode;
@@ -35,10 +28,7 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
   return (
     <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white">
       <StatusBar style="dark" />
-      <KeyboardAvoidingView
-        className="flex-1"
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAware className="flex-1">
         <ScrollView
           className="flex-1"
           contentContainerClassName="grow items-center justify-center px-6 py-6"
@@ -60,7 +50,7 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
               <Text
                 role="heading"
                 className="text-center font-bold text-primary"
-                style={{ fontSize: fontSizer(26) }}
+                style={{ fontSize: textSize('display') }}
               >
                 {title}
               </Text>
@@ -68,7 +58,7 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
             {children}
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAware>
     </SafeAreaView>
   );
 }

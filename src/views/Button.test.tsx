@@ -1,59 +1,31 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
-import { Button, type ButtonProps, buttonLook } from './Button';
+import { Button, type ButtonProps } from './Button';
+import { colors } from './theme';
 
 describe('Button look', () => {
-  it.each<[string, ButtonProps, ReturnType<typeof buttonLook>]>([
-    ['no role and no fill style', {}, { fill: 'filled', role: 'primary' }],
-    ['a role without a fill style', { secondary: true }, { fill: 'filled', role: 'primary' }],
-    ['primary alone (text by default)', { primary: true }, { fill: 'text', role: 'primary' }],
-    [
-      'primary with text turned off',
-      { primary: true, text: false },
-      { fill: 'filled', role: 'primary' },
-    ],
-    [
-      'secondary contained',
-      { secondary: true, contained: true },
-      { fill: 'filled', role: 'secondary' },
-    ],
-    [
-      'tertiary outlined',
-      { tertiary: true, outlined: true },
-      { fill: 'outlined', role: 'tertiary' },
-    ],
-    [
-      'contained wins over outlined',
-      { primary: true, contained: true, outlined: true },
-      { fill: 'filled', role: 'primary' },
-    ],
-    [
-      'outlined wins over text',
-      { primary: true, outlined: true },
-      { fill: 'outlined', role: 'primary' },
-    ],
-    ['outlined without a role', { outlined: true }, { fill: 'filled', role: 'primary' }],
-  ])('%s', (_case, props, look) => {
-    expect(buttonLook(props)).toEqual(look);
+  it.each<[ButtonProps['variant'], string, string]>([
+    [undefined, 'bg-primary', 'text-white'],
+    ['primary', 'bg-primary', 'text-white'],
+    ['secondary', 'bg-secondary', 'text-white'],
+    ['tertiary', 'bg-tertiary', 'text-white'],
+    ['tertiaryOutlined', 'border-tertiary', 'text-tertiary'],
+  ])('draws the variant %s with %s and a label in %s', (variant, frame, label) => {
+    render(<Button variant={variant}>Continue</Button>);
+    const button = screen.getByRole('button', { name: 'Continue' });
+    expect(button.props.className).toContain(frame);
+    expect(screen.getByText('Continue').props.className).toContain(label);
   });
 
-  it('draws the default button filled primary with a white label', () => {
-    render(<Button>Continue</Button>);
-    expect(screen.getByRole('button', { name: 'Continue' }).props.className).toContain(
-      'bg-primary',
-    );
-    expect(screen.getByText('Continue').props.className).toContain('text-white');
-  });
-
-  it('draws an outlined button with a border and text in its role colour', () => {
+  it('draws an outlined button without a fill, its spinner in the label colour', () => {
     render(
-      <Button secondary outlined>
+      <Button variant="tertiaryOutlined" loading>
         Cancel
       </Button>,
     );
-    expect(screen.getByRole('button').props.className).toContain('border-secondary');
     expect(screen.getByRole('button').props.className).not.toContain('bg-');
-    expect(screen.getByText('Cancel').props.className).toContain('text-secondary');
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.tertiary);
   });
 });
 

@@ -4,7 +4,7 @@ import { type ReactNode, useContext } from 'react';
 import { Image, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizer, useDeviceSize } from './sizing';
+import { textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
 
 export type ContainerProps = {
@@ -97,7 +97,7 @@ export function Container({
               role="heading"
               numberOfLines={2}
               className="flex-1 text-center font-bold text-secondary"
-              style={{ fontSize: fontSizer(smallTitle ? 15 : 19) }}
+              style={{ fontSize: textSize(smallTitle ? 'label' : 'heading') }}
             >
               {title}
             </Text>

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { fontSizer } from './sizing';
+import { textSize } from './sizing';
 
 /** The centred title at the top of a dialog, read out as its heading. */
 export function DialogTitle({ children }: { children: string }) {
@@ -8,7 +8,7 @@ export function DialogTitle({ children }: { children: string }) {
     <Text
       role="heading"
       className="text-center font-bold text-tertiary"
-      style={{ fontSize: fontSizer(20) }}
+      style={{ fontSize: textSize('title') }}
     >
       {children}
     </Text>

@@ -21,7 +21,7 @@ export function LoadingFrame({ title, back = false, onRetry }: LoadingFrameProps
         {onRetry ? (
           <>
             <Text className="text-center text-base text-tertiary">{CONNECTION_FAILED}</Text>
-            <Button secondary contained onPress={onRetry}>
+            <Button variant="secondary" onPress={onRetry}>
               Try Again
             </Button>
           </>

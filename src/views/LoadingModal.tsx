@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { DialogFrame } from './DialogFrame';
-import { fontSizer } from './sizing';
+import { textSize } from './sizing';
 import { colors } from './theme';
 
 export type LoadingModalProps = {
@@ -41,7 +41,7 @@ export function LoadingModal({
     setVisible?.(false);
     _onDissmiss?.();
   };
-  const textStyle = { fontSize: fontSizer(16) };
+  const textStyle = { fontSize: textSize('body') };
 
   let content = null;
   if (loading) {
@@ -73,7 +73,7 @@ export function LoadingModal({
         <Text className="text-center text-gray-900" style={textStyle}>
           {message}
         </Text>
-        <Button tertiary contained onPress={close}>
+        <Button variant="tertiary" onPress={close}>
           Ok
         </Button>
       </View>
@@ -95,7 +95,7 @@ export function LoadingModal({
             </Text>
           </Pressable>
           <View className="flex-1">
-            <Button secondary contained onPress={_onTryAgain}>
+            <Button variant="secondary" onPress={_onTryAgain}>
               Try again
             </Button>
           </View>

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { fontSizer } from './sizing';
+import { textSize } from './sizing';
 
 export type RadioBtnProps = {
   checked?: boolean;
@@ -35,7 +35,7 @@ export function RadioBtn({ checked = false, label, onChange, accessibilityLabel 
     >
       <RadioMark checked={checked} />
       {label ? (
-        <Text className="text-gray-900" style={{ fontSize: fontSizer(16) }}>
+        <Text className="text-gray-900" style={{ fontSize: textSize('body') }}>
           {label}
         </Text>
       ) : null}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizer, useDeviceSize } from './sizing';
+import { textSize, useDeviceSize } from './sizing';
 import { type SnackbarNotice, standingOffer, subscribeSnackbar } from './snackbar';
 
 /** Shows the notices of `showSnackbar`, one at a time, a newer one replacing the current. */
@@ -45,12 +45,12 @@ export function SnackbarHost() {
           <View
             className={`flex-row items-center gap-4 rounded-lg bg-gray-800 px-4 py-3 shadow-lg ${wide ? 'max-w-xl' : 'max-w-full'}`}
           >
-            <Text className="shrink text-white" style={{ fontSize: fontSizer(15) }}>
+            <Text className="shrink text-white" style={{ fontSize: textSize('label') }}>
               {notice.text}
             </Text>
             {action ? (
               <Pressable role="button" onPress={press} hitSlop={8} className="py-1">
-                <Text className="font-bold text-secondary" style={{ fontSize: fontSizer(15) }}>
+                <Text className="font-bold text-secondary" style={{ fontSize: textSize('label') }}>
                   {action.label}
                 </Text>
               </Pressable>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type KeyboardTypeOptions, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { fontSizer, useDeviceSize } from './sizing';
+import { textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
 
 export type TextFieldProps = {
@@ -94,7 +94,7 @@ export function TextField({
         textAlignVertical={multiline ? 'top' : 'center'}
         className={`w-full rounded-xl px-4 ${wide ? 'py-4' : 'py-3'} ${error ? '' : 'border border-gray-300'} ${disabled ? 'bg-gray-100 text-gray-600' : 'bg-white text-gray-900'} ${inputClassName}`}
         style={[
-          { fontSize: fontSizer(16) },
+          { fontSize: textSize('body') },
           multiline ? { height: multilineHeight(contentHeight) } : null,
           error ? { borderWidth: 2, borderColor: colors.error } : null,
         ]}
@@ -108,7 +108,11 @@ export function TextField({
 export function FieldError({ children }: { children?: string | null }) {
   if (!children) return null;
   return (
-    <Text aria-live="polite" className="mt-1 text-errorText" style={{ fontSize: fontSizer(14) }}>
+    <Text
+      aria-live="polite"
+      className="mt-1 text-errorText"
+      style={{ fontSize: textSize('small') }}
+    >
       {children}
     </Text>
   );

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { fontSizer } from './sizing';
+import { textSize } from './sizing';
 
 export type TextLinkProps = {
   children: string;
@@ -21,7 +21,7 @@ export function TextLink({ children, onPress, light = false, className = '' }: T
     >
       <Text
         className={light ? 'text-white underline' : 'font-bold text-tertiary'}
-        style={{ fontSize: fontSizer(16) }}
+        style={{ fontSize: textSize('body') }}
       >
         {children}
       </Text>

@@ -16,7 +16,7 @@ export function TryAgain({ message, onRetry, fill = false, label = 'Try Again' }
   return (
     <View className={`items-center gap-4 p-6 ${fill ? 'flex-1 justify-center' : ''}`}>
       <Text className="text-center text-base text-tertiary">{message}</Text>
-      <Button secondary contained onPress={onRetry}>
+      <Button variant="secondary" onPress={onRetry}>
         {label}
       </Button>
     </View>

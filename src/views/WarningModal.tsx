@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { DialogFrame } from './DialogFrame';
-import { fontSizer } from './sizing';
+import { textSize } from './sizing';
 import { TextField } from './TextField';
 import { colors } from './theme';
 
@@ -50,7 +50,7 @@ function DialogAction({
       ) : (
         <Text
           className={strong ? 'font-bold text-tertiary' : 'text-gray-700'}
-          style={{ fontSize: fontSizer(16) }}
+          style={{ fontSize: textSize('body') }}
         >
           {label}
         </Text>
@@ -81,19 +81,19 @@ export function WarningModal({
         <Text
           role="heading"
           className="font-bold text-gray-900"
-          style={{ fontSize: fontSizer(20) }}
+          style={{ fontSize: textSize('title') }}
         >
           {title}
         </Text>
       ) : null}
       {message ? (
-        <Text className="text-gray-700" style={{ fontSize: fontSizer(16) }}>
+        <Text className="text-gray-700" style={{ fontSize: textSize('body') }}>
           {message}
         </Text>
       ) : null}
       {confirm_username ? (
         <View className="gap-2">
-          <Text className="font-bold text-gray-800" style={{ fontSize: fontSizer(14) }}>
+          <Text className="font-bold text-gray-800" style={{ fontSize: textSize('small') }}>
             Enter your username
           </Text>
           <TextField

@@ -48,3 +48,28 @@ export function fontSizer(size: number): number {
     os: Platform.OS,
   });
 }
+
+/** The app's text sizes by name, before scaling for large screens. */
+const TEXT_SIZES = {
+  tab: 11,
+  tiny: 12,
+  caption: 13,
+  small: 14,
+  label: 15,
+  body: 16,
+  lead: 17,
+  subtitle: 18,
+  heading: 19,
+  title: 20,
+  headline: 22,
+  display: 26,
+  hero: 28,
+  banner: 56,
+} as const;
+
+export type TextSize = keyof typeof TEXT_SIZES;
+
+/** A text's font size, scaled for large screens: `style={{ fontSize: textSize('body') }}`. */
+export function textSize(size: TextSize): number {
+  return fontSizer(TEXT_SIZES[size]);
+}

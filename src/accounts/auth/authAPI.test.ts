@@ -4,6 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import { serveStandIn } from '@/test/standIn';
 import { forgotPasswordAPI, isRefusal, loginAPI } from './authAPI';
 import { type RegistrationRecord, registerAPI } from './registerAPI';
+import { captureLog } from '@/test/captureLog';
 
 const standIn = serveStandIn();
 
@@ -96,7 +97,7 @@ describe('loginAPI', () => {
   });
 
   it('refuses a success reply that carries no token', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     await standIn.control.injectFault({
       service: 'learning',
       path: '/v1/student/login',

@@ -2,6 +2,7 @@ import { learningClient, multipart } from '@/core/services/clients';
 import { Helpers } from '@/core/services/Helpers';
 import { storage } from '@/core/storage/LocalStorage';
 import { isUserProfile, type UserProfile } from '@/core/store/userSlice';
+import { log } from '@/core/log';
 
 export type Credentials = { username?: string; password?: string };
 
@@ -46,7 +47,7 @@ export function replyMessage(reply: LearningReply): string | undefined {
 /** Stores the token, waits for the write, then gives the profile; undefined for a broken reply. */
 export async function signIn(reply: LearningReply): Promise<SignedIn | undefined> {
   if (typeof reply.token !== 'string' || reply.token === '' || !isUserProfile(reply.data)) {
-    console.log('A sign-in reply came without a token or a profile.');
+    log.info('A sign-in reply came without a token or a profile.');
     return undefined;
   }
   await storage.storeData('token', reply.token);

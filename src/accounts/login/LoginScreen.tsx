@@ -1,5 +1,5 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { analyticsEvent } from '@/core/analytics';
@@ -9,10 +9,11 @@ import { updateUserProfile } from '@/core/store/userSlice';
 import { AlertDialog } from '@/views/AlertDialog';
 import { AuthContainer } from '@/views/AuthContainer';
 import { Button } from '@/views/Button';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { TextField } from '@/views/TextField';
 import { TextLink } from '@/views/TextLink';
 import { isRefusal, loginAPI } from '@/accounts/auth/authAPI';
+import { useSubmit } from '@/core/services/useSubmit';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 
@@ -20,39 +21,27 @@ export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState('');
-  const [dialogShown, setDialogShown] = useState(false);
-  // Blocks a second press that lands before the loading state has been drawn.
-  const submitting = useRef(false);
-  const fault = message.toLowerCase();
+  const signingIn = useSubmit({
+    send: async () => {
+      void analyticsEvent('LoginAttempt');
+      const result = await loginAPI({ username, password });
+      if (isRefusal(result)) {
+        void analyticsEvent('LoginFail', { message: result.message });
+        return { ok: false, message: result.message };
+      }
+      void analyticsEvent('LoginSuccess', { ...result });
+      dispatch(updateUserProfile(result));
+      return { ok: true };
+    },
+  });
+  const logIn = signingIn.submit;
+  const fault = signingIn.message.toLowerCase();
 
   // Leaving for another screen keeps the user name and forgets the rest.
   const leaveFor = (route: 'ForgotPassword' | 'Register') => {
     setPassword('');
-    setMessage('');
-    setLoading(false);
+    signingIn.reset();
     navigation.navigate(route);
-  };
-
-  const logIn = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setMessage('');
-    setLoading(true);
-    void analyticsEvent('LoginAttempt');
-    const result = await loginAPI({ username, password });
-    submitting.current = false;
-    if (isRefusal(result)) {
-      setLoading(false);
-      setDialogShown(true);
-      void analyticsEvent('LoginFail', { message: result.message });
-      setMessage(result.message);
-      return;
-    }
-    void analyticsEvent('LoginSuccess', { ...result });
-    dispatch(updateUserProfile(result));
-    setLoading(false);
   };
 
   return (
@@ -79,23 +68,23 @@ export function LoginScreen({ navigation }: Props) {
         <View className="items-end">
           <TextLink onPress={() => leaveFor('ForgotPassword')}>Forgot Password</TextLink>
         </View>
-        <Button secondary contained loading={loading} onPress={logIn}>
+        <Button variant="secondary" loading={signingIn.pending} onPress={logIn}>
           Log in
         </Button>
         <View className="flex-row flex-wrap items-center justify-center gap-2">
-          <Text className="text-gray-700" style={{ fontSize: fontSizer(16) }}>
+          <Text className="text-gray-700" style={{ fontSize: textSize('body') }}>
             Don&apos;t have an account?
           </Text>
           <TextLink onPress={() => leaveFor('Register')}>Register</TextLink>
         </View>
       </View>
       <AlertDialog
-        visible={dialogShown}
+        visible={signingIn.dialog === 'error'}
         error
         autoClose
-        message={message}
+        message={signingIn.message}
         btnText="Ok"
-        onContinue={() => setDialogShown(false)}
+        onContinue={signingIn.dismiss}
       />
     </AuthContainer>
   );

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { textSize, useDeviceSize } from '@/views/sizing';
 
 export type HeadingProps = { heading: string; description: string };
 
@@ -11,11 +11,11 @@ export function Heading({ heading, description }: HeadingProps) {
       <Text
         role="heading"
         className="text-center font-extrabold text-white"
-        style={{ fontSize: fontSizer(28) }}
+        style={{ fontSize: textSize('hero') }}
       >
         {heading}
       </Text>
-      <Text className="text-center text-white" style={{ fontSize: fontSizer(16) }}>
+      <Text className="text-center text-white" style={{ fontSize: textSize('body') }}>
         {description}
       </Text>
     </View>

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { textSize, useDeviceSize } from '@/views/sizing';
 import { TextLink } from '@/views/TextLink';
 
 export type OnBoardingNavProps = {
@@ -25,7 +25,7 @@ export function OnBoardingNav({ step, pages, busy, onNext, onFinish, onShow }: O
         onPress={last ? onFinish : onNext}
         className="min-h-12 w-full items-center justify-center rounded-full bg-white px-6 py-3 active:opacity-80"
       >
-        <Text className="font-bold text-tertiary" style={{ fontSize: fontSizer(17) }}>
+        <Text className="font-bold text-tertiary" style={{ fontSize: textSize('lead') }}>
           {last ? 'Get started' : 'Next'}
         </Text>
       </Pressable>

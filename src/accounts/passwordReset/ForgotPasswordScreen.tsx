@@ -1,5 +1,5 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { analyticsEvent } from '@/core/analytics';
@@ -7,52 +7,41 @@ import { type AuthStackParamList } from '@/core/navigation/routes';
 import { AlertDialog } from '@/views/AlertDialog';
 import { AuthContainer } from '@/views/AuthContainer';
 import { Button } from '@/views/Button';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { TextField } from '@/views/TextField';
 import { TextLink } from '@/views/TextLink';
 import { forgotPasswordAPI } from '@/accounts/auth/authAPI';
+import { useSubmit } from '@/core/services/useSubmit';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
 
 export function ForgotPasswordScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [errorText, setErrorText] = useState('');
-  const [successText, setSuccessText] = useState('');
-  const submitting = useRef(false);
+  const resetting = useSubmit({
+    send: async () => {
+      const result = await forgotPasswordAPI(username);
+      if (result.error) return { ok: false, message: result.message };
+      void analyticsEvent('ForgotPassword', { username });
+      return { ok: true, notice: result.message };
+    },
+  });
+  const resetPassword = resetting.submit;
+  const { dialog, message, notice } = resetting;
   // A fault of the user name shows under the field; any other in the dialog.
-  const fieldFault = errorText.toLowerCase().includes('username');
-  const dialogShown = successText !== '' || (errorText !== '' && !fieldFault);
+  const fieldFault = dialog === 'error' && message.toLowerCase().includes('username');
+  const succeeded = dialog === 'success' && notice !== '';
+  const dialogShown = succeeded || (dialog === 'error' && message !== '' && !fieldFault);
 
   const backToLogin = () => {
     setUsername('');
-    setErrorText('');
-    setSuccessText('');
-    setLoading(false);
+    resetting.reset();
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Login');
   };
 
-  const resetPassword = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setErrorText('');
-    setLoading(true);
-    const result = await forgotPasswordAPI(username);
-    submitting.current = false;
-    if (result.error) {
-      setLoading(false);
-      setErrorText(result.message);
-      return;
-    }
-    void analyticsEvent('ForgotPassword', { username });
-    setLoading(false);
-    setSuccessText(result.message);
-  };
-
   return (
     <AuthContainer title="Forgot Password">
-      <Text className="text-center text-gray-700" style={{ fontSize: fontSizer(16) }}>
+      <Text className="text-center text-gray-700" style={{ fontSize: textSize('body') }}>
         {'\nEnter your username to receive \nan sms/email with a new password.'}
       </Text>
       <View className="mt-2 gap-4">
@@ -64,13 +53,13 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           onChange={setUsername}
           onSubmit={resetPassword}
           error={fieldFault}
-          error_message={fieldFault ? errorText : undefined}
+          error_message={fieldFault ? message : undefined}
         />
-        <Button secondary contained loading={loading} onPress={resetPassword}>
+        <Button variant="secondary" loading={resetting.pending} onPress={resetPassword}>
           Reset password
         </Button>
         <View className="flex-row flex-wrap items-center justify-center gap-2">
-          <Text className="text-gray-700" style={{ fontSize: fontSizer(16) }}>
+          <Text className="text-gray-700" style={{ fontSize: textSize('body') }}>
             Have remembered password?
           </Text>
           <TextLink onPress={backToLogin}>Log in</TextLink>
@@ -78,10 +67,10 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       </View>
       <AlertDialog
         visible={dialogShown}
-        success={successText !== ''}
-        error={successText === ''}
-        message={successText || errorText}
-        btnText={successText ? 'Proceed to login' : 'Ok'}
+        success={succeeded}
+        error={!succeeded}
+        message={succeeded ? notice : message}
+        btnText={succeeded ? 'Proceed to login' : 'Ok'}
         onContinue={backToLogin}
       />
     </AuthContainer>

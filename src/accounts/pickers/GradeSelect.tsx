@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { findGrade, GRADES } from '@/core/grades';
 import { BottomSheet } from '@/views/BottomSheet';
 import { RadioMark } from '@/views/RadioBtn';
-import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { textSize, useDeviceSize } from '@/views/sizing';
 import { FieldLabel } from './FieldLabel';
 import { PickerBox } from './PickerBox';
 
@@ -42,7 +42,7 @@ export function GradeSelect({ value, setValue, error }: GradeSelectProps) {
         <Text
           role="heading"
           className="px-6 pb-3 font-bold text-tertiary"
-          style={{ fontSize: fontSizer(20) }}
+          style={{ fontSize: textSize('title') }}
         >
           Select your grade
         </Text>
@@ -62,11 +62,11 @@ export function GradeSelect({ value, setValue, error }: GradeSelectProps) {
                   <View>
                     <Text
                       className={chosen ? 'font-bold text-tertiary' : 'text-gray-900'}
-                      style={{ fontSize: fontSizer(17) }}
+                      style={{ fontSize: textSize('lead') }}
                     >
                       {grade.label}
                     </Text>
-                    <Text className="text-gray-600" style={{ fontSize: fontSizer(14) }}>
+                    <Text className="text-gray-600" style={{ fontSize: textSize('small') }}>
                       {grade.level}
                     </Text>
                   </View>

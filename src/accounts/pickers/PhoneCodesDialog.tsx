@@ -1,7 +1,7 @@
 import { FlatList, Pressable, Text } from 'react-native';
 
 import { BottomSheet } from '@/views/BottomSheet';
-import { fontSizer } from '@/views/sizing';
+import { fontSizer, textSize } from '@/views/sizing';
 import { type Country } from './country';
 import { COUNTRY_CODES } from './countryCodes';
 
@@ -32,7 +32,7 @@ export function PhoneCodesDialog({ visible, onSelect, onDismiss }: PhoneCodesDia
       <Text
         role="heading"
         className="px-6 pb-3 font-bold text-tertiary"
-        style={{ fontSize: fontSizer(20) }}
+        style={{ fontSize: textSize('title') }}
       >
         Select country/region
       </Text>
@@ -53,11 +53,11 @@ export function PhoneCodesDialog({ visible, onSelect, onDismiss }: PhoneCodesDia
             <Text
               numberOfLines={1}
               className="flex-1 text-gray-900"
-              style={{ fontSize: fontSizer(16) }}
+              style={{ fontSize: textSize('body') }}
             >
               {item.flag ? `${item.flag} ${item.name}` : item.name}
             </Text>
-            <Text className="text-gray-700" style={{ fontSize: fontSizer(16) }}>
+            <Text className="text-gray-700" style={{ fontSize: textSize('body') }}>
               {item.dial_code}
             </Text>
           </Pressable>

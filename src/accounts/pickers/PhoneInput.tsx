@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { FieldError } from '@/views/TextField';
 
-import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { fontSizer, textSize, useDeviceSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
 import { type Country } from './country';
 import { countryByDialCode, DEFAULT_COUNTRY } from './phoneNumber';
@@ -60,7 +60,7 @@ export function PhoneInput({
           onPress={() => setChoosing(true)}
           className={`flex-row items-center gap-1 border-r border-gray-300 px-3 ${wide ? 'py-4' : 'py-3'}`}
         >
-          <Text className="text-gray-900" style={{ fontSize: fontSizer(16) }}>
+          <Text className="text-gray-900" style={{ fontSize: textSize('body') }}>
             {shown.flag ? `${shown.flag} ` : ''}({shown.dial_code})
           </Text>
           <Image
@@ -84,7 +84,7 @@ export function PhoneInput({
           onSubmitEditing={onSubmit}
           returnKeyType={onSubmit ? 'go' : undefined}
           className={`flex-1 px-3 text-gray-900 ${wide ? 'py-4' : 'py-3'}`}
-          style={{ fontSize: fontSizer(16) }}
+          style={{ fontSize: textSize('body') }}
         />
       </View>
       <FieldError>{error}</FieldError>

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { FieldError } from '@/views/TextField';
 
-import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { textSize, useDeviceSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
 
 export type PickerBoxProps = {
@@ -37,7 +37,7 @@ export function PickerBox({ label, text, placeholder, error, onPress, accessory 
       >
         <Text
           className={text ? 'text-gray-900' : 'text-gray-500'}
-          style={{ fontSize: fontSizer(16) }}
+          style={{ fontSize: textSize('body') }}
         >
           {text || placeholder}
         </Text>

@@ -7,6 +7,7 @@ import { storage } from '@/core/storage/LocalStorage';
 import { TAB_ROLE } from '@/app/tabs/TabBar';
 import { recordAnalytics, renderWithStore } from '@/test/render';
 import { serveStandIn } from '@/test/standIn';
+import { captureLog } from '@/test/captureLog';
 
 const standIn = serveStandIn();
 const REGISTER = '/v1/student/registerNew';
@@ -161,7 +162,7 @@ describe('registering', () => {
     ['no profile', { status: 1, token: 'a-token' }],
     ['nothing else', { status: 1 }],
   ])('takes a success with %s for a refusal', async (_case, body) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     await openRegister();
     await standIn.control.injectFault({
       service: 'learning',

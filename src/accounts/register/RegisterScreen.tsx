@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useReducer } from 'react';
 import { Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
@@ -15,13 +15,20 @@ import { AlertDialog } from '@/views/AlertDialog';
 import { AuthContainer } from '@/views/AuthContainer';
 import { Button } from '@/views/Button';
 import { RadioBtn } from '@/views/RadioBtn';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { TextField } from '@/views/TextField';
 import { TextLink } from '@/views/TextLink';
 import { isRefusal } from '@/accounts/auth/authAPI';
 import { registerAPI } from '@/accounts/auth/registerAPI';
 import { type PickerKit } from '@/accounts/pickers/pickers.types';
+import { useSubmit } from '@/core/services/useSubmit';
 import { pickers } from './registerPickers';
+import {
+  blankRegistration,
+  registerReducer,
+  type RegisterFields,
+  registrationOf,
+} from './registerState';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 
@@ -36,144 +43,167 @@ export function RegisterScreen() {
   return <RegisterForm kit={kit} />;
 }
 
+type GroupProps = {
+  kit: PickerKit;
+  fields: RegisterFields;
+  edit: (field: keyof RegisterFields) => (value: string) => void;
+  inputErrors: Record<string, string>;
+};
+
+function fieldError(inputErrors: Record<string, string>, key: string) {
+  return { error: Boolean(inputErrors[key]), error_message: inputErrors[key] };
+}
+
+function NameFields({ kit: { FieldLabel }, fields, edit, inputErrors }: GroupProps) {
+  return (
+    <>
+      <View>
+        <FieldLabel>First name</FieldLabel>
+        <TextField
+          value={fields.name}
+          placeholder="First name"
+          autoComplete="given-name"
+          onChange={edit('name')}
+          {...fieldError(inputErrors, 'name')}
+        />
+      </View>
+      <View>
+        <FieldLabel>Surname</FieldLabel>
+        <TextField
+          value={fields.surname}
+          placeholder="Surname"
+          autoComplete="family-name"
+          onChange={edit('surname')}
+          {...fieldError(inputErrors, 'surname')}
+        />
+      </View>
+    </>
+  );
+}
+
+function PersonFields({
+  kit: { BirthDatePicker, FieldLabel },
+  fields,
+  edit,
+  inputErrors,
+}: GroupProps) {
+  const setGender = edit('gender');
+  return (
+    <>
+      <BirthDatePicker value={fields.dob} setValue={edit('dob')} error={inputErrors.dob} />
+      <View>
+        <FieldLabel optional>Gender</FieldLabel>
+        <View role="radiogroup" aria-label="Gender" className="flex-row gap-8 py-1">
+          <RadioBtn label="Male" checked={fields.gender === 'M'} onChange={() => setGender('M')} />
+          <RadioBtn
+            label="Female"
+            checked={fields.gender === 'F'}
+            onChange={() => setGender('F')}
+          />
+        </View>
+      </View>
+    </>
+  );
+}
+
+function ContactFields({ kit: { FieldLabel, PhoneInput }, fields, edit, inputErrors }: GroupProps) {
+  return (
+    <>
+      <View>
+        <FieldLabel>Mobile number</FieldLabel>
+        <PhoneInput
+          code={fields.code}
+          value={fields.number}
+          onChangeCode={edit('code')}
+          onChangeText={edit('number')}
+          error={inputErrors.mobile}
+        />
+      </View>
+      <View>
+        <FieldLabel optional>Email</FieldLabel>
+        <TextField
+          value={fields.email}
+          placeholder="Email address"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          onChange={edit('email')}
+          {...fieldError(inputErrors, 'email')}
+        />
+      </View>
+    </>
+  );
+}
+
+function PasswordFields({ fields, edit, inputErrors }: GroupProps) {
+  return (
+    <>
+      <TextField
+        value={fields.password}
+        placeholder="Password"
+        secure
+        autoComplete="new-password"
+        onChange={edit('password')}
+        {...fieldError(inputErrors, 'password')}
+      />
+      <TextField
+        value={fields.confirm_password}
+        placeholder="Confirm Password"
+        secure
+        autoComplete="new-password"
+        onChange={edit('confirm_password')}
+        {...fieldError(inputErrors, 'confirm_password')}
+      />
+    </>
+  );
+}
+
 function RegisterForm({ kit }: { kit: PickerKit }) {
-  const { BirthDatePicker, DEFAULT_DIAL_CODE, FieldLabel, GradeSelect, PhoneInput } = kit;
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  const [name, setName] = useState('');
-  const [surname, setSurname] = useState('');
-  const [gender, setGender] = useState('');
-  const [dob, setDob] = useState('');
-  const [code, setCode] = useState(DEFAULT_DIAL_CODE);
-  const [number, setNumber] = useState('');
-  const [email, setEmail] = useState('');
-  const [grade, setGrade] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm_password, setConfirmPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [inputErrors, setInputErrors] = useState<Record<string, string>>({});
-  const [message, setMessage] = useState('');
-  const [dialogShown, setDialogShown] = useState(false);
-  // Blocks a second press that lands before the loading state has been drawn.
-  const submitting = useRef(false);
-
-  const register = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setMessage('');
-    setInputErrors({});
-    setLoading(true);
-    void analyticsEvent('SignupAttempt');
-    const result = await registerAPI({
-      name,
-      surname,
-      dob,
-      gender,
-      mobile: number ? `${code}${number}` : '',
-      email,
-      grade,
-      password,
-      confirm_password,
-    });
-    submitting.current = false;
-    if (!isRefusal(result)) {
-      void analyticsEvent('SignupSuccess', { ...result });
-      dispatch(updateUserProfile(result));
-      setLoading(false);
-      return;
-    }
-    setLoading(false);
-    setInputErrors(result.inputErrors ?? {});
-    setDialogShown(true);
-    void analyticsEvent('SignupFail', { message: result.message });
-    setMessage(result.message);
+  const [fields, change] = useReducer(registerReducer, kit.DEFAULT_DIAL_CODE, blankRegistration);
+  const registering = useSubmit({
+    send: async () => {
+      void analyticsEvent('SignupAttempt');
+      const result = await registerAPI(registrationOf(fields));
+      if (!isRefusal(result)) {
+        void analyticsEvent('SignupSuccess', { ...result });
+        dispatch(updateUserProfile(result));
+        return { ok: true };
+      }
+      void analyticsEvent('SignupFail', { message: result.message });
+      return { ok: false, message: result.message, inputErrors: result.inputErrors };
+    },
+  });
+  const { message } = registering;
+  const group: GroupProps = {
+    kit,
+    fields,
+    edit: (field) => (value) => change({ type: 'edit', field, value }),
+    inputErrors: registering.inputErrors,
   };
 
   const logIn = () => {
-    setMessage('');
-    setLoading(false);
+    registering.reset();
     // Opened straight from an address there is no screen to go back to.
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Login');
   };
 
-  const fieldError = (key: string) => ({
-    error: Boolean(inputErrors[key]),
-    error_message: inputErrors[key],
-  });
-
   return (
     <AuthContainer title="Register your account" screen="register">
       <View className="mt-2 gap-4">
-        <View>
-          <FieldLabel>First name</FieldLabel>
-          <TextField
-            value={name}
-            placeholder="First name"
-            autoComplete="given-name"
-            onChange={setName}
-            {...fieldError('name')}
-          />
-        </View>
-        <View>
-          <FieldLabel>Surname</FieldLabel>
-          <TextField
-            value={surname}
-            placeholder="Surname"
-            autoComplete="family-name"
-            onChange={setSurname}
-            {...fieldError('surname')}
-          />
-        </View>
-        <BirthDatePicker value={dob} setValue={setDob} error={inputErrors.dob} />
-        <View>
-          <FieldLabel optional>Gender</FieldLabel>
-          <View role="radiogroup" aria-label="Gender" className="flex-row gap-8 py-1">
-            <RadioBtn label="Male" checked={gender === 'M'} onChange={() => setGender('M')} />
-            <RadioBtn label="Female" checked={gender === 'F'} onChange={() => setGender('F')} />
-          </View>
-        </View>
-        <View>
-          <FieldLabel>Mobile number</FieldLabel>
-          <PhoneInput
-            code={code}
-            value={number}
-            onChangeCode={setCode}
-            onChangeText={setNumber}
-            error={inputErrors.mobile}
-          />
-        </View>
-        <View>
-          <FieldLabel optional>Email</FieldLabel>
-          <TextField
-            value={email}
-            placeholder="Email address"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            onChange={setEmail}
-            {...fieldError('email')}
-          />
-        </View>
-        <GradeSelect value={grade} setValue={setGrade} error={inputErrors.grade} />
-        <TextField
-          value={password}
-          placeholder="Password"
-          secure
-          autoComplete="new-password"
-          onChange={setPassword}
-          {...fieldError('password')}
+        <NameFields {...group} />
+        <PersonFields {...group} />
+        <ContactFields {...group} />
+        <kit.GradeSelect
+          value={fields.grade}
+          setValue={group.edit('grade')}
+          error={registering.inputErrors.grade}
         />
-        <TextField
-          value={confirm_password}
-          placeholder="Confirm Password"
-          secure
-          autoComplete="new-password"
-          onChange={setConfirmPassword}
-          {...fieldError('confirm_password')}
-        />
+        <PasswordFields {...group} />
         <View className="flex-row flex-wrap items-center gap-x-1">
-          <Text className="text-gray-700" style={{ fontSize: fontSizer(15) }}>
+          <Text className="text-gray-700" style={{ fontSize: textSize('label') }}>
             By registration, you are agreeing to the
           </Text>
           <TextLink onPress={() => void openUrl(`${settings.siteUrl}/home/termsAndConditions`)}>
@@ -184,27 +214,27 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
           <Text
             aria-live="polite"
             className="text-center text-errorText"
-            style={{ fontSize: fontSizer(15) }}
+            style={{ fontSize: textSize('label') }}
           >
             {message}
           </Text>
         ) : null}
-        <Button secondary contained loading={loading} onPress={register}>
+        <Button variant="secondary" loading={registering.pending} onPress={registering.submit}>
           Register
         </Button>
         <View className="flex-row flex-wrap items-center justify-center gap-2">
-          <Text className="text-gray-700" style={{ fontSize: fontSizer(16) }}>
+          <Text className="text-gray-700" style={{ fontSize: textSize('body') }}>
             Already have an account?
           </Text>
           <TextLink onPress={logIn}>Log in</TextLink>
         </View>
       </View>
       <AlertDialog
-        visible={dialogShown}
+        visible={registering.dialog === 'error'}
         error
         message={message}
         btnText="Ok"
-        onContinue={() => setDialogShown(false)}
+        onContinue={registering.dismiss}
       />
     </AuthContainer>
   );

@@ -13,7 +13,7 @@ import { updateUserProfile } from '@/core/store/userSlice';
 import { serveLearning, settleLists } from '@/learn/testing/learningServer';
 import { renderWithStore } from '@/test/render';
 import { BottomTab } from './BottomTab';
-import { TAB_ROLE, TabBar } from './TabBar';
+import { TAB_ROLE, TabBar, tabBarSpacer } from './TabBar';
 
 const TAB_LABELS = ['Learn', 'Read', 'Play', 'Ask', 'Downloads', 'Profile'];
 
@@ -108,12 +108,22 @@ describe('BottomTab', () => {
     expect(screen.getByText('Downloads')).toBeOnTheScreen();
   });
 
-  it('keeps room under the labels: the bottom inset on iOS, 10 on Android', async () => {
+  it('keeps the labels above the bottom inset', async () => {
     renderTabs('Tari');
     await showsRoute('Subjects');
     const spacers = screen.getAllByTestId('tab-spacer');
-    // The test frame's bottom inset is 34.
-    expect(spacers[0]).toHaveStyle({ height: Platform.OS === 'ios' ? 34 : 10 });
+    // The test frame's bottom inset is 34, as on a phone with a gesture bar.
+    expect(spacers[0]).toHaveStyle({ height: 34 });
+  });
+
+  it.each([
+    ['ios', 0, 0],
+    ['ios', 34, 34],
+    ['android', 0, 10],
+    ['android', 4, 10],
+    ['android', 48, 48],
+  ])('leaves room on %s over a bottom inset of %d: %d', (os, inset, room) => {
+    expect(tabBarSpacer(os, inset)).toBe(room);
   });
 });
 

@@ -2,7 +2,7 @@ import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { Image, Platform, Pressable, Text, View } from 'react-native';
 
-import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { textSize, useDeviceSize } from '@/views/sizing';
 import { useAppSelector } from '@/core/store';
 import { TAB_IMAGES } from './tabImages';
 import { useKeyboardVisible } from './useKeyboardVisible';
@@ -54,6 +54,14 @@ function TabIcon({
   );
 }
 
+/**
+ * Room under the labels: the bottom inset on iOS; on Android at least 10, more where the system's
+ * navigation bar is drawn over the app (edge to edge).
+ */
+export function tabBarSpacer(os: string, bottomInset: number): number {
+  return os === 'android' ? Math.max(10, bottomInset) : bottomInset;
+}
+
 /** The app's own tab bar: one equal item per route, hidden while the keyboard is open. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const keyboardVisible = useKeyboardVisible();
@@ -61,7 +69,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   if (keyboardVisible) return null;
 
   const iconSize = wide ? 30 : 24;
-  const spacer = Platform.OS === 'android' ? 10 : insets.bottom;
+  const spacer = tabBarSpacer(Platform.OS, insets.bottom);
 
   return (
     <View className="border-t border-gray-200 bg-white">
@@ -107,7 +115,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
                 numberOfLines={1}
                 className={`mt-1 ${focused ? 'text-secondary' : 'text-primary'}`}
                 // Capped, so "Downloads" stays on one line in a sixth of the 600-wide row.
-                style={{ fontSize: Math.min(fontSizer(11), 16) }}
+                style={{ fontSize: Math.min(textSize('tab'), 16) }}
               >
                 {labelOf(options, route.name)}
               </Text>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { log } from '@/core/log';
 
 /**
  * A part of the app that the web build keeps in a chunk of its own (a dynamic `import()`), and
@@ -39,7 +40,7 @@ export function prefetch(...chunks: { fetch(): Promise<unknown> }[]): void {
   for (const part of chunks) {
     part
       .fetch()
-      .catch((error: unknown) => console.log('A part of the app could not be fetched:', error));
+      .catch((error: unknown) => log.info('A part of the app could not be fetched:', error));
   }
 }
 
@@ -77,7 +78,7 @@ export function useChunk<T>(part: Chunk<T>, wanted = true): ChunkState<T> {
         if (live) setFetched(() => loaded);
       },
       (error: unknown) => {
-        console.log('A part of the app could not be fetched:', error);
+        log.info('A part of the app could not be fetched:', error);
         if (live) setFailed(true);
       },
     );

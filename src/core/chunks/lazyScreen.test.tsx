@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithStore } from '@/test/render';
 import { lazyScreen } from './lazyScreen';
+import { captureLog } from '@/test/captureLog';
 
 type Routes = { Grid: undefined; Subject: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -71,7 +72,7 @@ describe('lazyScreen', () => {
   });
 
   it('offers "Try Again" when the chunk cannot be fetched, and fetches it again', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const chunk = heldChunk();
     const Subject = lazyScreen(chunk.load, { title: 'Mathematics', back: true });
     renderStack(Subject);

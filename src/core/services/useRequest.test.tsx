@@ -8,6 +8,7 @@ import { createStore } from '@/app/store';
 import { updateUserProfile } from '@/core/store/userSlice';
 import { type ServiceResult } from './ServiceResult';
 import { type RequestKey, type RequestOptions, useRequest } from './useRequest';
+import { captureLog } from '@/test/captureLog';
 
 type Props<T> = Partial<RequestOptions<RequestKey, T>>;
 type Call<T> = {
@@ -164,7 +165,7 @@ describe('useRequest', () => {
     [
       'fails with its own text, and logs, when the request throws despite its contract',
       async (h) => {
-        const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+        const log = captureLog();
         await h.throwIn(0, new Error('boom'));
         expect(shown(h)).toEqual(['failed', [], 'Failed.']);
         expect(log).toHaveBeenCalledWith(expect.any(String), new Error('boom'));

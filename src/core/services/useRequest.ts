@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { signOut } from '@/core/session';
 import { useAppDispatch } from '@/core/store';
 import { type ServiceResult } from './ServiceResult';
+import { log } from '@/core/log';
 
 /** What a screen loads: a grade, an id, a search text. */
 export type RequestKey = string | number;
@@ -189,9 +190,9 @@ async function ask<K, T>(
   try {
     const result = await request(load.key, load.page);
     if (result !== null && typeof result === 'object') return result;
-    console.log('A request gave no result:', result);
+    log.info('A request gave no result:', result);
   } catch (error) {
-    console.log('A request threw instead of returning its result:', error);
+    log.info('A request threw instead of returning its result:', error);
   }
   return undefined;
 }

@@ -6,6 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 import { decode, LocalStorage } from './LocalStorage';
 import { aLessonToSave, anExerciseToSave } from '@/downloads/testing/fixtures';
 import { type PersistedKey } from './persistedKeys';
+import { captureLog } from '@/test/captureLog';
 
 const storage = new LocalStorage();
 
@@ -50,7 +51,7 @@ describe('stored value encoding', () => {
   });
 
   it('reads an unreadable key as empty and logs the failure', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     expect(await storage.getData('user_profile')).toBeNull();
     expect(log).toHaveBeenCalledWith('Error reading "user_profile":', expect.any(Error));
@@ -81,7 +82,7 @@ describe("stored values read through their key's decoder", () => {
     ['lessons that are text', 'lessons', 'lessons', [], 'expected a list of downloaded'],
     ['a conversation that is a number', 'askMarivoConversation', '7', null, 'found a number'],
   ])('refuses %s, and logs it', async (_case, key, stored, empty, why) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     await AsyncStorage.setItem(key, stored);
     expect(await storage.getData(key)).toEqual(empty);
     expect(log).toHaveBeenCalledWith(`Refused the stored "${key}":`, expect.stringContaining(why));
@@ -119,7 +120,7 @@ describe("stored values read through their key's decoder", () => {
   ])(
     'keeps the sound entries of a list and leaves out %s',
     async (_case, key, stored, kept, why) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const log = captureLog();
       await AsyncStorage.setItem(key, JSON.stringify(stored));
       expect(await storage.getData(key)).toEqual(kept);
       expect(log).toHaveBeenCalledWith(`Refused the stored "${key}":`, why);
@@ -136,7 +137,7 @@ describe("stored values read through their key's decoder", () => {
   ])(
     'reads "%s" stored as the empty value, or missing, as its empty value without a word',
     async (key, empty) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const log = captureLog();
       expect(await storage.getData(key)).toEqual(empty);
       await AsyncStorage.setItem(key, 'null');
       expect(await storage.getData(key)).toEqual(empty);
@@ -173,7 +174,7 @@ describe('write order of one key', () => {
   });
 
   it('does not let a failed write stop the ones behind it', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     await storage.storeData('startIndex', 6);
     await storage.storeData('startIndex', 12);

@@ -5,10 +5,16 @@ import {
   isSecureKey,
   keyEntry,
   type PersistedKey,
+  familyEntry,
+  type RecordFamily,
+  type RecordValues,
   type StoredValues,
 } from './persistedKeys';
+import { log } from '@/core/log';
 
-type Pending = { value: unknown };
+/** Whether the value a write was issued with, or a later one of its key, landed. */
+type Written = { landed: boolean };
+type Pending = { value: unknown; written: Promise<Written> };
 type Lane = { tail: Promise<void>; pending?: Pending };
 
 // One lane per key, shared by every instance, so writes of a key land in the order issued.
@@ -46,23 +52,26 @@ function write(key: string, text: string): Promise<void> {
   return isSecureKey(key) ? secureStore.setItem(key, text) : keyValueStore.setItem(key, text);
 }
 
-function enqueue(key: string, value: unknown): Promise<void> {
+function enqueue(key: string, value: unknown): Promise<boolean> {
   const lane = laneOf(key);
   if (lane.pending) {
     lane.pending.value = value;
-    return lane.tail;
+    return lane.pending.written.then(({ landed }) => landed);
   }
-  const pending: Pending = { value };
+  let settle: (written: Written) => void = () => {};
+  const pending: Pending = { value, written: new Promise((resolve) => (settle = resolve)) };
   lane.pending = pending;
   lane.tail = lane.tail.then(async () => {
     if (lane.pending === pending) lane.pending = undefined;
     try {
       await write(key, encode(pending.value));
+      settle({ landed: true });
     } catch (error) {
-      console.log(`Error writing "${key}":`, error);
+      log.info(`Error writing "${key}":`, error);
+      settle({ landed: false });
     }
   });
-  return lane.tail;
+  return pending.written.then(({ landed }) => landed);
 }
 
 async function removeAll(keys: string[]): Promise<void> {
@@ -74,12 +83,28 @@ async function removeAll(keys: string[]): Promise<void> {
   ]);
 }
 
+function removeKeys(keys: string[]): Promise<void> {
+  const before = Promise.all(keys.map((key) => laneOf(key).tail));
+  const removal = before
+    .then(() => removeAll(keys))
+    .catch((error: unknown) => {
+      log.info('Error removing keys:', keys, error);
+    });
+  for (const key of keys) {
+    const lane = laneOf(key);
+    lane.pending = undefined;
+    lane.tail = removal;
+  }
+  return removal;
+}
+
 export class LocalStorage {
   /**
-   * Never throws: a failed write is logged and the state that caused it stands. The value is
-   * encoded when its write starts, so it must not change afterwards (the store's state never does).
+   * Never throws: a failed write is logged and the state that caused it stands; the answer says
+   * whether the value landed. The value is encoded when its write starts, so it must not change
+   * afterwards (the store's state never does).
    */
-  storeData(key: PersistedKey, value: unknown): Promise<void> {
+  storeData(key: PersistedKey, value: unknown): Promise<boolean> {
     return enqueue(key, value);
   }
 
@@ -94,31 +119,64 @@ export class LocalStorage {
       await laneOf(key).tail;
       text = isSecureKey(key) ? await secureStore.getItem(key) : await keyValueStore.getItem(key);
     } catch (error) {
-      console.log(`Error reading "${key}":`, error);
+      log.info(`Error reading "${key}":`, error);
       return decoder.empty;
     }
     const stored = text === null || text === undefined || isPlainTextKey(key) ? text : decode(text);
     // The empty value is stored as JSON null: it reads back as the key's own empty value.
     if (stored === null || stored === undefined) return decoder.empty;
     const { value, refused } = decoder.decode(stored);
-    if (refused !== undefined) console.log(`Refused the stored "${key}":`, refused);
+    if (refused !== undefined) log.info(`Refused the stored "${key}":`, refused);
     return value;
   }
 
   /** Removes the keys in one operation, after the writes already issued for them. */
   removeData(keys: PersistedKey[]): Promise<void> {
-    const before = Promise.all(keys.map((key) => laneOf(key).tail));
-    const removal = before
-      .then(() => removeAll(keys))
-      .catch((error: unknown) => {
-        console.log('Error removing keys:', keys, error);
-      });
-    for (const key of keys) {
-      const lane = laneOf(key);
-      lane.pending = undefined;
-      lane.tail = removal;
+    return removeKeys(keys);
+  }
+
+  /** Keeps one record of a family under a key of its own; answers as `storeData` does. */
+  storeRecord<F extends RecordFamily>(
+    family: F,
+    id: string,
+    value: RecordValues[F],
+  ): Promise<boolean> {
+    return enqueue(familyEntry(family).prefix + id, value);
+  }
+
+  /** One record of a family; missing, unreadable or refused (logged) reads as null. */
+  async getRecord<F extends RecordFamily>(family: F, id: string): Promise<RecordValues[F] | null> {
+    const key = familyEntry(family).prefix + id;
+    const { decoder } = familyEntry(family);
+    let text: string | null;
+    try {
+      await laneOf(key).tail;
+      text = await keyValueStore.getItem(key);
+    } catch (error) {
+      log.info(`Error reading "${key}":`, error);
+      return null;
     }
-    return removal;
+    if (text === null || text === undefined) return null;
+    const { value, refused } = decoder.decode(decode(text));
+    if (refused !== undefined) log.info(`Refused the stored "${key}":`, refused);
+    return value as RecordValues[F] | null;
+  }
+
+  /** The ids of the family's stored records, in no order; none when the keys cannot be listed. */
+  async recordIds(family: RecordFamily): Promise<string[]> {
+    const { prefix } = familyEntry(family);
+    try {
+      const keys = await keyValueStore.getAllKeys();
+      return keys.filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length));
+    } catch (error) {
+      log.info(`Error listing the stored "${prefix}" keys:`, error);
+      return [];
+    }
+  }
+
+  /** Removes records of a family in one operation, after the writes already issued for them. */
+  removeRecords(family: RecordFamily, ids: string[]): Promise<void> {
+    return removeKeys(ids.map((id) => familyEntry(family).prefix + id));
   }
 }
 

@@ -54,6 +54,46 @@ export function keyEntry<K extends PersistedKey>(key: K): KeyEntry<StoredValues[
   return entry as KeyEntry<StoredValues[K]>;
 }
 
+/**
+ * An entry of an index kept under one key: the id of a record kept under a key of its own, or a
+ * whole record (every entry of a single list an earlier version kept, or one whose own key
+ * could not be written).
+ */
+export type IndexEntry<T> = string | T;
+
+export function indexEntry<T>(isT: (value: unknown) => value is T) {
+  return (value: unknown): value is IndexEntry<T> => typeof value === 'string' || isT(value);
+}
+
+/**
+ * Records kept one under each key, by family: a feature adds its families where it defines them
+ * (`declare module '@/core/storage/persistedKeys' { interface RecordValues { … } }`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RecordValues {}
+export type RecordFamily = keyof RecordValues;
+
+/** The prefix of a family's keys, and the decoder of the record each holds. */
+export type FamilyEntry<T> = { prefix: string; decoder: Decoder<T | null> };
+export type FamilyEntries<F extends RecordFamily> = {
+  readonly [P in F]: FamilyEntry<RecordValues[P]>;
+};
+
+const families = new Map<string, FamilyEntry<unknown>>();
+
+/** Registers every family of records the app keeps; the shell does it with the keys. */
+export function registerRecordFamilies(entries: FamilyEntries<RecordFamily>): void {
+  for (const [family, entry] of Object.entries(entries)) {
+    families.set(family, entry as FamilyEntry<unknown>);
+  }
+}
+
+export function familyEntry<F extends RecordFamily>(family: F): FamilyEntry<RecordValues[F]> {
+  const entry = families.get(family);
+  if (!entry) throw new Error(`No stored record family "${family}" is registered.`);
+  return entry as FamilyEntry<RecordValues[F]>;
+}
+
 export function isSecureKey(key: string): boolean {
   return registry.get(key)?.secure ?? false;
 }

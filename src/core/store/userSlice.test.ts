@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { storage } from '@/core/storage/LocalStorage';
 import { createStore } from '@/app/store';
 import { initializeUser, updateAvatar, updateUserProfile } from './userSlice';
+import { captureLog } from '@/test/captureLog';
 
 const signedIn = {
   student_id: 31,
@@ -45,7 +46,7 @@ describe('user slice', () => {
   });
 
   it('restores nothing when the stored profile is not a record', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     await storage.storeData('user_profile', 'Tari');
     const store = createStore();
     await initializeUser(store.dispatch);

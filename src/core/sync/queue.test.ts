@@ -25,6 +25,7 @@ import {
   startApp,
   storeSignedIn,
 } from './testKit';
+import { captureLog } from '@/test/captureLog';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('@/platform/network', () => require('@/platform/network.fake'));
@@ -84,7 +85,7 @@ describe('draining the queue', () => {
   ])(
     'keeps records in order without a connection, across a restart, until %s sends them',
     async (_trigger, appendFourth) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = captureLog();
       await scriptAnswers(standIn, Array(3).fill({ outcome: 'drop' }));
       let app = await startApp();
       for (const n of [1, 2, 3]) {

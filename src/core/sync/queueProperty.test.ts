@@ -16,6 +16,7 @@ import {
   startApp,
   storeSignedIn,
 } from './testKit';
+import { captureLog } from '@/test/captureLog';
 
 const standIn = serveStandIn();
 
@@ -78,7 +79,7 @@ type Made = { n: number; by: string | undefined };
 
 describe('the sync queue under a flaky service, pupils signing in and out, appends and restarts', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureLog();
   });
 
   it("delivers every record once, under its own pupil's token, in each pupil's order, one submission at a time", async () => {

@@ -3,6 +3,7 @@ import type { AppStore } from '@/core/store';
 import { initializeApiQueue } from './apiQueueSlice';
 import { nextToSend, type QueuedRecord } from './queuedRecord';
 import { submitQueuedDataAPI } from './submitQueuedData';
+import { log } from '@/core/log';
 
 /**
  * A feature that makes queued records out of its own state (the tutor's chat batches): the
@@ -66,7 +67,7 @@ function drain(store: AppStore, engine: Engine): void {
     .then(
       () => undefined,
       (error: unknown) => {
-        console.log('Error submitting queued data:', error);
+        log.info('Error submitting queued data:', error);
       },
     )
     .finally(() => {
@@ -87,7 +88,7 @@ function onChange(store: AppStore, engine: Engine): void {
     }
   } catch (error) {
     // Runs inside whichever dispatch changed the store: never let it fail there.
-    console.log('Error watching the sync queue:', error);
+    log.info('Error watching the sync queue:', error);
   }
 }
 
@@ -110,7 +111,7 @@ export function watchQueue(store: AppStore): () => void {
     void initializeApiQueue(store.dispatch);
     for (const feeder of feeders) feeder.start(store);
   } catch (error) {
-    console.log('Error watching the sync queue:', error);
+    log.info('Error watching the sync queue:', error);
   } finally {
     engine.building = false;
   }

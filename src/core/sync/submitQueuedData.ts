@@ -5,6 +5,7 @@ import { type Failure } from '@/core/services/ServiceResult';
 import type { AppDispatch, RootState } from '@/core/store';
 import { dequeueData } from './apiQueueSlice';
 import { type QueuedRecord, type QueuedRecordType } from './queuedRecord';
+import { log } from '@/core/log';
 
 export const QUEUE_PATHS: Record<QueuedRecordType, string> = {
   contentAccess: '/v1/student/persistContentAccess/',
@@ -15,7 +16,7 @@ export const QUEUE_PATHS: Record<QueuedRecordType, string> = {
 export type SubmitFailure = Failure & { error: true };
 
 function failed(message: string, status?: number): SubmitFailure {
-  console.log('Error submitting queued data:', message);
+  log.info('Error submitting queued data:', message);
   return status === undefined ? { message, error: true } : { message, status, error: true };
 }
 

@@ -19,6 +19,7 @@ import {
   LIMIT_MESSAGE,
   LIMIT_TITLE,
 } from './texts';
+import { log } from '@/core/log';
 
 export type DownloadMenuProps = {
   /** Which texts the button and its dialogs say. */
@@ -48,7 +49,7 @@ async function run(
   try {
     return await operation(await loadManager());
   } catch (error) {
-    console.log('The download manager could not be reached:', error);
+    log.info('The download manager could not be reached:', error);
     return { success: false };
   }
 }

@@ -9,6 +9,7 @@ import {
   isExercise,
 } from '@/downloads/state/records';
 import { pathInDocuments } from './pictureFiles';
+import { log } from '@/core/log';
 
 export type DownloadResult = { success: true } | { success: false; message?: string };
 
@@ -39,7 +40,7 @@ export function createDeletion(files: Files) {
     const paths: string[] = [];
     for (const image of downloads.flatMap(picturesOf)) {
       const path = pathInDocuments(directory, image.local);
-      if (path === null) console.log('A stored picture names no file of ours:', image.local);
+      if (path === null) log.info('A stored picture names no file of ours:', image.local);
       else paths.push(path);
     }
     return paths;
@@ -65,7 +66,7 @@ export function createDeletion(files: Files) {
         await files.delete(path);
       } catch (error) {
         allGone = false;
-        console.log(`Downloaded file ${path} could not be deleted:`, error);
+        log.info(`Downloaded file ${path} could not be deleted:`, error);
       }
     }
     return allGone;
@@ -94,7 +95,7 @@ export function createDeletion(files: Files) {
       removeRecord();
       return { success: true };
     } catch (error) {
-      console.log('A download could not be deleted:', error);
+      log.info('A download could not be deleted:', error);
       return { success: false };
     }
   }

@@ -17,6 +17,7 @@ import {
 } from '.';
 import { NO_ROOM, NOT_WRITTEN } from './picturePass';
 import { pictureFileName } from './pictureFiles';
+import { captureLog } from '@/test/captureLog';
 
 const img = (src: string) => `<p><img src="${src}" alt=""></p>`;
 const documents = () => files.documentDirectory();
@@ -90,7 +91,7 @@ describe('downloadLesson', () => {
   });
 
   it('ends at the third of five pictures when it is missing, and still saves the lesson', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const server = await servePictures({ missing: ['/p3.png'] });
     const sources = [1, 2, 3, 4, 5].map((n) => `${server.url}/p${n}.png`);
     const { result, lessons, calls } = await downloadHtml(sources.map(img).join('\n'));
@@ -142,7 +143,7 @@ describe('downloadLesson', () => {
   });
 
   it('fails without saving for a lesson without its text', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const store = createStore();
     const lesson = { ...aLessonDownload(''), content: undefined } as never;
     expect(
@@ -160,7 +161,7 @@ describe('downloadLesson', () => {
 
 describe('a download that cannot be kept', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
   });
 
   it('leaves no record and no copies when a picture cannot be written', async () => {
@@ -258,7 +259,7 @@ describe('deleting downloads', () => {
   });
 
   it('keeps the record when a copy cannot be deleted', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     const { store, lessonOne } = await twoLessons('/one.png', '/two.png');
     jest.spyOn(files, 'delete').mockRejectedValue(new Error('Read-only file system'));
     expect(await deleteLesson(lessonOne, store.dispatch)).toEqual({ success: false });
@@ -266,7 +267,7 @@ describe('deleting downloads', () => {
   });
 
   it('clears the files of many downloads, going on past one it cannot delete', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const { lessonOne, lessonTwo } = await twoLessons('/one.png', '/two.png');
     const stuck = lessonOne.images[0].local;
     const remove = files.delete;
@@ -288,7 +289,7 @@ describe('deleting downloads', () => {
 
 describe('downloadExercise', () => {
   it('copies the pictures of the instruction, questions and explanations, each text counted anew', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     const server = await servePictures({ missing: ['/gone.png'] });
     const at = (path: string) => img(`${server.url}${path}`);
     const store = createStore();
@@ -380,7 +381,7 @@ describe("the subject's icon", () => {
       },
     ],
   ])('%s, leaves the download without one', async (_, prepare) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     await prepare();
     const store = createStore();
     const result = await downloadLesson(

@@ -30,6 +30,7 @@ import {
   NO_ROOM,
   silent,
 } from './picturePass';
+import { log } from '@/core/log';
 
 export type LessonDownload = { subject: Subject; topic: SelectedTopic; content: LessonContent };
 export type ExerciseDownload = Activity & { subject: Subject; questions: Question[] };
@@ -46,7 +47,7 @@ export function createDownloadManager(files: Files) {
     try {
       free = await files.freeSpace();
     } catch (error) {
-      console.log('Free space could not be read:', error);
+      log.info('Free space could not be read:', error);
     }
     if (free === null) return new DownloadRun();
     if (free < RESERVE) throw new DownloadRefused(NO_ROOM);
@@ -63,7 +64,7 @@ export function createDownloadManager(files: Files) {
       const copy = await copyPicture(subjectIconAddress(subject.icon), run);
       return copy ? { subjectIcon: copy } : {};
     } catch (error) {
-      console.log('The subject icon could not be copied:', error);
+      log.info('The subject icon could not be copied:', error);
       return {};
     }
   }
@@ -83,7 +84,7 @@ export function createDownloadManager(files: Files) {
       await passes(run);
       return { success: true };
     } catch (error) {
-      console.log(`${what} could not be downloaded:`, error);
+      log.info(`${what} could not be downloaded:`, error);
       if (run?.written.length) {
         const kept = pathsKept(dispatch, () => false);
         await deletePaths([...new Set(run.written)].filter((path) => !kept.has(path)));

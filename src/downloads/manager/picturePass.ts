@@ -6,6 +6,7 @@ import { decodeHTML } from '@/platform/htmlEntities';
 import { type DownloadedImage } from '@/downloads/state/records';
 import { pictureFileName } from './pictureFiles';
 import { createClient } from '@/core/services/serviceClient';
+import { log } from '@/core/log';
 
 export type DownloadCallbacks = {
   /** Whole percentage of the current picture received; undefined when its size is not stated. */
@@ -75,7 +76,7 @@ export function createPicturePass(files: Files) {
     run: DownloadRun,
   ): Promise<Uint8Array | null> {
     if (address === undefined || !/^https?:\/\//i.test(address)) {
-      console.log('A picture without a web address ends the download of its text:', address);
+      log.info('A picture without a web address ends the download of its text:', address);
       return null;
     }
     const abort = new AbortController();
@@ -99,7 +100,7 @@ export function createPicturePass(files: Files) {
     } catch (error) {
       // Only the size check aborts a picture's request.
       if (tooBig) throw new DownloadRefused(NO_ROOM);
-      console.log(`Picture ${address} could not be received:`, reason(error));
+      log.info(`Picture ${address} could not be received:`, reason(error));
       return null;
     }
   }
@@ -110,7 +111,7 @@ export function createPicturePass(files: Files) {
       run.written.push(path);
       await files.writeBase64(path, bytesToBase64(bytes));
     } catch (error) {
-      console.log(`Picture file ${path} could not be written:`, error);
+      log.info(`Picture file ${path} could not be written:`, error);
       throw new DownloadRefused(NOT_WRITTEN);
     }
     if (run.room !== null) run.room -= bytes.length;

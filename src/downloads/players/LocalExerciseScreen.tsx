@@ -16,20 +16,21 @@ import { TryAgain } from '@/views/TryAgain';
 import { loadManager } from '@/downloads/control/loadManager';
 import { type DownloadedExercise, isExercise } from '@/downloads/state/records';
 import { type PreparedExercise, prepareExercise } from './prepareExercise';
+import { log } from '@/core/log';
 
 async function prepare(exercise: DownloadedExercise) {
   let swapPictures;
   try {
     ({ swapPictures } = await loadManager());
   } catch (error) {
-    console.log('The download manager could not be reached:', error);
+    log.info('The download manager could not be reached:', error);
     return { success: false as const, data: null, message: CONNECTION_FAILED };
   }
   try {
     return { success: true as const, data: await prepareExercise(exercise, swapPictures) };
   } catch (error) {
     // Nothing but the title and the way back is shown.
-    console.log('Error processing questions or instructions:', error);
+    log.info('Error processing questions or instructions:', error);
     return { success: true as const, data: null };
   }
 }

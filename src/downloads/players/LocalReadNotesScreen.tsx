@@ -13,6 +13,7 @@ import { colors } from '@/views/theme';
 import { TryAgain } from '@/views/TryAgain';
 import { type DownloadedLesson, isExercise } from '@/downloads/state/records';
 import { loadManager } from '@/downloads/control/loadManager';
+import { log } from '@/core/log';
 
 /**
  * The lesson's text with its pictures put back from the device. It fails only when the download
@@ -24,7 +25,7 @@ async function preparePage(lesson: DownloadedLesson) {
     const page = await swapPictures(lesson.images, lesson.content?.content_name);
     return { success: true as const, data: page };
   } catch (error) {
-    console.log('A downloaded lesson could not be prepared:', error);
+    log.info('A downloaded lesson could not be prepared:', error);
     return { success: false as const, data: '', message: CONNECTION_FAILED };
   }
 }

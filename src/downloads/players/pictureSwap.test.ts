@@ -3,6 +3,7 @@ import { resetDocuments } from '@/platform/files.testing';
 import { type Files } from '@/platform/files.types';
 import { type DownloadedImage } from '@/downloads/state';
 import { createPictureSwap, dataAddress, pictureType } from './pictureSwap';
+import { captureLog } from '@/test/captureLog';
 
 const SIGNATURES = {
   png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
@@ -84,7 +85,7 @@ describe('swapping picture addresses for their copies', () => {
   });
 
   test('a copy that cannot be read ends the swap with the replacements made so far', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const one = await copyOf('one.png', picture('png', '1'));
     const broken = await copyOf('broken.png', picture('png', '2'));
     const three = await copyOf('three.png', picture('png', '3'));

@@ -2,6 +2,7 @@ import { base64ToBytes } from '@/platform/base64';
 import { type Files } from '@/platform/files.types';
 import { pathInDocuments } from '@/downloads/manager/pictureFiles';
 import { type DownloadedImage } from '@/downloads/state/records';
+import { log } from '@/core/log';
 
 const startsWith = (bytes: Uint8Array, text: string, at = 0) =>
   Array.from(text).every((char, index) => bytes[at + index] === char.charCodeAt(0));
@@ -77,7 +78,7 @@ export function createPictureSwap(files: Files) {
     try {
       return await readCopy(local);
     } catch (error) {
-      console.log('A picture copy could not be read:', error);
+      log.info('A picture copy could not be read:', error);
       return null;
     }
   }
@@ -105,7 +106,7 @@ export function createPictureSwap(files: Files) {
         swaps.push({ ...place, data });
       }
     } catch (error) {
-      console.log('Error converting images:', error);
+      log.info('Error converting images:', error);
     }
     return applied(text, swaps);
   }

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { decodeHTML } from '@/platform/htmlEntities';
-import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { textSize, useDeviceSize } from '@/views/sizing';
 import { type Download, isExercise } from '@/downloads/state/records';
 import { SubjectIcon } from './SubjectIcon';
 
@@ -45,18 +45,18 @@ export function DownloadItem({ download, _onSelect, selected }: DownloadItemProp
         <Text
           numberOfLines={2}
           className="font-bold text-tertiary"
-          style={{ fontSize: fontSizer(16), textTransform: 'capitalize' }}
+          style={{ fontSize: textSize('body'), textTransform: 'capitalize' }}
         >
           {title}
         </Text>
         <Text
           numberOfLines={1}
           className="text-gray-600"
-          style={{ fontSize: fontSizer(14), textTransform: 'capitalize' }}
+          style={{ fontSize: textSize('small'), textTransform: 'capitalize' }}
         >
           {belongsTo}
         </Text>
-        <Text numberOfLines={1} className="text-gray-600" style={{ fontSize: fontSizer(13) }}>
+        <Text numberOfLines={1} className="text-gray-600" style={{ fontSize: textSize('caption') }}>
           {subject}
         </Text>
       </View>

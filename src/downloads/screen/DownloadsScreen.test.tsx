@@ -7,6 +7,7 @@ import { type DownloadedExercise, type DownloadedLesson, updateDownloads } from 
 import { aPictureCopy, openDownloadsTab } from '@/downloads/testing/downloadsTab';
 import { aDownloadedExercise, aDownloadedLesson } from '@/downloads/testing/fixtures';
 import { NOTHING_DOWNLOADED } from './DownloadsScreen';
+import { captureLog } from '@/test/captureLog';
 
 beforeEach(resetDocuments);
 
@@ -135,7 +136,7 @@ describe('edit mode', () => {
   });
 
   test('deletes in the order selected and stops at the first that fails, keeping the rest', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const copies = await Promise.all(['a.png', 'b.png', 'c.png'].map((name) => aPictureCopy(name)));
     const [first, second, third] = [
       { ...plants, images: [copies[0].image] },

@@ -8,7 +8,7 @@ import { type DownloadsStackParamList } from '@/core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { Container } from '@/views/Container';
 import { RadioMark } from '@/views/RadioBtn';
-import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { textSize, useDeviceSize } from '@/views/sizing';
 import { loadManager } from '@/downloads/control/loadManager';
 // From their own modules: the web build's tree shaking drops re-exports that only a lazy
 // chunk uses.
@@ -24,6 +24,7 @@ import {
 } from './downloadsList';
 import { EditBar } from './EditBar';
 import { Search } from './Search';
+import { log } from '@/core/log';
 
 export const NOTHING_DOWNLOADED = "You haven't downloaded anything yet";
 
@@ -92,7 +93,7 @@ export function DownloadsScreen() {
           : manager.deleteLesson(record, dispatch),
       );
     } catch (error) {
-      console.log('The download manager could not be reached:', error);
+      log.info('The download manager could not be reached:', error);
     }
     busy.current = false;
     setDeleting(false);
@@ -129,7 +130,7 @@ export function DownloadsScreen() {
           hitSlop={8}
           className="h-10 justify-center px-2"
         >
-          <Text className="font-bold text-tertiary" style={{ fontSize: fontSizer(15) }}>
+          <Text className="font-bold text-tertiary" style={{ fontSize: textSize('label') }}>
             {editing ? 'Done' : 'Edit'}
           </Text>
         </Pressable>
@@ -139,7 +140,7 @@ export function DownloadsScreen() {
         <Search search={search} setSearch={setSearch} />
         {nothingHeld ? (
           <View className="flex-1 items-center justify-center p-6">
-            <Text className="text-center text-tertiary" style={{ fontSize: fontSizer(16) }}>
+            <Text className="text-center text-tertiary" style={{ fontSize: textSize('body') }}>
               {NOTHING_DOWNLOADED}
             </Text>
           </View>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
 
 type EditBarProps = {
@@ -14,7 +14,7 @@ type EditBarProps = {
 export function EditBar({ count, deleting, onDelete }: EditBarProps) {
   const disabled = count === 0 || deleting;
   const insets = useSafeAreaInsets();
-  const text = { fontSize: fontSizer(16) };
+  const text = { fontSize: textSize('body') };
   return (
     <View
       className="flex-row items-center justify-between border-t border-gray-300 bg-white px-4"

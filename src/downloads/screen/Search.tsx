@@ -1,6 +1,6 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
 
 export const SEARCH_LENGTH = 40;
@@ -28,7 +28,7 @@ export function Search({ search, setSearch }: SearchProps) {
           enterKeyHint="search"
           selectionColor={colors.primary}
           className="h-11 min-w-0 flex-1 px-1 text-tertiary"
-          style={{ fontSize: fontSizer(15) }}
+          style={{ fontSize: textSize('label') }}
         />
       </View>
       {search ? (
@@ -38,7 +38,7 @@ export function Search({ search, setSearch }: SearchProps) {
           hitSlop={8}
           className="h-11 justify-center px-1"
         >
-          <Text className="font-semibold text-tertiary" style={{ fontSize: fontSizer(15) }}>
+          <Text className="font-semibold text-tertiary" style={{ fontSize: textSize('label') }}>
             Cancel
           </Text>
         </Pressable>

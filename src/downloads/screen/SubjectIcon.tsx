@@ -3,6 +3,7 @@ import { Image, Text, View } from 'react-native';
 
 import { loadManager } from '@/downloads/control/loadManager';
 import { type DownloadedImage } from '@/downloads/state/records';
+import { log } from '@/core/log';
 
 // One read per copy for the whole list: every download of a subject shows the same icon.
 const reading = new Map<string, Promise<string | null>>();
@@ -14,7 +15,7 @@ function iconData(local: string): Promise<string | null> {
     read = loadManager()
       .then((manager) => manager.readPicture(local))
       .catch((error: unknown) => {
-        console.log('A subject icon could not be read:', error);
+        log.info('A subject icon could not be read:', error);
         return null;
       })
       .then((data) => {

@@ -12,6 +12,7 @@ import {
   searchDownloads,
   toggleSelection,
 } from './downloadsList';
+import { captureLog } from '@/test/captureLog';
 
 const idOf = (download: Download) =>
   'ex_id' in download ? `E${download.ex_id}` : `L${download.topic.topic_id}`;
@@ -140,7 +141,7 @@ describe('deleting the selection', () => {
     },
   ])('$case', async ({ fails, deleted, tried }) => {
     const asked: string[] = [];
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const count = await deleteInOrder(records, async (record) => {
       const id = idOf(record);
       asked.push(id);

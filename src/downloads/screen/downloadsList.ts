@@ -4,6 +4,7 @@ import {
   type DownloadedLesson,
   isExercise,
 } from '@/downloads/state/records';
+import { log } from '@/core/log';
 
 const CREATED_AT = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2})$/;
 
@@ -80,7 +81,7 @@ export async function deleteInOrder(
     try {
       result = await remove(record);
     } catch (error) {
-      console.log('A download could not be deleted:', error);
+      log.info('A download could not be deleted:', error);
       result = { success: false };
     }
     if (!result.success) break;

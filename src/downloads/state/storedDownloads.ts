@@ -1,6 +1,11 @@
 import { type DownloadedExercise, type DownloadedImage, type DownloadedLesson } from './records';
-import { listOf } from '@/core/storage/decoders';
-import { type KeyEntries } from '@/core/storage/persistedKeys';
+import { listOf, recordOf } from '@/core/storage/decoders';
+import {
+  type FamilyEntries,
+  type IndexEntry,
+  indexEntry,
+  type KeyEntries,
+} from '@/core/storage/persistedKeys';
 
 // The shape checks "lessons" and "exercises" get when read back (through their decoders): a
 // record that fails is left out, so one damaged record does not cost every other download.
@@ -50,13 +55,28 @@ export function isDownloadedExercise(value: unknown): value is DownloadedExercis
 
 declare module '@/core/storage/persistedKeys' {
   interface StoredValues {
-    lessons: DownloadedLesson[];
-    exercises: DownloadedExercise[];
+    lessons: IndexEntry<DownloadedLesson>[];
+    exercises: IndexEntry<DownloadedExercise>[];
+  }
+  interface RecordValues {
+    lesson: DownloadedLesson;
+    exercise: DownloadedExercise;
   }
 }
 
 export const downloadsStoredKeys = {
-  // JSON lists of downloaded lessons and exercises, newest first.
-  lessons: { decoder: listOf(isDownloadedLesson, 'downloaded lessons', []) },
-  exercises: { decoder: listOf(isDownloadedExercise, 'downloaded exercises', []) },
+  // JSON lists of downloaded lessons and exercises, newest first, by the ids of their records
+  // (below); each download once kept its whole record here.
+  lessons: { decoder: listOf(indexEntry(isDownloadedLesson), 'downloaded lessons', []) },
+  exercises: { decoder: listOf(indexEntry(isDownloadedExercise), 'downloaded exercises', []) },
 } satisfies KeyEntries<'lessons' | 'exercises'>;
+
+// A whole download under "lessons/<topic_id>" or "exercises/<ex_id>", as JSON: Android reads a
+// value through a cursor that holds about 2 MB, so the downloads cannot share one value.
+export const downloadsRecordFamilies = {
+  lesson: { prefix: 'lessons/', decoder: recordOf(isDownloadedLesson, 'a downloaded lesson') },
+  exercise: {
+    prefix: 'exercises/',
+    decoder: recordOf(isDownloadedExercise, 'a downloaded exercise'),
+  },
+} satisfies FamilyEntries<'lesson' | 'exercise'>;

@@ -1,7 +1,8 @@
 import { type Ref } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { Button } from '@/views/Button';
+import { KeyboardAware } from '@/views/KeyboardAware';
 import { useDeviceSize } from '@/views/sizing';
 import { type Question as QuestionRecord } from '@/learn/client/records';
 import { Question } from '@/learn/questions/Question';
@@ -39,10 +40,7 @@ export function ExercisePage({
 }: ExercisePageProps) {
   const wide = useDeviceSize() !== 'sm';
   return (
-    <KeyboardAvoidingView
-      className="flex-1"
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAware className="flex-1">
       <ScrollView
         ref={scrollRef}
         keyboardShouldPersistTaps="handled"
@@ -64,8 +62,7 @@ export function ExercisePage({
         </HTMLEngine>
         <View className="pt-4">
           <Button
-            secondary
-            contained
+            variant="secondary"
             disabled={action.busy}
             accessibilityLabel={action.busy ? `${action.label}, busy` : undefined}
             onPress={action.onPress}
@@ -74,6 +71,6 @@ export function ExercisePage({
           </Button>
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAware>
   );
 }

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 
 export type ExerciseResultsProps = {
   score: number;
@@ -11,10 +11,14 @@ export type ExerciseResultsProps = {
 /** The marks and the points of the last marking, above the questions. */
 export function ExerciseResults({ score, total, points }: ExerciseResultsProps) {
   const box = 'flex-1 items-center justify-center rounded-xl bg-tertiary px-3 py-4';
-  const boxText = { fontSize: fontSizer(17) };
+  const boxText = { fontSize: textSize('lead') };
   return (
     <View className="gap-3 pb-2" role="region" aria-label="Results">
-      <Text role="heading" className="font-bold text-tertiary" style={{ fontSize: fontSizer(20) }}>
+      <Text
+        role="heading"
+        className="font-bold text-tertiary"
+        style={{ fontSize: textSize('title') }}
+      >
         Results
       </Text>
       <View className="flex-row gap-3">

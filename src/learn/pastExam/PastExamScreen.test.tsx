@@ -13,6 +13,7 @@ import { renderWithStore } from '@/test/render';
 import { updateActiveSubject } from '@/learn/state/learnSlice';
 import { aSubject, pupil } from '@/learn/testing/fixtures';
 import { LOAD_FAILED, PastExamScreen } from './PastExamScreen';
+import { captureLog } from '@/test/captureLog';
 
 const Stack = createNativeStackNavigator<LearnStackParamList>();
 const paper = { id: 8013, name: 'Mathematics November 2019 Paper 1', path: 'http://x/p.pdf' };
@@ -47,7 +48,7 @@ const subjectsShown = () => screen.findByRole('header', { name: 'Subjects' });
 afterEach(() => fakePdf.reset());
 
 /** The failures the screen logs, kept out of the test output. */
-const logged = () => jest.spyOn(console, 'log').mockImplementation(() => {});
+const logged = () => captureLog();
 
 describe('PastExamScreen', () => {
   it('shows the paper at its address, titled with its name, kept for 40 seconds', () => {

@@ -8,11 +8,12 @@ import { PdfView } from '@/platform/pdf';
 import { Button } from '@/views/Button';
 import { Container } from '@/views/Container';
 import { LoadingModal } from '@/views/LoadingModal';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
 import { useReadingPeriods } from '@/learn/common/useReadingPeriods';
 import { useSubjectsOnGradeChange } from '@/learn/common/useSubjectsOnGradeChange';
 import { progressText } from './progressText';
+import { log } from '@/core/log';
 
 // A copy of the paper may be shown again for this long without downloading it anew.
 const CACHE_SECONDS = 40;
@@ -46,7 +47,7 @@ export function PastExamScreen() {
     setAttempt(attempt + 1);
   };
 
-  const textStyle = { fontSize: fontSizer(16) };
+  const textStyle = { fontSize: textSize('body') };
 
   return (
     <Container back smallTitle whiteBg title={params.name}>
@@ -55,10 +56,10 @@ export function PastExamScreen() {
           <Text role="alert" className="text-center text-gray-800" style={textStyle}>
             {LOAD_FAILED}
           </Text>
-          <Button secondary contained onPress={tryAgain}>
+          <Button variant="secondary" onPress={tryAgain}>
             Try again
           </Button>
-          <Button tertiary outlined onPress={() => navigation.goBack()}>
+          <Button variant="tertiaryOutlined" onPress={() => navigation.goBack()}>
             Go back
           </Button>
         </View>
@@ -75,7 +76,7 @@ export function PastExamScreen() {
               setLoading(false);
             }}
             onError={(description) => {
-              console.log('A past paper could not be opened:', description);
+              log.info('A past paper could not be opened:', description);
               setLoading(false);
               setFailed(true);
             }}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { TextField } from '@/views/TextField';
 import { MARK_COLORS } from './styles';
 
@@ -50,7 +50,7 @@ export function Fill({ value, answer, submitted, onChange }: FillProps) {
           <Text
             aria-label={`Correct answer: ${answer}`}
             className="flex-1 font-bold"
-            style={{ color: MARK_COLORS.correct, fontSize: fontSizer(15) }}
+            style={{ color: MARK_COLORS.correct, fontSize: textSize('label') }}
           >
             {answer}
           </Text>

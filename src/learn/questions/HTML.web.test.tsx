@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { type HTMLViews } from './HTML.types';
 import { lateHTMLViews } from './HTML.web';
 import * as renderer from './HTMLRenderer';
+import { captureLog } from '@/test/captureLog';
 
 /** The web form of the fragment view, over a renderer that comes when the test says. */
 function heldRenderer() {
@@ -39,7 +40,7 @@ describe('the web fragment view', () => {
   });
 
   it("shows a fragment's bare words when the renderer cannot be fetched", async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     const { HTML, fail } = heldRenderer();
     render(<HTML data="<div>A clear <em>guide</em></div>" />);
     await fail();

@@ -11,6 +11,7 @@ import { SCREEN_WIDTH } from '@/views/sizing';
 import { type HTMLProps } from './HTML.types';
 import { fragmentMarkup, plainText } from './markup';
 import { fragmentStyle } from './styles';
+import { log } from '@/core/log';
 
 // A fragment's links may only leave for a web page: other schemes (javascript:, intent:, file:)
 // could act inside the app or the browser tab.
@@ -19,7 +20,7 @@ async function openWebLink(_event: unknown, href: string): Promise<void> {
   try {
     await Linking.openURL(href);
   } catch (error) {
-    console.log('Could not open a link of a fragment:', error);
+    log.info('Could not open a link of a fragment:', error);
   }
 }
 
@@ -63,7 +64,7 @@ class FragmentGuard extends Component<GuardProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown) {
-    console.log('A fragment could not be laid out:', error);
+    log.info('A fragment could not be laid out:', error);
   }
 
   override render() {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { type Question as QuestionRecord } from '@/learn/client/records';
 import { ChooseOne } from './ChooseOne';
 import { Fill } from './Fill';
@@ -49,11 +49,11 @@ function Control({ question, answer, submitted, onChange }: Omit<QuestionProps, 
 
 function QuestionView(props: QuestionProps) {
   const { number, question, submitted } = props;
-  const textSize = { fontSize: fontSizer(16) };
+  const textStyle = { fontSize: textSize('body') };
   return (
     <HTMLEngine>
       <View className="flex-row gap-2 py-3" role="group" aria-label={`Question ${number}`}>
-        <Text className="font-bold text-gray-800" style={textSize}>
+        <Text className="font-bold text-gray-800" style={textStyle}>
           {`${number}.`}
         </Text>
         <View className="flex-1 gap-3">
@@ -61,7 +61,7 @@ function QuestionView(props: QuestionProps) {
           <Control {...props} />
           {submitted && question.ans_explain ? (
             <View className="gap-1">
-              <Text role="heading" className="font-bold text-tertiary" style={textSize}>
+              <Text role="heading" className="font-bold text-tertiary" style={textStyle}>
                 Suggested Answer
               </Text>
               <HTML data={question.ans_explain} />

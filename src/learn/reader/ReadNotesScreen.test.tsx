@@ -15,6 +15,7 @@ import { type SelectedTopic } from '@/learn/client/records';
 import { updateActiveSubject, updateActiveTopic, updateContentCss } from '@/learn/state/learnSlice';
 import { openLearnScreen, signInToStandIn } from '@/learn/testing/learnScreens';
 import { LESSON_FAILED, UNSUPPORTED } from './ReadNotesScreen';
+import { captureLog } from '@/test/captureLog';
 
 const standIn = serveStandIn();
 let pupil: UserProfile;
@@ -167,7 +168,7 @@ describe('ReadNotesScreen downloads', () => {
   const pictureRequests = () => standIn.control.requests({ path: '/public/uploads/*' });
 
   // The pictures lesson ends with one the service lacks: the download says so in the log only.
-  const logged = () => jest.spyOn(console, 'log').mockImplementation(() => {});
+  const logged = () => captureLog();
 
   it('the lesson with the pictures it can get, then shows the bin', async () => {
     const log = logged();

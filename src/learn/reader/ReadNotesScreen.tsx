@@ -8,7 +8,7 @@ import { decodeHTML } from '@/platform/htmlEntities';
 import { openUrl } from '@/platform/openUrl';
 import { WebPageView } from '@/platform/webView';
 import { Container } from '@/views/Container';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
 import { getContentAPI } from '@/learn/client/learnAPI';
 import { type LessonContent } from '@/learn/client/records';
@@ -60,7 +60,7 @@ export function ReadNotesScreen() {
     setMessage('');
     lesson.retry();
   };
-  const textStyle = { fontSize: fontSizer(16) };
+  const textStyle = { fontSize: textSize('body') };
 
   let body;
   if (loading) {

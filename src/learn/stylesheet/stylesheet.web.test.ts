@@ -1,5 +1,6 @@
 import { refreshStylesheet } from './stylesheet.web';
 import { createStore } from '@/app/store';
+import { captureLog } from '@/test/captureLog';
 
 // A chunk that cannot be fetched fails its dynamic import. (Jest, which runs no dynamic import,
 // fails it as well.)
@@ -9,7 +10,7 @@ jest.mock('./stylesheetRequest', () => {
 
 describe('the web build asking for the lesson stylesheet', () => {
   it('keeps the held stylesheet, without throwing, when the request cannot be fetched', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const store = createStore();
     const held = store.getState().learn;
 

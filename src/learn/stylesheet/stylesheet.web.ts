@@ -2,6 +2,7 @@ import { network } from '@/platform/network';
 import { chunk } from '@/core/chunks/chunk';
 import { type AppDispatch } from '@/core/store';
 import { type refreshStylesheet as Refresh } from './stylesheetRequest';
+import { log } from '@/core/log';
 
 // The request comes with the learning client, which the first screen does without: start-up
 // asks for the stylesheet only once that screen is shown.
@@ -14,7 +15,7 @@ export async function refreshStylesheet(dispatch: AppDispatch): Promise<void> {
   try {
     ({ refreshStylesheet: refresh } = await request.fetch());
   } catch (error) {
-    console.log('The stylesheet request could not be fetched:', error);
+    log.info('The stylesheet request could not be fetched:', error);
     return;
   }
   await refresh(dispatch);

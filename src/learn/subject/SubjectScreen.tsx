@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
 import { Container } from '@/views/Container';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { Activities } from '@/learn/activities/Activities';
 import { ZimsecPapers } from '@/learn/papers/ZimsecPapers';
 import { NotesTopics } from '@/learn/topics/NotesTopics';
@@ -43,7 +43,7 @@ export function SubjectScreen() {
               <Text
                 numberOfLines={1}
                 className={`text-tertiary ${active ? 'font-bold' : ''}`}
-                style={{ fontSize: fontSizer(14) }}
+                style={{ fontSize: textSize('small') }}
               >
                 {label}
               </Text>

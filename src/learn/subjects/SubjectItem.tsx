@@ -1,6 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { subjectIconAddress } from '@/learn/client/addresses';
 import { type Subject } from '@/learn/client/records';
 import { ProgressBar } from '@/learn/common/ProgressBar';
@@ -31,7 +31,7 @@ export function SubjectItem({ subject, onPress }: SubjectItemProps) {
         numberOfLines={2}
         className="mb-2 text-center font-bold text-tertiary"
         // Capped, so a long short name still fits a fifth of a wide window.
-        style={{ fontSize: Math.min(fontSizer(14), 22) }}
+        style={{ fontSize: Math.min(textSize('small'), 22) }}
       >
         {label}
       </Text>

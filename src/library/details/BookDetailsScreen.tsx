@@ -6,7 +6,7 @@ import { useAppSelector } from '@/core/store';
 import { HTML } from '@/learn/questions/HTML';
 import { Button } from '@/views/Button';
 import { Container } from '@/views/Container';
-import { fontSizer, SCREEN_WIDTH, useDeviceSize } from '@/views/sizing';
+import { fontSizer, SCREEN_WIDTH, textSize, useDeviceSize } from '@/views/sizing';
 import { type Book } from '@/library/client/records';
 import { Cover } from '@/library/common/Cover';
 import { bookAuthor, bookDescription, bookRating, bookTitle } from '@/library/common/bookFields';
@@ -28,11 +28,11 @@ function Notice() {
         className="items-center justify-center rounded-full bg-tertiary"
         style={{ width: icon, height: icon }}
       >
-        <Text className="font-bold text-white" style={{ fontSize: fontSizer(12) }}>
+        <Text className="font-bold text-white" style={{ fontSize: textSize('tiny') }}>
           i
         </Text>
       </View>
-      <Text className="text-tertiary" style={{ fontSize: fontSizer(15) }}>
+      <Text className="text-tertiary" style={{ fontSize: textSize('label') }}>
         {COMING_SOON}
       </Text>
     </View>
@@ -60,12 +60,12 @@ function Details({ book }: { book: Book }) {
         <Text
           role="heading"
           className="text-center font-bold text-tertiary"
-          style={{ fontSize: fontSizer(20) }}
+          style={{ fontSize: textSize('title') }}
         >
           {bookTitle(book)}
         </Text>
         {author ? (
-          <Text className="text-center text-gray-600" style={{ fontSize: fontSizer(16) }}>
+          <Text className="text-center text-gray-600" style={{ fontSize: textSize('body') }}>
             {author}
           </Text>
         ) : null}
@@ -73,7 +73,7 @@ function Details({ book }: { book: Book }) {
       <Stars rating={bookRating(book)} size={starSize(SCREEN_WIDTH)} />
       <Notice />
       <View className="w-full">
-        <Button secondary contained onPress={readBook}>
+        <Button variant="secondary" onPress={readBook}>
           {READ_SAMPLE}
         </Button>
       </View>

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { type ReadNavigation } from '@/library/navigation';
 
 const searchPicture = require('@/assets/images/search.png');
@@ -23,7 +23,7 @@ export function Header({ navigation, category, _onChangeCategory }: HeaderProps)
           role="heading"
           className="font-bold text-secondary"
           // Capped, so the title stays a title on a wide window.
-          style={{ fontSize: Math.min(fontSizer(22), 30) }}
+          style={{ fontSize: Math.min(textSize('headline'), 30) }}
         >
           Marivo Library
         </Text>

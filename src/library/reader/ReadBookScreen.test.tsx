@@ -7,6 +7,7 @@ import { type Book } from '@/library/client/records';
 import { aBook } from '@/library/testing/fixtures';
 import { eventually, lendLibraryCredential, renderBookScreens } from '@/library/testing/readTab';
 import { END_MESSAGE, END_TITLE } from './ReadBookScreen';
+import { captureLog } from '@/test/captureLog';
 
 const standIn = serveStandIn();
 lendLibraryCredential(standIn);
@@ -30,7 +31,7 @@ const slideTo = (position: number) => fireEvent(slider(), 'valueChange', positio
 const endDialog = () => screen.queryByRole('heading', { name: END_TITLE });
 const cancel = () => screen.queryByRole('link', { name: 'Cancel' });
 /** The failures the screen logs, kept out of the test output. */
-const logged = () => jest.spyOn(console, 'log').mockImplementation(() => {});
+const logged = () => captureLog();
 
 describe('ReadBookScreen', () => {
   afterEach(settleLists);

@@ -9,13 +9,14 @@ import { Slider } from '@/platform/slider';
 import { Button } from '@/views/Button';
 import { Container } from '@/views/Container';
 import { LoadingModal } from '@/views/LoadingModal';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { TryAgain } from '@/views/TryAgain';
 import { WarningModal } from '@/views/WarningModal';
 import { bookId, bookTitle } from '@/library/common/bookFields';
 import { type ReadNavigation } from '@/library/navigation';
 import { DOWNLOAD_FAILED, endsSample, pageAt, pdfFailure, sliderPosition, slides } from './sample';
 import { useSampleAddress } from './useSampleAddress';
+import { log } from '@/core/log';
 
 // A downloaded sample may be shown again for this long without downloading it anew.
 const CACHE_SECONDS = 100;
@@ -78,7 +79,7 @@ function Sample({ id, title }: SampleProps) {
       <View className="flex-1 justify-center">
         <TryAgain message={failure} onRetry={tryAgain} label="Try again" />
         <View className="px-6">
-          <Button tertiary outlined onPress={() => navigation.goBack()}>
+          <Button variant="tertiaryOutlined" onPress={() => navigation.goBack()}>
             Go back
           </Button>
         </View>
@@ -100,7 +101,7 @@ function Sample({ id, title }: SampleProps) {
           onLoaded={setPageCount}
           onPageChanged={reach}
           onError={(description) => {
-            console.log('A sample could not be opened:', description);
+            log.info('A sample could not be opened:', description);
             setPdfFailed(pdfFailure(description));
           }}
         />
@@ -120,7 +121,7 @@ function Sample({ id, title }: SampleProps) {
               testID="page-slider"
             />
           </View>
-          <Text aria-hidden className="text-gray-700" style={{ fontSize: fontSizer(14) }}>
+          <Text aria-hidden className="text-gray-700" style={{ fontSize: textSize('small') }}>
             {`${current ?? 1} / ${pageCount}`}
           </Text>
         </View>

@@ -2,11 +2,12 @@ import { useRequest } from '@/core/services/useRequest';
 import { _getBookURL } from '@/library/client/libraryAPI';
 import { type BookDocument } from '@/library/client/records';
 import { DOWNLOAD_FAILED } from './sample';
+import { log } from '@/core/log';
 
 async function sampleAddress(id: string | number) {
   const result = await _getBookURL(id);
   if (result.success) return result;
-  console.log("A sample's address could not be had:", result.message);
+  log.info("A sample's address could not be had:", result.message);
   // The library's own refusals are shown as it words them; an exchange that it never answered
   // (no connection, a reply that could not be read) only says that the download failed.
   return result.error && result.status === undefined

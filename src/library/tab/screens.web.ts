@@ -1,5 +1,6 @@
 import { type AppDispatch, type RootState } from '@/core/store';
 import { lazyScreen } from '@/core/chunks/lazyScreen';
+import { log } from '@/core/log';
 
 // One chunk for the whole tab: each screen opens from the one before it, and they share the
 // library client, the covers and the book fields. What only the book screens need that weighs
@@ -33,6 +34,6 @@ export async function requestBookCategories(dispatch: AppDispatch): Promise<void
   try {
     await (await readTab()).requestBookCategories(dispatch);
   } catch (error) {
-    console.log('The library could not be loaded:', error);
+    log.info('The library could not be loaded:', error);
   }
 }

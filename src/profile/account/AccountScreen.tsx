@@ -10,7 +10,7 @@ import { useAppDispatch } from '@/core/store';
 import { installedVersion } from '@/platform/application';
 import { webBrowser } from '@/platform/webBrowser';
 import { Container } from '@/views/Container';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { WarningModal } from '@/views/WarningModal';
 import { ProfileAvatar } from '@/profile/avatar/ProfileAvatar';
 import { ICON_SIZE, MenuCard, MenuRow } from '@/profile/MenuRow';
@@ -74,12 +74,12 @@ export function AccountScreen() {
           className="mx-4 mt-4 min-h-14 flex-row items-center gap-3 rounded-2xl bg-white px-4 py-3 active:bg-gray-100"
         >
           <Image source={ICONS.logout} accessible={false} style={ICON_SIZE} />
-          <Text className="font-bold text-errorText" style={{ fontSize: fontSizer(16) }}>
+          <Text className="font-bold text-errorText" style={{ fontSize: textSize('body') }}>
             Logout
           </Text>
         </Pressable>
         {version === null ? null : (
-          <Text className="mt-6 text-center text-gray-700" style={{ fontSize: fontSizer(14) }}>
+          <Text className="mt-6 text-center text-gray-700" style={{ fontSize: textSize('small') }}>
             {`Version ${version}`}
           </Text>
         )}

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { findGrade } from '@/core/grades';
 import { useAppSelector } from '@/core/store';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
 import { AvatarPicture } from './AvatarPicture';
 import { UpdateAvatar } from './UpdateAvatar';
@@ -37,17 +37,20 @@ export function ProfileAvatar() {
         hitSlop={8}
         className="min-h-8 justify-center px-3"
       >
-        <Text className="font-bold text-tertiary underline" style={{ fontSize: fontSizer(15) }}>
+        <Text className="font-bold text-tertiary underline" style={{ fontSize: textSize('label') }}>
           Edit
         </Text>
       </Pressable>
-      <Text className="text-center font-bold text-gray-900" style={{ fontSize: fontSizer(22) }}>
+      <Text
+        className="text-center font-bold text-gray-900"
+        style={{ fontSize: textSize('headline') }}
+      >
         {`${text(profile?.name)} ${text(profile?.surname)}`}
       </Text>
-      <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: fontSizer(15) }}>
+      <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: textSize('label') }}>
         {text(profile?.username)}
       </Text>
-      <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: fontSizer(15) }}>
+      <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: textSize('label') }}>
         {findGrade(profile?.grade)?.label ?? ''}
       </Text>
       <UpdateAvatar

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
-import { signOut } from '@/core/session';
 import { useRequest } from '@/core/services/useRequest';
 import { useAppDispatch } from '@/core/store';
 import { updateAvatar } from '@/core/store/userSlice';
-import { BottomSheet } from '@/views/BottomSheet';
 import { Button } from '@/views/Button';
-import { fontSizer, useDeviceSize } from '@/views/sizing';
+import { textSize, useDeviceSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
 import { TryAgain } from '@/views/TryAgain';
 import { type AvatarRecord, getAvatarsAPI, updateAvatarAPI } from '@/profile/profileAPI';
+import { useSubmit } from '@/core/services/useSubmit';
+import { signOut } from '@/core/session';
+import { FormSheet } from '@/views/FormSheet';
 import { AvatarPicture } from './AvatarPicture';
 import { AVATAR_COLUMNS } from './avatars';
 
@@ -87,22 +88,29 @@ export function UpdateAvatar({
     setSelected(null);
   };
 
-  const save = async () => {
+  const saving = useSubmit({
+    send: async (avatar: Choosable) => {
+      setUploading(true);
+      const result = await updateAvatarAPI({ avatarId: avatar.id });
+      if (result.status !== 401) {
+        if (result.success) dispatch(updateAvatar(avatar));
+        setUploading(false);
+      }
+      return result.success ? { ok: true } : { ...result, ok: false };
+    },
+    // The circle keeps its spinner until the signed-out screens take over.
+    onExpiry: () => signOut(dispatch),
+  });
+
+  const save = () => {
     setVisible(false);
     setSelected(null);
     if (uploading || !changed) return;
-    setUploading(true);
-    const result = await updateAvatarAPI({ avatarId: selected.id });
-    if (result.status === 401) {
-      signOut(dispatch);
-      return;
-    }
-    if (result.success) dispatch(updateAvatar(selected));
-    setUploading(false);
+    saving.submit(selected);
   };
 
   return (
-    <BottomSheet visible={visible} onClose={close} label="Choose your avatar">
+    <FormSheet visible={visible} onClose={close} label="Choose your avatar">
       <View className="flex-row items-center gap-3 px-5">
         <View className="h-14 w-14 overflow-hidden rounded-full bg-gray-200">
           <AvatarPicture name={current || undefined} />
@@ -111,19 +119,19 @@ export function UpdateAvatar({
           {changed ? (
             <>
               <View className="w-28">
-                <Button tertiary outlined onPress={close}>
+                <Button variant="tertiaryOutlined" onPress={close}>
                   Cancel
                 </Button>
               </View>
               <View className="w-40">
-                <Button tertiary contained onPress={() => void save()}>
+                <Button variant="tertiary" onPress={save}>
                   Update avatar
                 </Button>
               </View>
             </>
           ) : (
             <View className="w-28">
-              <Button tertiary contained onPress={() => void save()}>
+              <Button variant="tertiary" onPress={save}>
                 Done
               </Button>
             </View>
@@ -133,7 +141,7 @@ export function UpdateAvatar({
       <Text
         role="heading"
         className="px-5 pb-2 pt-4 font-bold text-tertiary"
-        style={{ fontSize: fontSizer(18) }}
+        style={{ fontSize: textSize('subtitle') }}
       >
         Choose your avatar
       </Text>
@@ -169,6 +177,6 @@ export function UpdateAvatar({
           )}
         />
       )}
-    </BottomSheet>
+    </FormSheet>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -104,6 +104,20 @@ describe('ChangePassword', () => {
     expect(screen.queryByText('Password successfully updated.')).toBeNull();
     expect(field('Enter Current Password').props.value).toBe('old-secret');
     expect(field('New Password').props.value).toBe('a');
+  });
+
+  it('sends once for two presses landing before "Loading..." is drawn', async () => {
+    const reply = held({ json: { status: 1, token: 'tok-2' } });
+    const server = await openSheet(reply.route);
+    type('old-secret', 'a', 'a');
+    // One act: no render between the presses, as with a fast double tap.
+    act(() => {
+      update();
+      update();
+    });
+    reply.release();
+    expect(await screen.findByText('Password successfully updated.')).toBeOnTheScreen();
+    expect(server.count(UPDATE)).toBe(1);
   });
 
   it("shows the service's refusal without marking a field, and keeps the old token", async () => {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { AlertDialog } from '@/views/AlertDialog';
-import { BottomSheet } from '@/views/BottomSheet';
 import { Button } from '@/views/Button';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { TextField } from '@/views/TextField';
 import { TRY_LATER, updatePasswordAPI } from '@/profile/profileAPI';
+import { useSubmit } from '@/core/services/useSubmit';
+import { FormSheet } from '@/views/FormSheet';
 
 export type ChangePasswordProps = { visible: boolean; setVisible: (visible: boolean) => void };
 
@@ -18,7 +18,7 @@ const EMPTY: Fields = { current_password: '', new_password: '', confirm_password
 
 function Label({ children }: { children: string }) {
   return (
-    <Text className="mb-1 mt-4 font-bold text-gray-800" style={{ fontSize: fontSizer(15) }}>
+    <Text className="mb-1 mt-4 font-bold text-gray-800" style={{ fontSize: textSize('label') }}>
       {children}
     </Text>
   );
@@ -27,38 +27,21 @@ function Label({ children }: { children: string }) {
 /** The sheet in which the pupil replaces their password; they stay signed in. */
 export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
   const [fields, setFields] = useState<Fields>(EMPTY);
-  const [loading, setLoading] = useState(false);
-  const [inputErrors, setInputErrors] = useState<Record<string, string>>({});
-  const [message, setMessage] = useState('');
-  const [succeeded, setSucceeded] = useState(false);
+  const saving = useSubmit({
+    send: async () => {
+      const result = await updatePasswordAPI(fields);
+      return result.error ? { ...result, ok: false } : { ok: true, notice: PASSWORD_UPDATED };
+    },
+    fallback: TRY_LATER,
+  });
+  const { inputErrors } = saving;
 
   const edit = (key: keyof Fields) => (text: string) =>
     setFields((typed) => ({ ...typed, [key]: text }));
 
-  const submit = async () => {
-    if (loading) return;
-    setLoading(true);
-    setMessage('');
-    setInputErrors({});
-    const result = await updatePasswordAPI(fields);
-    setLoading(false);
-    if (result.error) {
-      setInputErrors(result.inputErrors ?? {});
-      setMessage(result.message || TRY_LATER);
-      return;
-    }
-    setSucceeded(true);
-  };
-
-  const closeDialogs = () => {
-    setMessage('');
-    setSucceeded(false);
-  };
-
   const close = () => {
-    if (loading) return;
-    closeDialogs();
-    setInputErrors({});
+    if (saving.busy()) return;
+    saving.reset();
     setFields(EMPTY);
     setVisible(false);
   };
@@ -76,49 +59,33 @@ export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
   );
 
   return (
-    <>
-      {/* The sheet steps aside while a dialog shows, keeping what was typed: one modal at a
-          time, as iOS presents them and as screen readers on the web expect. */}
-      <BottomSheet
-        visible={visible && message === '' && !succeeded}
-        onClose={close}
-        label="Update Password"
-      >
-        <ScrollView contentContainerClassName="px-5 pb-8" keyboardShouldPersistTaps="handled">
-          <Text
-            role="heading"
-            className="font-bold text-tertiary"
-            style={{ fontSize: fontSizer(20) }}
-          >
-            Update Password
-          </Text>
-          <Text className="mt-2 text-gray-700" style={{ fontSize: fontSizer(15) }}>
-            Please provide your current password and enter a new password.
-          </Text>
-          <Label>Current Password</Label>
-          {field('current_password', 'current_password', 'Enter Current Password')}
-          <Label>New Password</Label>
-          {field('new_password', 'password', 'New Password')}
-          <Label>Confirm Password</Label>
-          {field('confirm_password', 'confirm_password', 'Confirm Password')}
-          <Button
-            tertiary
-            contained
-            loading={loading}
-            onPress={() => void submit()}
-            className="mt-6"
-          >
-            Update
-          </Button>
-        </ScrollView>
-      </BottomSheet>
-      <AlertDialog error visible={message !== ''} message={message} onContinue={closeDialogs} />
-      <AlertDialog
-        success
-        visible={succeeded}
-        message={PASSWORD_UPDATED}
-        onContinue={closeDialogs}
-      />
-    </>
+    <FormSheet visible={visible} onClose={close} label="Update Password" form={saving}>
+      <ScrollView contentContainerClassName="px-5 pb-8" keyboardShouldPersistTaps="handled">
+        <Text
+          role="heading"
+          className="font-bold text-tertiary"
+          style={{ fontSize: textSize('title') }}
+        >
+          Update Password
+        </Text>
+        <Text className="mt-2 text-gray-700" style={{ fontSize: textSize('label') }}>
+          Please provide your current password and enter a new password.
+        </Text>
+        <Label>Current Password</Label>
+        {field('current_password', 'current_password', 'Enter Current Password')}
+        <Label>New Password</Label>
+        {field('new_password', 'password', 'New Password')}
+        <Label>Confirm Password</Label>
+        {field('confirm_password', 'confirm_password', 'Confirm Password')}
+        <Button
+          variant="tertiary"
+          loading={saving.pending}
+          onPress={() => saving.submit()}
+          className="mt-6"
+        >
+          Update
+        </Button>
+      </ScrollView>
+    </FormSheet>
   );
 }

@@ -7,7 +7,7 @@ import { clearUserProfile } from '@/core/store/userSlice';
 import { clearConversation } from '@/tutor/conversation/askMarivoSlice';
 import { AlertDialog } from '@/views/AlertDialog';
 import { Container } from '@/views/Container';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { WarningModal } from '@/views/WarningModal';
 import { ProfileAvatar } from '@/profile/avatar/ProfileAvatar';
 import { MenuCard, MenuRow } from '@/profile/MenuRow';
@@ -62,7 +62,7 @@ export function PersonalInfoScreen() {
           onPress={() => setDeleteOpen(true)}
           className="mx-4 mt-6 min-h-12 items-center justify-center rounded-2xl border-2 border-error px-4 py-3 active:bg-red-50"
         >
-          <Text className="font-bold text-errorText" style={{ fontSize: fontSizer(16) }}>
+          <Text className="font-bold text-errorText" style={{ fontSize: textSize('body') }}>
             Delete account
           </Text>
         </Pressable>

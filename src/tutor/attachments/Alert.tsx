@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 
 export type AlertProps = { type: 'success' | 'error' | 'warning'; message?: string };
 
@@ -8,7 +8,7 @@ export type AlertProps = { type: 'success' | 'error' | 'warning'; message?: stri
 export function Alert({ message }: AlertProps) {
   if (!message) return null;
   return (
-    <Text role="alert" className="px-4 py-1 text-errorText" style={{ fontSize: fontSizer(14) }}>
+    <Text role="alert" className="px-4 py-1 text-errorText" style={{ fontSize: textSize('small') }}>
       {message}
     </Text>
   );

@@ -13,6 +13,7 @@ import {
   type PickedFile,
   TOO_LARGE,
 } from './pickedFile';
+import { log } from '@/core/log';
 
 export type DocumentProps = { onPickFile: (file: PickedFile) => void };
 
@@ -40,7 +41,7 @@ export function Document({ onPickFile }: DocumentProps) {
       if ((size ?? 0) > MAX_PICKED_BYTES) return refuse(TOO_LARGE);
       if (uri) onPickFile({ uri, type: mimeType, name: name || DEFAULT_DOCUMENT_NAME });
     } catch (error) {
-      console.log('The document picker failed:', error);
+      log.info('The document picker failed:', error);
       setAlert(FAILED);
     }
   };

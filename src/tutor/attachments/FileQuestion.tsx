@@ -1,7 +1,8 @@
-import { Image, KeyboardAvoidingView, Modal, Platform, Pressable, Text, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizer } from '@/views/sizing';
+import { KeyboardAware } from '@/views/KeyboardAware';
+import { textSize } from '@/views/sizing';
 import { IconButton } from '@/tutor/common/IconButton';
 import { icons } from '@/tutor/common/icons';
 import { FileQuestionInput } from './FileQuestionInput';
@@ -45,11 +46,7 @@ export function FileQuestion({
       onRequestClose={ignoreBack}
       aria-label="Ask about the file"
     >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        className="flex-1 bg-black/85"
-        style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-      >
+      <KeyboardAware className="flex-1 bg-black/85" style={{ paddingTop: insets.top }}>
         <View className="flex-row px-2 py-1">
           <IconButton icon={icons.close} label="Close" onPress={onClose} />
         </View>
@@ -73,7 +70,7 @@ export function FileQuestion({
                 accessible={false}
                 style={{ width: 32, height: 32 }}
               />
-              <Text className="text-white underline" style={{ fontSize: fontSizer(17) }}>
+              <Text className="text-white underline" style={{ fontSize: textSize('lead') }}>
                 {name}
               </Text>
             </Pressable>
@@ -85,7 +82,9 @@ export function FileQuestion({
           setMessage={setMessage}
           loading={loading}
         />
-      </KeyboardAvoidingView>
+        {/* The container's own bottom padding is the keyboard's room. */}
+        <View style={{ height: insets.bottom }} />
+      </KeyboardAware>
     </Modal>
   );
 }

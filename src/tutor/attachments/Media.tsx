@@ -8,7 +8,8 @@ import { AlertDialog } from '@/views/AlertDialog';
 import { IconButton } from '@/tutor/common/IconButton';
 import { icons } from '@/tutor/common/icons';
 import { DEFAULT_PICTURE_NAME, type PickedFile, pictureRefusal } from './pickedFile';
-import { Permissions } from './Permissions';
+import { Permissions } from './pictureButtonPermissions';
+import { log } from '@/core/log';
 
 export type MediaProps = { onPickFile: (file: PickedFile) => void };
 
@@ -30,21 +31,28 @@ const TEXTS: Record<Source, { blocked: string; failed: string }> = {
 const request = (source: Source) =>
   source === 'gallery' ? Permissions.requestMedia() : Permissions.requestCamera();
 
-/** The gallery and camera buttons; asks for both permissions each time they show. */
+/**
+ * The gallery and camera buttons; asks for both permissions each time they show, one after the
+ * other: Android answers a request made while another is open as if the pupil had refused it
+ * for good.
+ */
 export function Media({ onPickFile }: MediaProps) {
   const granted = useRef<Record<Source, boolean>>({ gallery: false, camera: false });
+  const asking = useRef<Promise<void>>(Promise.resolve());
   const [alert, setAlert] = useState('');
 
   useEffect(() => {
     let live = true;
-    for (const source of ['camera', 'gallery'] as const) {
-      request(source).then(
-        (answer) => {
+    asking.current = (async () => {
+      for (const source of ['camera', 'gallery'] as const) {
+        try {
+          const answer = await request(source);
           if (live) granted.current[source] = answer === 'granted';
-        },
-        (error: unknown) => console.log('A permission could not be asked for:', error),
-      );
-    }
+        } catch (error) {
+          log.info('A permission could not be asked for:', error);
+        }
+      }
+    })();
     return () => {
       live = false;
     };
@@ -52,6 +60,8 @@ export function Media({ onPickFile }: MediaProps) {
 
   const open = async (source: Source) => {
     try {
+      // A button pressed while the first requests are still open waits for their answers.
+      await asking.current;
       if (!granted.current[source]) {
         const answer = await request(source);
         granted.current[source] = answer === 'granted';
@@ -71,7 +81,7 @@ export function Media({ onPickFile }: MediaProps) {
       }
       onPickFile({ uri, type: mimeType ?? 'image/jpeg', name: fileName || DEFAULT_PICTURE_NAME });
     } catch (error) {
-      console.log(`The ${source} could not be opened:`, error);
+      log.info(`The ${source} could not be opened:`, error);
       setAlert(TEXTS[source].failed);
     }
   };

@@ -2,14 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answerNextDocument } from '@/platform/documentPicker.fake';
 import { answerNextPicking, imagePickerOpenings } from '@/platform/imagePicker.fake';
-import { type PermissionAnswer } from '@/platform/permissions.types';
+import {
+  type PermissionAnswer,
+  type Permissions as PlatformPermissions,
+} from '@/platform/permissions.types';
 import { permissionRequests, setPermissionAnswers } from '@/platform/permissions.fake';
 import { renderWithStore } from '@/test/render';
 import { Document } from './Document';
 import { FileQuestion } from './FileQuestion';
 import { Media } from './Media';
 import { NOT_A_PICTURE, type PickedFile, TOO_LARGE } from './pickedFile';
-import { Permissions } from './Permissions';
+import { Permissions } from './pictureButtonPermissions';
+import { captureLog } from '@/test/captureLog';
 
 const MB = 1024 * 1024;
 
@@ -116,7 +120,7 @@ describe('Media', () => {
       const picked = await renderMedia();
       await press(button);
       expect(screen.queryByText(text)).toBeNull();
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const log = captureLog();
       answerNextPicking(source, new Error('Camera not available'));
       await press(button);
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -182,7 +186,7 @@ describe('Document', () => {
     ['a failure', new Error('Picker unavailable'), FAILED],
     ['a cancelling', { status: 'cancelled' }, null],
   ])('hands on nothing for %s', async (_case, answer, alert) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLog();
     const picked = await pickWith(answer);
     expect(picked).toEqual([]);
     if (alert) expect(screen.getByText(alert)).toBeOnTheScreen();
@@ -240,5 +244,39 @@ describe('Media, shown again', () => {
     renderWithStore(<Media onPickFile={() => {}} />);
     await answersArrive();
     expect(permissionRequests).toEqual(['camera', 'camera']);
+  });
+});
+
+describe('Media, asking', () => {
+  it('asks for one permission at a time, the next only once the first is answered', async () => {
+    // Android answers a request made while another is open as refused for good.
+    const fake = jest.requireMock<{ permissions: PlatformPermissions }>(
+      '../../platform/permissions',
+    );
+    const open: string[] = [];
+    const waiting: (() => void)[] = [];
+    jest.spyOn(fake.permissions, 'check').mockResolvedValue('denied');
+    jest.spyOn(fake.permissions, 'request').mockImplementation((kind) => {
+      if (open.length > 0) return Promise.resolve('blocked');
+      open.push(kind);
+      return new Promise((resolve) =>
+        waiting.push(() => {
+          open.pop();
+          resolve('granted');
+        }),
+      );
+    });
+    renderWithStore(<Media onPickFile={() => {}} />);
+    await answersArrive();
+    expect(open).toEqual(['camera']);
+    await act(async () => waiting.shift()?.());
+    await answersArrive();
+    expect(open).toEqual(['media']);
+    await act(async () => waiting.shift()?.());
+
+    // Granted while asked on showing: the camera opens without another request.
+    await press('Take a photo');
+    expect(imagePickerOpenings.map(({ source }) => source)).toEqual(['camera']);
+    expect(fake.permissions.request).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+import { FlatList, Image, Text, View } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { releaseLocalFile } from '@/platform/localFiles';
 import { Container } from '@/views/Container';
-import { fontSizer } from '@/views/sizing';
+import { KeyboardAware } from '@/views/KeyboardAware';
+import { fontSizer, textSize } from '@/views/sizing';
 import { showSnackbar } from '@/views/snackbar';
 import { FileQuestion } from '@/tutor/attachments/FileQuestion';
 import { FullScreenImage } from '@/tutor/attachments/FullScreenImage';
@@ -19,6 +20,7 @@ import { Menu } from './Menu';
 import { Message } from './Message';
 import { useConversation } from './useConversation';
 import { useSendFlows } from './useSendFlows';
+import { log } from '@/core/log';
 
 const headerIcon = (source: number) => (
   <Image source={source} accessible={false} style={{ width: 24, height: 24 }} />
@@ -66,7 +68,7 @@ export function AskMarivoScreen() {
       showSnackbar('Copied to clipboard');
       setActiveMessage(undefined);
     } else {
-      console.log('The clipboard refused the message.');
+      log.info('The clipboard refused the message.');
     }
   };
 
@@ -111,15 +113,12 @@ export function AskMarivoScreen() {
         )
       }
     >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        className="flex-1"
-      >
+      <KeyboardAware className="flex-1">
         {list.length === 0 ? (
           <View className="flex-1 items-center justify-center">
             <Text
               className="text-center font-bold text-tertiary opacity-60"
-              style={{ fontSize: fontSizer(56), lineHeight: fontSizer(64) }}
+              style={{ fontSize: textSize('banner'), lineHeight: fontSizer(64) }}
             >
               {'ASK\nMARIVO'}
             </Text>
@@ -151,7 +150,7 @@ export function AskMarivoScreen() {
           onPickFile={onPickFile}
           loading={loading}
         />
-      </KeyboardAvoidingView>
+      </KeyboardAware>
       <FileQuestion
         visible={file !== undefined}
         file={file}

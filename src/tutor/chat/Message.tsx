@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { fontSizer, textSize } from '@/views/sizing';
 import { openDocument } from '@/tutor/attachments/openDocument';
 import { icons } from '@/tutor/common/icons';
 import { type ConversationEntry, isTutorEntry } from '@/tutor/conversation/ConversationEntry';
@@ -60,7 +60,7 @@ export function Message({
             className="mb-1 flex-row items-center gap-2 rounded-xl border border-gray-300 px-3 py-2"
           >
             <Image source={icons.document} accessible={false} style={{ width: 24, height: 24 }} />
-            <Text className={`shrink ${textColour}`} style={{ fontSize: fontSizer(15) }}>
+            <Text className={`shrink ${textColour}`} style={{ fontSize: textSize('label') }}>
               {text(chat.document_name)}
             </Text>
           </Pressable>
@@ -75,7 +75,7 @@ export function Message({
             <Text
               selectable
               className={`px-1 ${textColour}`}
-              style={{ fontSize: fontSizer(16), lineHeight: fontSizer(22) }}
+              style={{ fontSize: textSize('body'), lineHeight: fontSizer(22) }}
             >
               {shown}
             </Text>

@@ -18,6 +18,7 @@ import {
 } from '@/tutor/client/tutorAPI';
 import { conversationKey, type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 import { entryDate, imagePrompt } from './chatEntries';
+import { log } from '@/core/log';
 
 export type SendFlowsInput = {
   prepend: (entry: ConversationEntry) => void;
@@ -120,7 +121,7 @@ export function useSendFlows({
       upload = await kind.upload(await uploadForm(key, kind, file));
     } catch (error) {
       // The file could not be read from its address.
-      console.log('The file could not be sent:', error);
+      log.info('The file could not be sent:', error);
       upload = { message: '', response: FAILURE_TEXT };
     }
     prepend({

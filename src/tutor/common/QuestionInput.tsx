@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, TextInput } from 'react-native';
 
-import { fontSizer } from '@/views/sizing';
+import { fontSizer, textSize } from '@/views/sizing';
 
 export type QuestionInputProps = {
   value: string;
@@ -46,7 +46,7 @@ export function QuestionInput({
       onSubmitEditing={web ? onSubmit : undefined}
       textAlignVertical="top"
       className={`flex-1 rounded-2xl border border-gray-300 px-3 py-2 ${readOnly ? 'bg-gray-100 text-gray-600' : 'bg-white text-gray-900'}`}
-      style={{ height, fontSize: fontSizer(16) }}
+      style={{ height, fontSize: textSize('body') }}
     />
   );
 }

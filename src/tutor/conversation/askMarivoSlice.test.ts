@@ -14,6 +14,7 @@ import {
   updateStartIndex,
 } from './askMarivoSlice';
 import { conversationKey, type ConversationEntry } from './ConversationEntry';
+import { captureLog } from '@/test/captureLog';
 
 const question: ConversationEntry = {
   conversation_id: '570',
@@ -118,7 +119,7 @@ describe('askMarivo slice', () => {
     ['a number that is not a whole number', 'askMarivoConversationNumber', 'abc'],
     ['a start index that is not a whole number', 'startIndex', '2.5'],
   ])('refuses %s and starts as if none were stored', async (_case, key, text) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     await AsyncStorage.setItem(key, text);
     expect(await restarted()).toEqual({ conversation: null, conversationNumber: 0, startIndex: 0 });
     expect(log).toHaveBeenCalledWith(`Refused the stored "${key}":`, expect.any(String));

@@ -5,7 +5,7 @@ import { LoadingText } from '@/views/LoadingText';
 import { useAppSelector } from '@/core/store';
 import { BottomSheet } from '@/views/BottomSheet';
 import { RadioBtn } from '@/views/RadioBtn';
-import { fontSizer } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
 import { Alert } from '@/tutor/attachments/Alert';
 import { IconButton } from '@/tutor/common/IconButton';
 import { icons } from '@/tutor/common/icons';
@@ -34,7 +34,7 @@ export function SubjectMenu({ value, setValue }: SubjectMenuProps) {
           <Text
             role="heading"
             className="font-bold text-tertiary"
-            style={{ fontSize: fontSizer(19) }}
+            style={{ fontSize: textSize('heading') }}
           >
             {HEADING}
           </Text>
@@ -45,7 +45,7 @@ export function SubjectMenu({ value, setValue }: SubjectMenuProps) {
               hitSlop={8}
               className="rounded-full border border-tertiary px-3 py-1"
             >
-              <Text className="text-tertiary" style={{ fontSize: fontSizer(14) }}>
+              <Text className="text-tertiary" style={{ fontSize: textSize('small') }}>
                 Exit subject
               </Text>
             </Pressable>
@@ -86,7 +86,7 @@ function SubjectRow({ name, chosen, onChoose }: SubjectRowProps) {
     >
       <Text
         className={`flex-1 text-gray-900 ${chosen ? 'font-bold' : ''}`}
-        style={{ fontSize: fontSizer(16) }}
+        style={{ fontSize: textSize('body') }}
       >
         {name}
       </Text>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getAskSubjectsAPI } from '@/tutor/client/tutorAPI';
+import { log } from '@/core/log';
 
 export type SubjectsLoad = { loading: boolean; subjects: string[]; error: string };
 
@@ -26,7 +27,7 @@ export function useTutorSubjects(grade: unknown): SubjectsLoad {
         );
       })
       .catch((error: unknown) => {
-        console.log('The tutor subjects could not be loaded:', error);
+        log.info('The tutor subjects could not be loaded:', error);
         if (latest) setOutcome({ grade, subjects: [], error: '' });
       });
     return () => {

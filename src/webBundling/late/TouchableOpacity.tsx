@@ -1,4 +1,4 @@
-import { lateComponent } from '@/views/web/lateComponent';
+import { lateComponent } from '@/webBundling/lateComponent';
 
 export default lateComponent(
   'TouchableOpacity',
