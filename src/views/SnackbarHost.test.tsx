@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '@/test/render';
-import { offerUntilTaken, showSnackbar, SNACKBAR_UNTIL_ACTED } from './snackbar';
+import { showSnackbar, SNACKBAR_UNTIL_ACTED } from './snackbar';
 import { SnackbarHost } from './SnackbarHost';
 
 describe('snackbar notices', () => {
@@ -61,17 +61,17 @@ describe('a notice with an action', () => {
   });
 });
 
-describe('an offer', () => {
+describe('a notice waiting for its press', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   const OFFER = 'A new version of the app is available';
 
-  it('comes back after every other notice until it is taken', () => {
+  it('comes back after every newer notice until it is pressed', () => {
     const taken = jest.fn();
     const other = jest.fn();
     const { unmount } = renderWithStore(<SnackbarHost />);
-    act(() => offerUntilTaken(OFFER, { label: 'Reload', onPress: taken }));
+    act(() => showSnackbar(OFFER, SNACKBAR_UNTIL_ACTED, { label: 'Reload', onPress: taken }));
     act(() => showSnackbar('Lesson successfully downloaded'));
     expect(screen.queryByText(OFFER)).toBeNull();
     act(() => jest.advanceTimersByTime(2000));

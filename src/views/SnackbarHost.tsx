@@ -3,9 +3,12 @@ import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textSize, useDeviceSize } from './sizing';
-import { type SnackbarNotice, standingOffer, subscribeSnackbar } from './snackbar';
+import { afterNotice, type SnackbarNotice, subscribeSnackbar } from './snackbar';
 
-/** Shows the notices of `showSnackbar`, one at a time, a newer one replacing the current. */
+/**
+ * Shows the notices of `showSnackbar`, one at a time, a newer one covering the current; one still
+ * waiting for its press comes back after it.
+ */
 export function SnackbarHost() {
   const [notice, setNotice] = useState<SnackbarNotice | null>(null);
   const insets = useSafeAreaInsets();
@@ -23,15 +26,14 @@ export function SnackbarHost() {
 
   useEffect(() => {
     if (!notice || !Number.isFinite(notice.duration)) return;
-    // An offer not taken yet comes back once the notice that covered it has gone.
-    const timer = setTimeout(() => setNotice(standingOffer()), notice.duration);
+    const timer = setTimeout(() => setNotice(afterNotice()), notice.duration);
     return () => clearTimeout(timer);
   }, [notice]);
 
   const action = notice?.action;
   const press = () => {
+    setNotice(afterNotice(notice ?? undefined));
     action?.onPress();
-    setNotice(standingOffer());
   };
 
   return (

@@ -1,5 +1,5 @@
 import { registerServiceWorker } from '@/platform/serviceWorker';
-import { offerUntilTaken } from '@/views/snackbar';
+import { showSnackbar, SNACKBAR_UNTIL_ACTED } from '@/views/snackbar';
 
 export const NEW_VERSION = 'A new version of the app is available';
 
@@ -10,6 +10,6 @@ export const NEW_VERSION = 'A new version of the app is available';
  */
 export function watchForNewBuild(): void {
   registerServiceWorker((reload) =>
-    offerUntilTaken(NEW_VERSION, { label: 'Reload', onPress: reload }),
+    showSnackbar(NEW_VERSION, SNACKBAR_UNTIL_ACTED, { label: 'Reload', onPress: reload }),
   );
 }
