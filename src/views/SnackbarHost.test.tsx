@@ -60,38 +60,3 @@ describe('a notice with an action', () => {
     expect(screen.queryByText('Lesson deleted from downloads')).toBeNull();
   });
 });
-
-describe('a notice waiting for its press', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const OFFER = 'A new version of the app is available';
-
-  it('comes back after every newer notice until it is pressed', () => {
-    const taken = jest.fn();
-    const other = jest.fn();
-    const { unmount } = renderWithStore(<SnackbarHost />);
-    act(() => showSnackbar(OFFER, SNACKBAR_UNTIL_ACTED, { label: 'Reload', onPress: taken }));
-    act(() => showSnackbar('Lesson successfully downloaded'));
-    expect(screen.queryByText(OFFER)).toBeNull();
-    act(() => jest.advanceTimersByTime(2000));
-    expect(screen.getByText(OFFER)).toBeTruthy();
-
-    act(() =>
-      showSnackbar('Could not save', SNACKBAR_UNTIL_ACTED, { label: 'Ok', onPress: other }),
-    );
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(other).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(OFFER)).toBeTruthy();
-
-    // A host drawn again (another stack) shows it too.
-    unmount();
-    renderWithStore(<SnackbarHost />);
-    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
-    expect(taken).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(OFFER)).toBeNull();
-    act(() => showSnackbar('Lesson deleted from downloads'));
-    act(() => jest.advanceTimersByTime(2000));
-    expect(screen.queryByText(OFFER)).toBeNull();
-  });
-});

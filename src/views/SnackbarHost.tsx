@@ -3,12 +3,9 @@ import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textSize, useDeviceSize } from './sizing';
-import { afterNotice, type SnackbarNotice, subscribeSnackbar } from './snackbar';
+import { type SnackbarNotice, subscribeSnackbar } from './snackbar';
 
-/**
- * Shows the notices of `showSnackbar`, one at a time, a newer one covering the current; one still
- * waiting for its press comes back after it.
- */
+/** Shows the notices of `showSnackbar`, one at a time, a newer one replacing the current. */
 export function SnackbarHost() {
   const [notice, setNotice] = useState<SnackbarNotice | null>(null);
   const insets = useSafeAreaInsets();
@@ -26,13 +23,13 @@ export function SnackbarHost() {
 
   useEffect(() => {
     if (!notice || !Number.isFinite(notice.duration)) return;
-    const timer = setTimeout(() => setNotice(afterNotice()), notice.duration);
+    const timer = setTimeout(() => setNotice(null), notice.duration);
     return () => clearTimeout(timer);
   }, [notice]);
 
   const action = notice?.action;
   const press = () => {
-    setNotice(afterNotice(notice ?? undefined));
+    setNotice(null);
     action?.onPress();
   };
 

@@ -1,7 +1,5 @@
 import { registerServiceWorker } from '@/platform/serviceWorker';
-import { showSnackbar, SNACKBAR_UNTIL_ACTED } from '@/views/snackbar';
-
-export const NEW_VERSION = 'A new version of the app is available';
+import { offerNewBuild } from './newBuildOffer';
 
 /**
  * On the web, a newer build fetched by the service worker is offered with "Reload" until the
@@ -9,7 +7,5 @@ export const NEW_VERSION = 'A new version of the app is available';
  * loses an answer to a reload they did not ask for; phones update through their store.
  */
 export function watchForNewBuild(): void {
-  registerServiceWorker((reload) =>
-    showSnackbar(NEW_VERSION, SNACKBAR_UNTIL_ACTED, { label: 'Reload', onPress: reload }),
-  );
+  registerServiceWorker(offerNewBuild);
 }
