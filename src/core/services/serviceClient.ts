@@ -1,4 +1,4 @@
-import axios from './httpLibrary';
+import axios from './http';
 
 import { type CreateClient } from './serviceClient.types';
 
