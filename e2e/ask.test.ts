@@ -20,6 +20,9 @@ async function openAsk(target: AppUnderTest, viewport = PHONE): Promise<Page> {
   return page;
 }
 
+// The conversation itself: the out-of-sight announcer repeats each reply for screen readers.
+const conversation = (page: Page) => page.getByRole('log', { name: 'Conversation' });
+
 const input = (page: Page) => page.getByPlaceholder('Ask me anything...').last();
 
 async function ask(page: Page, question: string): Promise<void> {
@@ -63,10 +66,10 @@ describe('the Ask tab', () => {
     await screenshot(page, 'chat-empty-390');
 
     await ask(page, 'What is photosynthesis?');
-    await page.getByText(answerFor('photosynthesis')).waitFor();
+    await conversation(page).getByText(answerFor('photosynthesis')).waitFor();
     await input(page).fill('What is the water cycle?');
     await input(page).press('Enter');
-    await page.getByText(answerFor('water cycle')).waitFor();
+    await conversation(page).getByText(answerFor('water cycle')).waitFor();
     await expectAccessible(page, 'the chat');
     await screenshot(page, 'chat-390');
     expect(await app.control.requests({ service: 'tutor', path: `${GENERAL}/chat` })).toHaveLength(
@@ -111,7 +114,9 @@ describe('the Ask tab', () => {
     await expectAccessible(page, 'the file question modal');
     await screenshot(page, 'file-modal-390');
     await ask(page, 'What is photosynthesis?');
-    await page.getByText(/I looked at your picture "leaf\.png" \(60 by 80 pixels\)/).waitFor();
+    await conversation(page)
+      .getByText(/I looked at your picture "leaf\.png" \(60 by 80 pixels\)/)
+      .waitFor();
 
     const [document] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -126,7 +131,9 @@ describe('the Ask tab', () => {
     await page.getByRole('dialog', { name: 'Ask about the file' }).waitFor();
     await screenshot(page, 'file-modal-document-390');
     await ask(page, 'Summarise it');
-    await page.getByText(/"notes\.txt" has 3 lines/).waitFor();
+    await conversation(page)
+      .getByText(/"notes\.txt" has 3 lines/)
+      .waitFor();
 
     // The chat's document box opens the document in a new tab from its local address.
     const [tab] = await Promise.all([
@@ -151,9 +158,9 @@ describe('the Ask tab', () => {
       status: 500,
     });
     await ask(page, 'What is a noun?');
-    await page.getByText(FAILURE).waitFor();
+    await conversation(page).getByText(FAILURE).waitFor();
     await ask(page, 'What is a noun?');
-    await page.getByText(answerFor('noun')).waitFor();
+    await conversation(page).getByText(answerFor('noun')).waitFor();
   });
 
   journey(
@@ -170,7 +177,9 @@ describe('the Ask tab', () => {
       await biology.click();
       await page.getByRole('heading', { name: 'Biology' }).waitFor();
       await ask(page, 'What is a cell?');
-      await page.getByText(`Biology: ${answerFor('cell')}`).waitFor();
+      await conversation(page)
+        .getByText(`Biology: ${answerFor('cell')}`)
+        .waitFor();
       const [query] = await app.control.requests({ path: '/app2/v1/marivo-rag/query_hs' });
       expect(query.body).toMatchObject({ subject: 'Biology', query: 'What is a cell?' });
 
@@ -189,7 +198,7 @@ describe('the Ask tab', () => {
         .context()
         .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
       await ask(page, 'What is gravity?');
-      const answer = page.getByText(answerFor('gravity'));
+      const answer = conversation(page).getByText(answerFor('gravity'));
       await answer.click({ delay: 900 });
       await page.getByRole('button', { name: 'Copy the message' }).click();
       await page.getByText('Copied to clipboard').waitFor();
@@ -197,7 +206,7 @@ describe('the Ask tab', () => {
 
       await page.getByRole('button', { name: 'Clear the conversation' }).click();
       await page.getByText('Conversation context cleared').waitFor();
-      await page.getByText(answerFor('gravity')).waitFor({ state: 'detached' });
+      await conversation(page).getByText(answerFor('gravity')).waitFor({ state: 'detached' });
       await page.getByText('MARIVO').first().waitFor();
     },
   );
@@ -247,7 +256,7 @@ describe('the Ask tab', () => {
       ['What is a verb?', 'verb'],
     ]) {
       await ask(page, question);
-      await page.getByText(answerFor(topic)).waitFor();
+      await conversation(page).getByText(answerFor(topic)).waitFor();
     }
     await eventually(async () => {
       const batches = await app.control.received('chat');
@@ -265,7 +274,7 @@ describe('the Ask tab', () => {
     async () => {
       const page = await openAsk(app);
       await ask(page, 'What is a fraction?');
-      await page.getByText(answerFor('fraction')).waitFor();
+      await conversation(page).getByText(answerFor('fraction')).waitFor();
 
       // A sign-in that the service no longer takes signs the pupil out at the next list request.
       await app.control.revokeToken(app.services.demo.username);
@@ -283,7 +292,7 @@ describe('the Ask tab', () => {
       expect(await page.getByRole('button', { name: 'Clear the conversation' }).count()).toBe(0);
 
       await ask(page, 'What is a fraction?');
-      await page.getByText(answerFor('fraction')).waitFor();
+      await conversation(page).getByText(answerFor('fraction')).waitFor();
       // The conversation number went on from the one sign-out advanced.
       const chats = await app.control.requests({ path: `${GENERAL}/chat` });
       expect(
@@ -295,11 +304,11 @@ describe('the Ask tab', () => {
   journey('the chat fits 320 and 1100 wide', app, async () => {
     const narrow = await openAsk(app, { width: 320, height: 640 });
     await ask(narrow, 'What is photosynthesis?');
-    await narrow.getByText(answerFor('photosynthesis')).waitFor();
+    await conversation(narrow).getByText(answerFor('photosynthesis')).waitFor();
     await screenshot(narrow, 'chat-320');
     const wide = await openAsk(app, { width: 1100, height: 900 });
     await ask(wide, 'What is photosynthesis?');
-    await wide.getByText(answerFor('photosynthesis')).waitFor();
+    await conversation(wide).getByText(answerFor('photosynthesis')).waitFor();
     await screenshot(wide, 'chat-1100');
     await wide.getByRole('button', { name: 'Select subject' }).click();
     await wide.getByRole('dialog', { name: 'Select subject' }).waitFor();
@@ -324,9 +333,9 @@ describe('a question that never answers', () => {
       });
       await ask(page, 'What is a cell?');
       await page.getByRole('button', { name: 'Sending' }).waitFor();
-      await page.getByText(FAILURE).waitFor({ timeout: 30_000 });
+      await conversation(page).getByText(FAILURE).waitFor({ timeout: 30_000 });
       await ask(page, 'What is a cell?');
-      await page.getByText(answerFor('cell')).waitFor();
+      await conversation(page).getByText(answerFor('cell')).waitFor();
     },
   );
 });

@@ -55,8 +55,8 @@ async function answer(page: Page, question: Question, number: number, right: boo
   const option = question.options
     .split('~|~')
     .find((o) => (decoded(o) === decoded(question.answer)) === right)!;
-  const role = question.ans_type === 'Multiple' ? 'checkbox' : 'radio';
-  await group.getByRole(role, { name: decoded(option), exact: true }).click();
+  // "Multiple" takes one answer, so it is a single choice too.
+  await group.getByRole('radio', { name: decoded(option), exact: true }).click();
 }
 
 const today = () => {

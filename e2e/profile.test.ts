@@ -88,6 +88,7 @@ describe('the Profile tab', () => {
     await dialogShown(page, 'Are you sure you want to log out of your account?');
     await expectAccessible(page, 'the logout prompt');
     await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Personal information' }).click();
     await page.getByRole('heading', { name: 'Personal Info' }).waitFor();

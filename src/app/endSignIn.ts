@@ -1,3 +1,4 @@
+import { forgetKeptAnswers } from '@/core/services/keptAnswers';
 import { type AppDispatch } from '@/core/store';
 import { clearUserProfile } from '@/core/store/userSlice';
 import { clearAllDownloads } from '@/downloads/state';
@@ -11,6 +12,7 @@ export type SignOutStep = (dispatch: AppDispatch) => unknown;
 export const signOutSteps: readonly SignOutStep[] = [
   (dispatch) => dispatch(clearAllDownloads()),
   (dispatch) => dispatch(clearConversation()),
+  () => forgetKeptAnswers(),
   (dispatch) => dispatch(clearUserProfile()),
 ];
 

@@ -10,8 +10,11 @@ import { readReducer } from '@/library/state/readSlice';
 import { askMarivoReducer } from '@/tutor/conversation/askMarivoSlice';
 import {
   coreStoredKeys,
+  type KeyEntries,
+  type PersistedKey,
   registerRecordFamilies,
   registerStoredKeys,
+  type SelfRegisteredKey,
 } from '@/core/storage/persistedKeys';
 import { downloadsRecordFamilies, downloadsStoredKeys } from '@/downloads/state/storedDownloads';
 import { learnStoredKeys } from '@/learn/state/learnSlice';
@@ -37,7 +40,7 @@ registerStoredKeys({
   ...learnStoredKeys,
   ...downloadsStoredKeys,
   ...tutorStoredKeys,
-});
+} satisfies KeyEntries<Exclude<PersistedKey, SelfRegisteredKey>>);
 registerRecordFamilies(downloadsRecordFamilies);
 
 export function createStore() {

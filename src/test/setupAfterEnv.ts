@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { dropHeldKeptAnswers } from '@/core/services/keptAnswers';
 import { resetFakeClipboard } from '@/platform/clipboard.fake';
 import { resetFakeDocumentPicker } from '@/platform/documentPicker.fake';
 import { resetFakeDocumentViewer } from '@/platform/documentViewer.fake';
@@ -12,6 +13,8 @@ import { resetStoreLimits } from './asyncStorageWithLimits';
 import { setLogSink } from '@/core/log';
 
 beforeEach(async () => {
+  // The kept answers are held in memory too, once read.
+  dropHeldKeptAnswers();
   await AsyncStorage.clear();
   resetStoreLimits();
   clearFakeSecureStore();

@@ -88,6 +88,24 @@ describe('AlertDialog autoClose', () => {
     expect(onContinue).toHaveBeenCalledTimes(1);
   });
 
+  // A slow reader keeps the message as long as it has the focus or the pointer.
+  it.each([
+    ['the focus', 'focus', 'blur'],
+    ['the pointer', 'pointerEnter', 'pointerLeave'],
+  ])('stays while it holds %s, and waits in full again once let go', (_what, take, release) => {
+    const { onContinue } = renderDialog({ error: true, autoClose: true });
+    const card = screen.getByTestId('dialog-card');
+    wait(2000);
+    act(() => fireEvent(card, take, { target: card }));
+    wait(10_000);
+    expect(onContinue).not.toHaveBeenCalled();
+    act(() => fireEvent(card, release));
+    wait(2999);
+    expect(onContinue).not.toHaveBeenCalled();
+    wait(1);
+    expect(onContinue).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps its wait across re-renders with a new handler, and calls the newest', () => {
     const first = jest.fn();
     const second = jest.fn();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Button } from './Button';
@@ -9,7 +9,10 @@ export type AlertDialogProps = {
   visible: boolean;
   success?: boolean;
   error?: boolean;
-  /** Calls `onContinue` by itself once the dialog has been shown for this long. */
+  /**
+   * Calls `onContinue` by itself once the dialog has been shown for this long, untouched: the
+   * wait starts again whenever the pupil lets go of it (focus or pointer).
+   */
   autoClose?: boolean;
   message?: string;
   onContinue?: () => void;
@@ -41,11 +44,12 @@ export function AlertDialog({
     continueRef.current = onContinue;
   }, [onContinue]);
 
+  const [held, setHeld] = useState(false);
   useEffect(() => {
-    if (!visible || !autoClose) return;
+    if (!visible || !autoClose || held) return;
     const timer = setTimeout(() => continueRef.current?.(), AUTO_CLOSE_MS);
     return () => clearTimeout(timer);
-  }, [visible, autoClose]);
+  }, [visible, autoClose, held]);
 
   return (
     <DialogFrame
@@ -53,6 +57,8 @@ export function AlertDialog({
       label={title?.text ?? message}
       role="alert"
       className="items-center gap-4"
+      onEscape={onContinue}
+      onHeld={autoClose ? setHeld : undefined}
     >
       {title ? (
         <Text

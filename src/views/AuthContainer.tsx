@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Image, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useArrivalFocus } from './arrivalFocus';
 import { KeyboardAware } from './KeyboardAware';
 import { textSize, useDeviceSize } from './sizing';
 
@@ -24,6 +25,8 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
   // The logo is half the column wide: the window less its padding, at most the wide column.
   const column = Math.min(width - 2 * PADDING, wide ? WIDE_COLUMN : Infinity);
   const logoSize = Math.max(0, column / 2);
+  const heading = useRef<Text>(null);
+  useArrivalFocus(heading);
 
   return (
     <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white">
@@ -35,6 +38,7 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
           keyboardShouldPersistTaps="handled"
         >
           <View
+            role="main"
             className={`w-full gap-4 ${wide ? 'max-w-lg' : ''} ${screen === 'register' ? 'justify-start' : 'justify-center'}`}
             style={{ minHeight: height * 0.8 }}
           >
@@ -48,7 +52,9 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
             />
             {title ? (
               <Text
+                ref={heading}
                 role="heading"
+                aria-level={1}
                 className="text-center font-bold text-primary"
                 style={{ fontSize: textSize('display') }}
               >

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { Modal, Pressable, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInertPage } from './inert';
 import { type DeviceSize, useDeviceSize } from './sizing';
 
 export type BottomSheetProps = {
@@ -33,6 +34,7 @@ export function BottomSheet({
   const { height } = useWindowDimensions();
   const deviceSize = useDeviceSize();
   const insets = useSafeAreaInsets();
+  useInertPage(visible);
 
   return (
     <Modal

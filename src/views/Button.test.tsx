@@ -6,9 +6,10 @@ import { colors } from './theme';
 
 describe('Button look', () => {
   it.each<[ButtonProps['variant'], string, string]>([
-    [undefined, 'bg-primary', 'text-white'],
-    ['primary', 'bg-primary', 'text-white'],
-    ['secondary', 'bg-secondary', 'text-white'],
+    // White reads too faintly on the blue and the amber fills; the dark labels do not.
+    [undefined, 'bg-primary', 'text-onPrimary'],
+    ['primary', 'bg-primary', 'text-onPrimary'],
+    ['secondary', 'bg-secondary', 'text-onSecondary'],
     ['tertiary', 'bg-tertiary', 'text-white'],
     ['tertiaryOutlined', 'border-tertiary', 'text-tertiary'],
   ])('draws the variant %s with %s and a label in %s', (variant, frame, label) => {

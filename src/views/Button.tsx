@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
 
-/** How a button looks: filled in a theme role with a white label, or a border and label in it. */
+/** How a button looks: filled in a theme role with a label that reads on it, or a border and label. */
 export type ButtonVariant = 'primary' | 'secondary' | 'tertiary' | 'tertiaryOutlined';
 
 export type ButtonProps = {
@@ -27,15 +27,22 @@ const FRAMES: Record<ButtonVariant, string> = {
   tertiaryOutlined: 'border-2 border-tertiary',
 };
 
+// White reads too faintly on the blue and the amber: those take dark labels. The spinner
+// takes the label's colour, so it shows on every fill and on none.
+const LABELS: Record<ButtonVariant, { className: string; color: string }> = {
+  primary: { className: 'text-onPrimary', color: colors.onPrimary },
+  secondary: { className: 'text-onSecondary', color: colors.onSecondary },
+  tertiary: { className: 'text-white', color: '#FFFFFF' },
+  tertiaryOutlined: { className: 'text-tertiary', color: colors.tertiary },
+};
+
 export function Button(props: ButtonProps) {
   const { onPress, children, className = '', loading = false, disabled = false } = props;
   const variant = props.variant ?? 'primary';
-  // A white spinner would vanish on a button without a fill: it takes the label's colour.
-  const outlined = variant === 'tertiaryOutlined';
   const deviceSize = useDeviceSize();
   const wide = deviceSize !== 'sm';
   const inactive = disabled || loading;
-  const labelClass = `${outlined ? 'text-tertiary' : 'text-white'} text-center font-bold`;
+  const labelClass = `${LABELS[variant].className} text-center font-bold`;
   const fontSize = textSize('body');
 
   return (
@@ -50,10 +57,7 @@ export function Button(props: ButtonProps) {
     >
       {loading ? (
         <View className="flex-row items-center justify-center gap-2">
-          <ActivityIndicator
-            size={wide ? 'large' : 'small'}
-            color={outlined ? colors.tertiary : '#FFFFFF'}
-          />
+          <ActivityIndicator size={wide ? 'large' : 'small'} color={LABELS[variant].color} />
           <Text className={labelClass} style={{ fontSize }}>
             Loading...
           </Text>

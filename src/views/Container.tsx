@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
-import { type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext, useRef } from 'react';
 import { Image, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useArrivalFocus } from './arrivalFocus';
 import { textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
 
@@ -58,6 +59,8 @@ export function Container({
   const ownBackground = /(^|\s)bg-/.test(className);
   const height = headerHeight(Platform.OS, wide);
   const cellWidth = height + 8;
+  const heading = useRef<Text>(null);
+  useArrivalFocus(heading);
 
   const goBack = () => {
     if (onParentBack) onParentBack();
@@ -66,6 +69,7 @@ export function Container({
 
   return (
     <View
+      role="main"
       className={`flex-1 ${ownBackground ? '' : whiteBg ? 'bg-white' : 'bg-page'} ${className}`}
     >
       <StatusBar style={statusBarStyle} />
@@ -94,7 +98,9 @@ export function Container({
           </View>
           {title ? (
             <Text
+              ref={heading}
               role="heading"
+              aria-level={1}
               numberOfLines={2}
               className="flex-1 text-center font-bold text-secondary"
               style={{ fontSize: textSize(smallTitle ? 'label' : 'heading') }}

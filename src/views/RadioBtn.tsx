@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { type ChoiceItemProps, useChoiceGroup } from './choiceGroup';
 import { textSize } from './sizing';
 
 export type RadioBtnProps = {
@@ -9,6 +10,8 @@ export type RadioBtnProps = {
   onChange?: () => void;
   /** Names a mark shown without a label. */
   accessibilityLabel?: string;
+  /** The group's keyboard handling, from `useChoiceGroup`. */
+  choice?: ChoiceItemProps;
 };
 
 /** The circular mark alone, for a row that is itself the radio button. */
@@ -22,16 +25,22 @@ export function RadioMark({ checked = false }: { checked?: boolean }) {
   );
 }
 
-export function RadioBtn({ checked = false, label, onChange, accessibilityLabel }: RadioBtnProps) {
+export function RadioBtn({
+  checked = false,
+  label,
+  onChange,
+  accessibilityLabel,
+  choice,
+}: RadioBtnProps) {
   return (
     <Pressable
+      {...choice}
       role="radio"
       aria-checked={checked}
       aria-label={accessibilityLabel ?? label}
       disabled={!onChange}
       onPress={onChange}
-      hitSlop={8}
-      className="flex-row items-center gap-3"
+      className="min-h-11 flex-row items-center gap-3"
     >
       <RadioMark checked={checked} />
       {label ? (
@@ -40,5 +49,40 @@ export function RadioBtn({ checked = false, label, onChange, accessibilityLabel 
         </Text>
       ) : null}
     </Pressable>
+  );
+}
+
+export type RadioGroupProps<Value extends string> = {
+  /** Names the group for screen readers. */
+  label: string;
+  options: readonly { value: Value; label: string }[];
+  value?: Value | '';
+  onChange: (value: Value) => void;
+};
+
+/** A row of labelled radio buttons: one Tab stop, arrows move the choice, Space chooses. */
+export function RadioGroup<Value extends string>({
+  label,
+  options,
+  value,
+  onChange,
+}: RadioGroupProps<Value>) {
+  const choice = useChoiceGroup({
+    count: options.length,
+    chosen: options.findIndex((option) => option.value === value),
+    onChoose: (index) => onChange(options[index].value),
+  });
+  return (
+    <View role="radiogroup" aria-label={label} className="flex-row flex-wrap gap-x-8">
+      {options.map((option, index) => (
+        <RadioBtn
+          key={option.value}
+          label={option.label}
+          checked={option.value === value}
+          onChange={() => onChange(option.value)}
+          choice={choice(index)}
+        />
+      ))}
+    </View>
   );
 }

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textSize, useDeviceSize } from './sizing';
+import { colors } from './theme';
 import { type SnackbarNotice, subscribeSnackbar } from './snackbar';
 
 /** Shows the notices of `showSnackbar`, one at a time, a newer one replacing the current. */
@@ -49,7 +50,11 @@ export function SnackbarHost() {
             </Text>
             {action ? (
               <Pressable role="button" onPress={press} hitSlop={8} className="py-1">
-                <Text className="font-bold text-secondary" style={{ fontSize: textSize('label') }}>
+                {/* The amber fill itself: its text shade is for light pages, not the dark bar. */}
+                <Text
+                  className="font-bold"
+                  style={{ color: colors.secondary, fontSize: textSize('label') }}
+                >
                   {action.label}
                 </Text>
               </Pressable>

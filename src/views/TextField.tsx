@@ -1,5 +1,12 @@
-import { useState } from 'react';
-import { type KeyboardTypeOptions, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { useId, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
@@ -57,10 +64,12 @@ export function TextField({
 }: TextFieldProps) {
   const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const wide = useDeviceSize() !== 'sm';
+  const [errorTie, errorId] = useFieldError(error ? error_message : undefined);
 
   return (
     <View className={`w-full ${className}`}>
       <TextInput
+        {...errorTie}
         value={value}
         placeholder={placeholder}
         placeholderTextColor="#6B7280"
@@ -99,16 +108,30 @@ export function TextField({
           error ? { borderWidth: 2, borderColor: colors.error } : null,
         ]}
       />
-      {error ? <FieldError>{error_message}</FieldError> : null}
+      {error ? <FieldError id={errorId}>{error_message}</FieldError> : null}
     </View>
   );
 }
 
+/**
+ * Ties a field to its message: the field is invalid and described by the message, on the web by
+ * its id, and on phones as the field's hint, so the message is heard again with the field.
+ * Spread the first on the field and give the second to its `FieldError`.
+ */
+export function useFieldError(message: string | null | undefined): [object, string] {
+  const id = useId();
+  if (!message) return [{}, id];
+  return Platform.OS === 'web'
+    ? [{ 'aria-invalid': true, 'aria-describedby': id }, id]
+    : [{ accessibilityHint: message }, id];
+}
+
 /** The message under a form field, read out when it appears; nothing when there is none. */
-export function FieldError({ children }: { children?: string | null }) {
+export function FieldError({ children, id }: { children?: string | null; id?: string }) {
   if (!children) return null;
   return (
     <Text
+      nativeID={id}
       aria-live="polite"
       className="mt-1 text-errorText"
       style={{ fontSize: textSize('small') }}

@@ -5,7 +5,7 @@ import { textSize } from './sizing';
 export type TextLinkProps = {
   children: string;
   onPress?: () => void;
-  /** Underlined white text, for links on a coloured page. */
+  /** Underlined dark text, for links on the blue page. */
   light?: boolean;
   className?: string;
 };
@@ -20,7 +20,7 @@ export function TextLink({ children, onPress, light = false, className = '' }: T
       className={`min-h-6 justify-center ${className}`}
     >
       <Text
-        className={light ? 'text-white underline' : 'font-bold text-tertiary'}
+        className={light ? 'text-onPrimary underline' : 'font-bold text-tertiary'}
         style={{ fontSize: textSize('body') }}
       >
         {children}

@@ -76,7 +76,12 @@ export function WarningModal({
   const usernameFault = error !== undefined && error.toLowerCase().includes('username');
 
   return (
-    <DialogFrame visible={visible} label={title ?? message} className="gap-3">
+    <DialogFrame
+      visible={visible}
+      label={title ?? message}
+      className="gap-3"
+      onEscape={loading ? undefined : onClose}
+    >
       {title ? (
         <Text
           role="heading"

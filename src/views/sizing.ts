@@ -51,7 +51,8 @@ export function fontSizer(size: number): number {
 
 /** The app's text sizes by name, before scaling for large screens. */
 const TEXT_SIZES = {
-  tab: 11,
+  // Tab labels under 12 px are too small to read.
+  tab: 12,
   tiny: 12,
   caption: 13,
   small: 14,

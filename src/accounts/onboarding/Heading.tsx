@@ -10,12 +10,12 @@ export function Heading({ heading, description }: HeadingProps) {
     <View className={`items-center gap-3 px-6 pt-6 ${wide ? 'max-w-2xl self-center' : ''}`}>
       <Text
         role="heading"
-        className="text-center font-extrabold text-white"
+        className="text-center font-extrabold text-onPrimary"
         style={{ fontSize: textSize('hero') }}
       >
         {heading}
       </Text>
-      <Text className="text-center text-white" style={{ fontSize: textSize('body') }}>
+      <Text className="text-center text-onPrimary" style={{ fontSize: textSize('body') }}>
         {description}
       </Text>
     </View>

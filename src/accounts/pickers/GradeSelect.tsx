@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { findGrade, GRADES } from '@/core/grades';
 import { BottomSheet } from '@/views/BottomSheet';
+import { useChoiceGroup } from '@/views/choiceGroup';
 import { RadioMark } from '@/views/RadioBtn';
 import { textSize, useDeviceSize } from '@/views/sizing';
 import { FieldLabel } from './FieldLabel';
@@ -22,6 +23,12 @@ export function GradeSelect({ value, setValue, error }: GradeSelectProps) {
     setValue(grade);
     setOpen(false);
   };
+  const choice = useChoiceGroup({
+    count: GRADES.length,
+    chosen: GRADES.findIndex((grade) => grade.value === value),
+    onChoose: (index) => choose(GRADES[index].value),
+    chooseOnMove: false,
+  });
 
   return (
     <View>
@@ -48,11 +55,12 @@ export function GradeSelect({ value, setValue, error }: GradeSelectProps) {
         </Text>
         <ScrollView contentContainerClassName="pb-6">
           <View role="radiogroup" aria-label="Grade">
-            {GRADES.map((grade) => {
+            {GRADES.map((grade, index) => {
               const chosen = grade.value === value;
               return (
                 <Pressable
                   key={grade.value}
+                  {...choice(index)}
                   role="radio"
                   aria-checked={chosen}
                   aria-label={`${grade.label}, ${grade.level}`}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
-import { FieldError } from '@/views/TextField';
+import { FieldError, useFieldError } from '@/views/TextField';
 
 import { fontSizer, textSize, useDeviceSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
@@ -34,6 +34,7 @@ export function PhoneInput({
   const [shown, setShown] = useState<Country>(() => countryByDialCode(code) ?? DEFAULT_COUNTRY);
   const [choosing, setChoosing] = useState(false);
   const wide = useDeviceSize() !== 'sm';
+  const [errorTie, errorId] = useFieldError(error);
 
   // A code given from outside shows the first country with it; a code of no country changes nothing.
   if (code !== shown.dial_code) {
@@ -75,6 +76,7 @@ export function PhoneInput({
           />
         </Pressable>
         <TextInput
+          {...errorTie}
           value={value}
           placeholder=""
           aria-label="Mobile number"
@@ -87,7 +89,7 @@ export function PhoneInput({
           style={{ fontSize: textSize('body') }}
         />
       </View>
-      <FieldError>{error}</FieldError>
+      <FieldError id={errorId}>{error}</FieldError>
       <PhoneCodesDialog visible={choosing} onSelect={choose} onDismiss={() => setChoosing(false)} />
     </View>
   );

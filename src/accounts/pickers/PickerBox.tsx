@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { FieldError } from '@/views/TextField';
+import { FieldError, useFieldError } from '@/views/TextField';
 
 import { textSize, useDeviceSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
@@ -26,9 +26,11 @@ function accessibleName(label: string, text: string | undefined, placeholder: st
 /** The bordered box of a picker: pressing it opens the choice. */
 export function PickerBox({ label, text, placeholder, error, onPress, accessory }: PickerBoxProps) {
   const wide = useDeviceSize() !== 'sm';
+  const [errorTie, errorId] = useFieldError(error);
   return (
     <View className="w-full">
       <Pressable
+        {...errorTie}
         role="button"
         aria-label={accessibleName(label, text, placeholder)}
         onPress={onPress}
@@ -43,7 +45,7 @@ export function PickerBox({ label, text, placeholder, error, onPress, accessory 
         </Text>
         {accessory}
       </Pressable>
-      <FieldError>{error}</FieldError>
+      <FieldError id={errorId}>{error}</FieldError>
     </View>
   );
 }

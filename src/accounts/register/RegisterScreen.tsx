@@ -14,7 +14,8 @@ import { openUrl } from '@/platform/openUrl';
 import { AlertDialog } from '@/views/AlertDialog';
 import { AuthContainer } from '@/views/AuthContainer';
 import { Button } from '@/views/Button';
-import { RadioBtn } from '@/views/RadioBtn';
+import { GENDERS } from '@/accounts/pickers/genders';
+import { RadioGroup } from '@/views/RadioBtn';
 import { textSize } from '@/views/sizing';
 import { TextField } from '@/views/TextField';
 import { TextLink } from '@/views/TextLink';
@@ -87,20 +88,17 @@ function PersonFields({
   edit,
   inputErrors,
 }: GroupProps) {
-  const setGender = edit('gender');
   return (
     <>
       <BirthDatePicker value={fields.dob} setValue={edit('dob')} error={inputErrors.dob} />
       <View>
         <FieldLabel optional>Gender</FieldLabel>
-        <View role="radiogroup" aria-label="Gender" className="flex-row gap-8 py-1">
-          <RadioBtn label="Male" checked={fields.gender === 'M'} onChange={() => setGender('M')} />
-          <RadioBtn
-            label="Female"
-            checked={fields.gender === 'F'}
-            onChange={() => setGender('F')}
-          />
-        </View>
+        <RadioGroup
+          label="Gender"
+          options={GENDERS}
+          value={fields.gender}
+          onChange={edit('gender')}
+        />
       </View>
     </>
   );

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useEffect } from 'react';
 
 import { AskMarivoScreen } from '@/tutor/tab/screens';
 import { whenDrawn } from '@/core/chunks/chunk';
@@ -12,9 +13,20 @@ import { ReadTab } from '@/library/tab/Tab';
 import { LeaderboardScreen } from '@/leaderboard/tab/screens';
 import { AccountScreen } from '@/profile/tab/screens';
 import { ExploreBooksScreen } from '@/library/tab/screens';
+import { InertView } from '@/views/inert';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// A tab the pupil has left stays mounted (it keeps its place) but takes no focus and is not read.
+function TabScene({ name, children }: { name: string; children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <InertView inert={!focused} style={{ flex: 1 }} testID={`tab-scene-${name}`}>
+      {children}
+    </InertView>
+  );
+}
 
 /** The six tabs of the signed-in app, "Learn" first. */
 export function BottomTab() {
@@ -39,6 +51,7 @@ export function BottomTab() {
       initialRouteName="Learn"
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <TabBar {...props} />}
+      screenLayout={({ route, children }) => <TabScene name={route.name}>{children}</TabScene>}
     >
       <Tab.Screen name="Learn" component={LearnTab} options={{ tabBarLabel: 'Learn' }} />
       <Tab.Screen name="Read" component={ReadTab} options={{ tabBarLabel: 'Read' }} />

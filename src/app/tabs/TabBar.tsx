@@ -2,6 +2,7 @@ import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { Image, Platform, Pressable, Text, View } from 'react-native';
 
+import { useChoiceGroup } from '@/views/choiceGroup';
 import { textSize, useDeviceSize } from '@/views/sizing';
 import { useAppSelector } from '@/core/store';
 import { TAB_IMAGES } from './tabImages';
@@ -66,6 +67,25 @@ export function tabBarSpacer(os: string, bottomInset: number): number {
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const keyboardVisible = useKeyboardVisible();
   const wide = useDeviceSize() !== 'sm';
+  const open = (index: number) => {
+    const route = state.routes[index];
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+    });
+    if (state.index !== index && !event.defaultPrevented) {
+      navigation.dispatch({
+        ...CommonActions.navigate(route.name, route.params),
+        target: state.key,
+      });
+    }
+  };
+  const choice = useChoiceGroup({
+    count: state.routes.length,
+    chosen: state.index,
+    onChoose: (index) => open(index),
+  });
   if (keyboardVisible) return null;
 
   const iconSize = wide ? 30 : 24;
@@ -79,19 +99,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           const { options } = descriptors[route.key];
           const focused = state.index === index;
 
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) {
-              navigation.dispatch({
-                ...CommonActions.navigate(route.name, route.params),
-                target: state.key,
-              });
-            }
-          };
+          const onPress = () => open(index);
           const onLongPress = () => {
             navigation.emit({ type: 'tabLongPress', target: route.key });
           };
@@ -99,6 +107,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           return (
             <Pressable
               key={route.key}
+              {...choice(index)}
               role={TAB_ROLE}
               aria-selected={focused}
               aria-label={options.tabBarAccessibilityLabel}

@@ -1,5 +1,6 @@
 import { isUserProfile, type UserProfile } from '@/core/store/userProfile';
 import { isQueuedRecord, type QueuedRecord } from '@/core/sync/queuedRecord';
+import { type KeptRecord } from '@/core/services/keptRecord';
 import { type Decoder, flag, listOf, recordOf, text } from './decoders';
 
 /**
@@ -13,6 +14,7 @@ export interface StoredValues {
   user_profile: UserProfile | null;
   boarded: boolean;
   api_queue: QueuedRecord[];
+  kept_answers: KeptRecord[];
 }
 
 export type PersistedKey = keyof StoredValues;
@@ -40,11 +42,17 @@ export const coreStoredKeys = {
   api_queue: { decoder: listOf(isQueuedRecord, 'queued records', []) },
 } satisfies KeyEntries<'token' | 'user_profile' | 'boarded' | 'api_queue'>;
 
+/**
+ * Keys their own module registers as it loads, before it reads them, so that the first screen,
+ * which never reads them, carries nothing of theirs: the kept answers (src/core/services).
+ */
+export type SelfRegisteredKey = 'kept_answers';
+
 const registry = new Map<string, KeyEntry<unknown>>(Object.entries(coreStoredKeys));
 
-/** Registers every key the app keeps; the shell does it once, for all of them. */
-export function registerStoredKeys(entries: KeyEntries<PersistedKey>): void {
-  for (const [key, entry] of Object.entries(entries)) registry.set(key, entry);
+/** Registers keys: the shell once, for all but the self-registered ones (`SelfRegisteredKey`). */
+export function registerStoredKeys<K extends PersistedKey>(entries: KeyEntries<K>): void {
+  for (const [key, entry] of Object.entries<KeyEntry<unknown>>(entries)) registry.set(key, entry);
 }
 
 /** The key's entry; a key nobody registered is a programming error. */

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { analyticsEvent } from '@/core/analytics';
 import { type LearnNavigation } from '@/core/navigation/routes';
@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { getActivitiesAPI } from '@/learn/client/learnAPI';
 import { type Activity } from '@/learn/client/records';
 import { LoadingText } from '@/views/LoadingText';
+import { KeptLine } from '@/views/KeptLine';
 import { TryAgain } from '@/views/TryAgain';
 import { useLearnList } from '@/learn/common/useLearnList';
 import { updateActiveExercise } from '@/learn/state/learnSlice';
@@ -23,7 +24,9 @@ export function Activities() {
   const grade = useAppSelector((state) => state.user.profile?.grade) ?? '';
   const subjectId = useAppSelector((state) => state.learn.activeSubject?.subject_id);
   const activeExercise = useAppSelector((state) => state.learn.activeExercise);
-  const activities = useLearnList(subjectId, (id) => getActivitiesAPI(grade, id));
+  const activities = useLearnList(subjectId, (id) => getActivitiesAPI(grade, id), {
+    keep: { key: ['activities', grade, subjectId ?? ''] },
+  });
 
   const choose = (activity: Activity) => {
     if (activeExercise?.ex_id !== activity.ex_id) dispatch(updateActiveExercise(activity));
@@ -33,15 +36,24 @@ export function Activities() {
 
   if (activities.status === 'loading') return <LoadingText text="Loading activities..." />;
   if (activities.status === 'failed') {
-    return <TryAgain message={activities.message} onRetry={activities.retry} />;
+    return (
+      <TryAgain
+        message={activities.message}
+        onRetry={activities.retry}
+        offline={activities.offline}
+      />
+    );
   }
 
   return (
-    <FlatList
-      data={activities.data}
-      keyExtractor={(activity) => String(activity.ex_id)}
-      contentContainerClassName="py-2"
-      renderItem={({ item }) => <ActivityItem activity={item} onPress={choose} />}
-    />
+    <View className="flex-1">
+      <KeptLine offlineSince={activities.offlineSince} onRetry={activities.retry} />
+      <FlatList
+        data={activities.data}
+        keyExtractor={(activity) => String(activity.ex_id)}
+        contentContainerClassName="py-2"
+        renderItem={({ item }) => <ActivityItem activity={item} onPress={choose} />}
+      />
+    </View>
   );
 }

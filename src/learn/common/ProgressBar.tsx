@@ -34,7 +34,7 @@ export function ProgressBar({
         style={{ width: `${percent}%` }}
       >
         {label ? (
-          <Text numberOfLines={1} className="text-xs font-bold text-white">
+          <Text numberOfLines={1} className="text-xs font-bold text-onSecondary">
             {label}
           </Text>
         ) : null}

@@ -53,14 +53,12 @@ function answer(question: Question, number: number, right: boolean) {
   const option = splitOptions(question.options).find(
     (o) => isCorrectOption(o, question.answer, o) === right,
   );
-  const named = (role: 'radio' | 'checkbox') =>
-    group.getByRole(role, { name: plainText(option ?? '') });
+  const named = () => group.getByRole('radio', { name: plainText(option ?? '') });
   switch (question.ans_type) {
     case 'Single':
     case 'Single_drop':
-      return fireEvent.press(named('radio'));
     case 'Multiple':
-      return fireEvent.press(named('checkbox'));
+      return fireEvent.press(named());
     case 'Fill':
       return fireEvent.changeText(
         group.getByPlaceholderText('Type your answer'),

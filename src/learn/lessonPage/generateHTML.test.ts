@@ -18,7 +18,8 @@ function parse(page: string) {
 describe('generateHTML', () => {
   it('starts with a line break and the doctype, and holds only the style and the script in its head', () => {
     const page = generateHTML('<p>Hello</p>', 'p { color: red; }');
-    expect(page.startsWith('\n<!DOCTYPE html>\n<html>')).toBe(true);
+    // The lesson is English: screen readers read it with that voice.
+    expect(page.startsWith('\n<!DOCTYPE html>\n<html lang="en">')).toBe(true);
     const { element, elementsOf } = parse(page);
     expect(elementsOf(element('head')).map((e) => e.name)).toEqual(['style', 'script']);
     expect(textContent(element('script'))).toBe(bootstrapJS);

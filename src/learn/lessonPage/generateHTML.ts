@@ -11,7 +11,7 @@ import { bootstrapJS } from './bootstrapJS';
 export function generateHTML(content: string, css?: string | null): string {
   return `
 <!DOCTYPE html>
-<html>
+<html lang="en">
   <head>
     <style>${bootstrapCSS}
 ${css ?? ''}</style>

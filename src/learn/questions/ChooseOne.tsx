@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { useChoiceGroup } from '@/views/choiceGroup';
 import { colors } from '@/views/theme';
 import { plainText } from './markup';
 import { OptionRow } from './OptionRow';
@@ -33,6 +34,12 @@ const SPOKEN: Record<ChoiceState, string> = {
 
 /** One row per option; the rows stop responding once the answers are submitted. */
 export function ChooseOne({ options, value, answer, submitted, onChange }: ChooseOneProps) {
+  const choice = useChoiceGroup({
+    count: options.length,
+    chosen: value === undefined ? -1 : options.indexOf(value),
+    onChoose: (index) => onChange(options[index]),
+    disabled: submitted,
+  });
   return (
     <View role="radiogroup" className="gap-3">
       {options.map((option, index) => {
@@ -41,13 +48,13 @@ export function ChooseOne({ options, value, answer, submitted, onChange }: Choos
         return (
           <OptionRow
             key={`${index}:${option}`}
-            role="radio"
             checked={option === value}
             disabled={submitted}
             label={`${plainText(option)}${SPOKEN[state]}`}
             onPress={() => onChange(option)}
             option={option}
             customStyle={fragmentStyle(look.text)}
+            choice={choice(index)}
             marker={
               <View
                 testID={`marker-${state}`}

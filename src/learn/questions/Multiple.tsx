@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { useChoiceGroup } from '@/views/choiceGroup';
 import { colors } from '@/views/theme';
 import { plainText } from './markup';
 import { OptionRow } from './OptionRow';
@@ -14,21 +15,29 @@ export type MultipleProps = {
 
 const optionStyle = fragmentStyle('option', { relative: true });
 
-/** Square markers; the rows keep responding after submission and show no marking. */
+/**
+ * Square markers, but one answer: screen readers hear a single choice. The rows keep responding
+ * after submission and show no marking.
+ */
 export function Multiple({ options, value, onChange }: MultipleProps) {
+  const choice = useChoiceGroup({
+    count: options.length,
+    chosen: value === undefined ? -1 : options.indexOf(value),
+    onChoose: (index) => onChange(options[index]),
+  });
   return (
-    <View className="gap-3">
+    <View role="radiogroup" className="gap-3">
       {options.map((option, index) => {
         const chosen = option === value;
         return (
           <OptionRow
             key={`${index}:${option}`}
-            role="checkbox"
             checked={chosen}
             label={plainText(option)}
             onPress={() => onChange(option)}
             option={option}
             customStyle={optionStyle}
+            choice={choice(index)}
             marker={
               <View
                 testID={chosen ? 'square-chosen' : 'square'}

@@ -1,10 +1,10 @@
 import { type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { type ChoiceItemProps } from '@/views/choiceGroup';
 import { HTML } from './HTML';
 
 export type OptionRowProps = {
-  role: 'radio' | 'checkbox';
   checked: boolean;
   disabled?: boolean;
   /** What screen readers read for the row: the option's text, with its marking. */
@@ -13,11 +13,12 @@ export type OptionRowProps = {
   marker: ReactNode;
   option: string;
   customStyle: string;
+  /** The group's keyboard handling, from `useChoiceGroup`. */
+  choice: ChoiceItemProps;
 };
 
-/** One option of a choice: its marker beside the option's HTML, the whole row pressable. */
+/** One option of a single choice: its marker beside the option's HTML, the whole row pressable. */
 export function OptionRow({
-  role,
   checked,
   disabled = false,
   label,
@@ -25,10 +26,12 @@ export function OptionRow({
   marker,
   option,
   customStyle,
+  choice,
 }: OptionRowProps) {
   return (
     <Pressable
-      role={role}
+      {...choice}
+      role="radio"
       aria-checked={checked}
       aria-disabled={disabled}
       aria-label={label}

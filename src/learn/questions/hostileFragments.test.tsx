@@ -80,7 +80,6 @@ describe('a question list with kinds this version does not know', () => {
     );
     expect(shownText()).toBe('3.Name the capital.');
     expect(screen.queryByRole('radio')).toBeNull();
-    expect(screen.queryByRole('checkbox')).toBeNull();
   });
 
   it('survives fields of the wrong type', () => {

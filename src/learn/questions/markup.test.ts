@@ -72,11 +72,11 @@ describe('fragmentMarkup', () => {
 
 describe('fragmentStyle', () => {
   it.each([
-    ['default', 390, 'font-size: 15px; font-weight: 400; color: #88898a;"'],
-    ['default', 768, 'font-size: 22px; font-weight: 400; color: #88898a;"'],
+    ['default', 390, 'font-size: 15px; font-weight: 400; color: #696A6B;"'],
+    ['default', 768, 'font-size: 22px; font-weight: 400; color: #696A6B;"'],
     ['question', 500, 'font-size: 16px; font-weight: 500; color: #3d3d3d; position: relative;"'],
     ['question', 501, 'font-size: 22px; font-weight: 500; color: #3d3d3d; position: relative;"'],
-    ['option', 390, 'font-size: 15px; font-weight: 500; color: #88898a;"'],
+    ['option', 390, 'font-size: 15px; font-weight: 500; color: #696A6B;"'],
     ['chosen', 390, 'font-size: 15px; font-weight: 600; color: #191a19;"'],
     ['correct', 390, 'font-size: 15px; font-weight: 600; color: #186929;"'],
     ['wrong', 390, 'font-size: 15px; font-weight: 600; color: #c2212c;"'],

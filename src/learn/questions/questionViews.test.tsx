@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { type Question as QuestionRecord } from '@/learn/client/records';
 import { markExercise } from '@/learn/exercise/marking';
 import { aQuestion } from '@/learn/testing/fixtures';
+import { colors } from '@/views/theme';
 import { Question } from './Question';
 import { shownText } from './shownText';
 
@@ -11,7 +12,7 @@ type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const GREEN = '#186929';
 const RED = '#c2212c';
-const GREY_TEXT = '#88898a';
+const GREY_TEXT = colors.muted;
 
 /** Holds the answers as the exercise screens do and shows one question. */
 function Exercise({
@@ -148,14 +149,14 @@ describe('Multiple', () => {
 
   it('holds the option pressed last and stays live after submission, without marking', () => {
     const view = render(<Exercise question={multiple} />);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Red' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Red' }));
     view.rerender(<Exercise question={multiple} submitted />);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Green' }));
-    expect(screen.getByRole('checkbox', { name: 'Green', checked: true })).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'Red', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Green' }));
+    expect(screen.getByRole('radio', { name: 'Green', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Red', checked: false })).toBeTruthy();
     expect(screen.queryAllByTestId(/^marker-/, hidden)).toHaveLength(0);
     for (const option of ['Red', 'Green', 'Blue']) {
-      expect(textColour(screen.getByRole('checkbox', { name: option }), option)).toBe(GREY_TEXT);
+      expect(textColour(screen.getByRole('radio', { name: option }), option)).toBe(GREY_TEXT);
     }
   });
 });

@@ -1,13 +1,14 @@
 import { SCREEN_WIDTH } from '@/views/sizing';
+import { colors } from '@/views/theme';
 
 export type FragmentStyle = 'default' | 'question' | 'option' | 'chosen' | 'correct' | 'wrong';
 
 type Look = { wide: number; narrow: number; weight: number; color: string; relative?: boolean };
 
 const LOOKS: Record<FragmentStyle, Look> = {
-  default: { wide: 22, narrow: 15, weight: 400, color: '#88898a' },
+  default: { wide: 22, narrow: 15, weight: 400, color: colors.muted },
   question: { wide: 22, narrow: 16, weight: 500, color: '#3d3d3d', relative: true },
-  option: { wide: 22, narrow: 15, weight: 500, color: '#88898a' },
+  option: { wide: 22, narrow: 15, weight: 500, color: colors.muted },
   chosen: { wide: 22, narrow: 15, weight: 600, color: '#191a19' },
   correct: { wide: 22, narrow: 15, weight: 600, color: '#186929' },
   wrong: { wide: 22, narrow: 15, weight: 600, color: '#c2212c' },

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
+import { useChoiceGroup } from '@/views/choiceGroup';
 import { Container } from '@/views/Container';
 import { textSize } from '@/views/sizing';
 import { Activities } from '@/learn/activities/Activities';
@@ -26,15 +27,21 @@ export function SubjectScreen() {
   const [activeTab, setActiveTab] = useState<SubjectTab>('Notes');
   // Another subject gets panels of its own, with nothing loaded or expanded yet.
   const panelKey = String(subject?.subject_id);
+  const choice = useChoiceGroup({
+    count: TABS.length,
+    chosen: TABS.indexOf(activeTab),
+    onChoose: (index) => setActiveTab(TABS[index]),
+  });
 
   return (
     <Container back title={subject?.subject_name}>
       <View role="tablist" className="flex-row border-b border-gray-200 bg-white">
-        {TABS.map((label) => {
+        {TABS.map((label, index) => {
           const active = label === activeTab;
           return (
             <Pressable
               key={label}
+              {...choice(index)}
               role="tab"
               aria-selected={active}
               onPress={() => setActiveTab(label)}

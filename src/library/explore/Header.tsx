@@ -56,7 +56,7 @@ export function Header({ navigation, category, _onChangeCategory }: HeaderProps)
                 chosen ? 'border-secondary bg-secondary' : 'border-gray-300 bg-white'
               }`}
             >
-              <Text className={`font-semibold ${chosen ? 'text-white' : 'text-tertiary'}`}>
+              <Text className={`font-semibold ${chosen ? 'text-onSecondary' : 'text-tertiary'}`}>
                 {entry.name}
               </Text>
             </Pressable>

@@ -4,9 +4,11 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { useRequest } from '@/core/services/useRequest';
 import { useAppDispatch } from '@/core/store';
 import { updateAvatar } from '@/core/store/userSlice';
+import { type ChoiceItemProps, useChoiceGroup } from '@/views/choiceGroup';
 import { Button } from '@/views/Button';
 import { textSize, useDeviceSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
+import { KeptLine } from '@/views/KeptLine';
 import { TryAgain } from '@/views/TryAgain';
 import { type AvatarRecord, getAvatarsAPI, updateAvatarAPI } from '@/profile/profileAPI';
 import { useSubmit } from '@/core/services/useSubmit';
@@ -39,15 +41,18 @@ function AvatarTile({
   index,
   selected,
   onSelect,
+  choice,
 }: {
   avatar: AvatarRecord;
   index: number;
   selected: boolean;
   onSelect: (avatar: Choosable) => void;
+  choice: ChoiceItemProps;
 }) {
   const choosable = isChoosable(avatar);
   return (
     <Pressable
+      {...choice}
       role="radio"
       aria-label={`Avatar ${index + 1}`}
       aria-checked={selected}
@@ -80,8 +85,20 @@ export function UpdateAvatar({
     request: getAvatarsAPI,
     initial: [] as AvatarRecord[],
     fallback: AVATARS_NOT_LOADED,
+    keep: { key: ['avatars'] },
   });
   const changed = selected !== null && selected.name !== current;
+  const list = avatars.data;
+  const choice = useChoiceGroup({
+    count: list.length,
+    chosen: list.findIndex(
+      (avatar) => selected !== null && String(selected.id) === String(avatar.id),
+    ),
+    onChoose: (index) => {
+      const avatar = list[index];
+      if (avatar && isChoosable(avatar)) setSelected(avatar);
+    },
+  });
 
   const close = () => {
     setVisible(false);
@@ -145,6 +162,7 @@ export function UpdateAvatar({
       >
         Choose your avatar
       </Text>
+      <KeptLine offlineSince={avatars.offlineSince} onRetry={avatars.retry} />
       {avatars.status === 'loading' ? (
         <ActivityIndicator
           size="large"
@@ -153,7 +171,12 @@ export function UpdateAvatar({
           className="p-6"
         />
       ) : avatars.data.length === 0 ? (
-        <TryAgain label="Try again" message={AVATARS_NOT_LOADED} onRetry={avatars.retry} />
+        <TryAgain
+          label="Try again"
+          message={AVATARS_NOT_LOADED}
+          onRetry={avatars.retry}
+          offline={avatars.offline}
+        />
       ) : (
         <FlatList
           // A new column count needs a new list.
@@ -172,6 +195,7 @@ export function UpdateAvatar({
                 index={index}
                 selected={selected !== null && String(selected.id) === String(item.id)}
                 onSelect={setSelected}
+                choice={choice(index)}
               />
             </View>
           )}

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { type PickerKit } from '@/accounts/pickers/pickers.types';
-import { RadioBtn } from '@/views/RadioBtn';
+import { GENDERS } from '@/accounts/pickers/genders';
+import { RadioGroup } from '@/views/RadioBtn';
 import { FieldError, TextField } from '@/views/TextField';
 import { type DetailKey } from './detailRows';
 import { type EditorFields } from './editorFields';
@@ -103,18 +104,12 @@ export function EditorBody({
       return (
         <View>
           <FieldLabel>Gender</FieldLabel>
-          <View role="radiogroup" aria-label="Gender" className="flex-row gap-8 py-1">
-            <RadioBtn
-              label="Male"
-              checked={fields.gender === 'M'}
-              onChange={() => setField('gender', 'M')}
-            />
-            <RadioBtn
-              label="Female"
-              checked={fields.gender === 'F'}
-              onChange={() => setField('gender', 'F')}
-            />
-          </View>
+          <RadioGroup
+            label="Gender"
+            options={GENDERS}
+            value={fields.gender}
+            onChange={(gender) => setField('gender', gender)}
+          />
           <FieldError>{inputErrors.gender}</FieldError>
         </View>
       );

@@ -144,7 +144,12 @@ describe('sending a picture or a document', () => {
     expect(screen.queryByText('Please provide a question or instruction')).toBeNull();
     expect(screen.getAllByLabelText('Ask me anything...').at(-1)).toHaveProp('editable', false);
 
-    await screen.findByText(/I looked at your picture "image\.jpg"/, {}, SLOW);
+    // In the conversation: the announcer out of sight tells the same reply.
+    await within(await screen.findByTestId('conversation', {}, SLOW)).findByText(
+      /I looked at your picture "image\.jpg"/,
+      {},
+      SLOW,
+    );
     expect(screen.queryByLabelText('The picture to ask about')).toBeNull();
     expect(storedOldestFirst(store)[0]).toEqual({
       conversation_id: KEY,
@@ -172,7 +177,11 @@ describe('sending a picture or a document', () => {
     fireEvent.press(await screen.findByRole('link', { name: 'Open yields.csv' }));
     typeQuestion('Summarise it');
     pressSend();
-    await screen.findByText(/"yields\.csv" has 2 lines/, {}, SLOW);
+    await within(await screen.findByTestId('conversation', {}, SLOW)).findByText(
+      /"yields\.csv" has 2 lines/,
+      {},
+      SLOW,
+    );
     const [question, answer] = storedOldestFirst(store);
     expect(question).toEqual({
       conversation_id: KEY,

@@ -14,6 +14,7 @@ import { healthCheckAPI } from '@/tutor/client/tutorAPI';
 import { icons } from '@/tutor/common/icons';
 import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 import { SubjectMenu } from '@/tutor/subjects/SubjectMenu';
+import { Announcer } from './Announcer';
 import { ChatInput } from './ChatInput';
 import { copiedText } from './chatEntries';
 import { Menu } from './Menu';
@@ -133,6 +134,10 @@ export function AskMarivoScreen() {
             maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 1 }}
             contentContainerClassName="py-2"
             testID="conversation"
+            // A log, read on request; new replies are told once through the announcer below.
+            role="log"
+            aria-label="Conversation"
+            aria-live="off"
             renderItem={({ item }) => (
               <Message
                 chat={item}
@@ -143,6 +148,7 @@ export function AskMarivoScreen() {
             )}
           />
         )}
+        <Announcer list={list} loading={loading} />
         <ChatInput
           message={message}
           setMessage={setMessage}

@@ -38,6 +38,8 @@ export function Message({
 
   return (
     <View
+      role="article"
+      aria-label={tutor ? 'Marivo' : 'You'}
       className={`px-3 py-1 ${tutor ? 'items-start' : 'items-end'} ${selected ? 'bg-secondary/25' : ''}`}
     >
       <View
