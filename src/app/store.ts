@@ -1,5 +1,6 @@
 import { configureStore, type Reducer } from '@reduxjs/toolkit';
 
+import { setAnalyticsPupil } from '@/core/analytics';
 import { type RootState } from '@/core/store';
 import { listenerMiddleware } from '@/core/store/listener';
 import { userReducer } from '@/core/store/userSlice';
@@ -44,11 +45,14 @@ registerStoredKeys({
 registerRecordFamilies(downloadsRecordFamilies);
 
 export function createStore() {
-  return configureStore({
+  const made = configureStore({
     reducer,
     middleware: (getDefault) =>
       getDefault().prepend(tagQueuedRecords, listenerMiddleware.middleware),
   });
+  // Events tell the pupil signed in to this store (the newest: tests build one per case).
+  setAnalyticsPupil(() => made.getState().user.profile);
+  return made;
 }
 
 export const store = createStore();

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createStore } from '@/app/store';
+import { settings } from '@/config/settings';
 import { readKept } from '@/core/services/keptAnswers';
 import { type UserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { PlayTab } from './tab/Tab';
@@ -176,6 +177,25 @@ describe('LeaderboardScreen', () => {
       expect(screen.queryByText(text)).toBeNull();
     },
   );
+
+  it('ends a reply that never comes with the failure view at the time limit, and "Try again" loads', async () => {
+    const limit = settings.readTimeoutMs;
+    settings.readTimeoutMs = 100;
+    const stalled = held(boardReply([]));
+    let first = true;
+    try {
+      await openBoard(() => (first ? ((first = false), stalled.route()) : boardReply(ranking(2))));
+      // No answer in time is a lost connection to the pupil: the offline failure view.
+      expect(
+        await screen.findByText("You're offline. Your downloads still work."),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(rows()).toHaveLength(2));
+    } finally {
+      settings.readTimeoutMs = limit;
+      stalled.release();
+    }
+  });
 
   it('keeps the previous ranking, place and stars, without a text, when a refresh fails', async () => {
     let failing = false;

@@ -7,5 +7,9 @@ export type DocumentKinds = { types: readonly string[]; extensions: readonly str
 export type DocumentPicking =
   { status: 'picked'; document: PickedDocument } | { status: 'cancelled' };
 
-/** Rejects on a failure other than the pupil's cancelling. */
-export type DocumentPicker = { pickDocument(kinds: DocumentKinds): Promise<DocumentPicking> };
+export type DocumentPicker = {
+  /** Rejects on a failure other than the pupil's cancelling. */
+  pickDocument(kinds: DocumentKinds): Promise<DocumentPicking>;
+  /** Removes every copy the picker has made of a chosen document; rejects when one stays. */
+  deleteCopies(): Promise<void>;
+};

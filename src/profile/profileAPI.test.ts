@@ -157,11 +157,6 @@ describe('updatePasswordAPI', () => {
       'Current password is incorrect',
     ],
     [
-      'an acceptance without a token',
-      { json: { status: 1, message: 'Done' } },
-      'An error occurred. Please try again later.',
-    ],
-    [
       'a refusal without a message',
       { json: { status: 0 } },
       'An error occurred. Please try again later.',
@@ -177,6 +172,15 @@ describe('updatePasswordAPI', () => {
       error: true,
     });
     expect(await storage.getData('token')).toBe('tok-1');
+  });
+
+  it('reports an acceptance without a token as done, asking for a new sign-in', async () => {
+    await serve(() => ({ json: { status: 1, message: 'Done' } }));
+    expect(await updatePasswordAPI(passwords)).toEqual({
+      success: true,
+      data: { status: 1, message: 'Done' },
+      signInAgain: true,
+    });
   });
 
   it('refuses what the password rules catch without sending', async () => {

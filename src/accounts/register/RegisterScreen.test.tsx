@@ -85,7 +85,11 @@ describe('registering', () => {
     expect(profile).toMatchObject({ name: 'Tendai', grade: '10', mobile: '+263771234567' });
     expect(reports.filter((report) => report.kind === 'event')).toEqual([
       { kind: 'event', name: 'SignupAttempt', params: {} },
-      { kind: 'event', name: 'SignupSuccess', params: profile },
+      {
+        kind: 'event',
+        name: 'SignupSuccess',
+        params: { student_id: profile?.student_id, grade: '10' },
+      },
     ]);
   });
 

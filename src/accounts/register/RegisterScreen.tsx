@@ -4,7 +4,7 @@ import { useReducer } from 'react';
 import { Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { analyticsEvent } from '@/core/analytics';
+import { analyticsEvent, pupilFields } from '@/core/analytics';
 import { prefetch, useChunk } from '@/core/chunks/chunk';
 import { LoadingFrame } from '@/views/LoadingFrame';
 import { type AuthStackParamList } from '@/core/navigation/routes';
@@ -165,7 +165,7 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
       void analyticsEvent('SignupAttempt');
       const result = await registerAPI(registrationOf(fields));
       if (!isRefusal(result)) {
-        void analyticsEvent('SignupSuccess', { ...result });
+        void analyticsEvent('SignupSuccess', pupilFields(result));
         dispatch(updateUserProfile(result));
         return { ok: true };
       }

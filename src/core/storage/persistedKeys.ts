@@ -1,5 +1,10 @@
 import { isUserProfile, type UserProfile } from '@/core/store/userProfile';
-import { isQueuedRecord, type QueuedRecord } from '@/core/sync/queuedRecord';
+import {
+  isQueuedRecord,
+  isRefusedRecord,
+  type QueuedRecord,
+  type RefusedRecord,
+} from '@/core/sync/queuedRecord';
 import { type KeptRecord } from '@/core/services/keptRecord';
 import { type Decoder, flag, listOf, recordOf, text } from './decoders';
 
@@ -15,6 +20,7 @@ export interface StoredValues {
   boarded: boolean;
   api_queue: QueuedRecord[];
   kept_answers: KeptRecord[];
+  api_queue_refused: RefusedRecord[];
 }
 
 export type PersistedKey = keyof StoredValues;
@@ -40,7 +46,9 @@ export const coreStoredKeys = {
   boarded: { decoder: flag },
   // A JSON list of queued records, oldest first.
   api_queue: { decoder: listOf(isQueuedRecord, 'queued records', []) },
-} satisfies KeyEntries<'token' | 'user_profile' | 'boarded' | 'api_queue'>;
+  // A JSON list of the records the service refused too often, oldest first, with its answers.
+  api_queue_refused: { decoder: listOf(isRefusedRecord, 'refused records', []) },
+} satisfies KeyEntries<'token' | 'user_profile' | 'boarded' | 'api_queue' | 'api_queue_refused'>;
 
 /**
  * Keys their own module registers as it loads, before it reads them, so that the first screen,

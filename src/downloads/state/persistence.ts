@@ -3,6 +3,7 @@ import { type IndexEntry, type RecordFamily } from '@/core/storage/persistedKeys
 import { startAppListening } from '@/core/store/listener';
 import type { AppDispatch } from '@/core/store';
 import {
+  clearAllDownloads,
   deleteExercise,
   deleteLesson,
   saveExercise,
@@ -142,6 +143,14 @@ startAppListening({
   actionCreator: deleteExercise,
   effect: (action, api) =>
     forget(exercises, String(action.payload.ex_id), api.getState().downloads.exercises),
+});
+
+// Clearing forgets every download itself, even past a file it cannot delete; done here too for
+// a clearing that failed before it began (on the web, its chunk could not be fetched), so that
+// the next start-up cannot bring the downloads back.
+startAppListening({
+  actionCreator: clearAllDownloads.rejected,
+  effect: () => forgetAllDownloads(),
 });
 
 /** Restores both lists of an earlier run. */

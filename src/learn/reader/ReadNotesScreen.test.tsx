@@ -193,7 +193,10 @@ describe('ReadNotesScreen downloads', () => {
     expect(reports).toContainEqual({
       kind: 'event',
       name: 'DownloadLesson',
-      params: { subject: expect.objectContaining({ subject_id: 801 }), topic: saved.topic },
+      params: expect.objectContaining({
+        subject: expect.objectContaining({ subject_id: 801 }),
+        topic: saved.topic,
+      }),
     });
   });
 

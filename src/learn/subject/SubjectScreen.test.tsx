@@ -214,7 +214,7 @@ describe('Activities', () => {
     expect(reports).toContainEqual({
       kind: 'event',
       name: 'Exercise',
-      params: { id: 51, name: 'Adding & taking away' },
+      params: expect.objectContaining({ id: 51, name: 'Adding & taking away' }),
     });
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Exercise'));
   });
@@ -261,7 +261,7 @@ describe('ZimsecPapers', () => {
     expect(reports).toContainEqual({
       kind: 'event',
       name: 'PastExamPaper',
-      params: { id: 7, name: 'Mathematics Paper 1 2019' },
+      params: expect.objectContaining({ id: 7, name: 'Mathematics Paper 1 2019' }),
     });
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PastExam'));
     expect(navigation.getCurrentRoute()?.params).toEqual({

@@ -221,7 +221,7 @@ describe('SubjectsScreen', () => {
     expect(reports).toContainEqual({
       kind: 'event',
       name: 'subjectView',
-      params: { subject: 'Mathematics', grade: '8' },
+      params: { subject: 'Mathematics', grade: '8', student_id: expect.anything() },
     });
     expect(store.getState().learn.activeSubject).toEqual({
       ...aSubjectEntry().subject,

@@ -1,3 +1,4 @@
+import '@/app/signedIn';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,6 +8,8 @@ import { ProfileTab } from '@/profile/tab/Tab';
 import { held, serveLearning } from '@/learn/testing/learningServer';
 import { recordAnalytics, renderWithStore } from '@/test/render';
 import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
+import { saveLesson } from '@/downloads/state';
+import { aLessonToSave } from '@/downloads/testing/fixtures';
 
 jest.mock('@/platform/application', () => ({ installedVersion: () => '2.3.1' }));
 
@@ -120,12 +123,13 @@ describe('deleting the account', () => {
     ['200 with status 0', { json: { status: 0 } }],
     ['204', { status: 204 }],
   ])(
-    'signs out on %s: reports the profile, clears the conversation, advances its number',
+    'signs out on %s: reports the pupil, clears the conversation and the downloads',
     async (_case, reply) => {
       const reports = recordAnalytics();
       const answer = held(reply);
       const { store, server } = await openPersonalInfo(pupil, { [DELETE]: answer.route });
       store.dispatch(updateConversation([{ message: 'Hi', response: 'Hello' }]));
+      store.dispatch(saveLesson(aLessonToSave(80110)));
       const number = store.getState().askMarivo.conversationNumber;
 
       fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
@@ -142,10 +146,13 @@ describe('deleting the account', () => {
         conversation: null,
         conversationNumber: number + 1,
       });
+      // As at a sign-out, nothing of the pupil's stays for the next one.
+      await waitFor(() => expect(store.getState().downloads.clearingLoading).toBe(false));
+      expect(store.getState().downloads.lessons).toEqual([]);
       expect(reports).toContainEqual({
         kind: 'event',
         name: 'DeleteAccount',
-        params: { user: pupil },
+        params: { student_id: pupil.student_id, grade: pupil.grade },
       });
     },
   );

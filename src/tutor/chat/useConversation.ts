@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { type RootState, useAppDispatch } from '@/core/store';
-import { clearConversation, updateConversation } from '@/tutor/conversation/askMarivoSlice';
+import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
+import { endConversation } from '@/tutor/conversation/chatBatchFeeder';
 import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 
 /**
@@ -31,7 +32,7 @@ export function useConversation() {
 
   const clear = useCallback(() => {
     setList([]);
-    dispatch(clearConversation());
+    dispatch(endConversation());
   }, [dispatch]);
 
   return { list, prepend, clear };

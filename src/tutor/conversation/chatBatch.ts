@@ -64,12 +64,15 @@ export function nextChatBatch(
   conversation: readonly ConversationEntry[] | null,
   startIndex: number,
   now: Dayjs = dayjs(),
+  /** The conversation ends (cleared, or the pupil signs out): any window will do. */
+  ending = false,
 ): ChatBatch | null {
   if (!conversation) return null;
   const oldestFirst = [...conversation].reverse();
   const window = oldestFirst.slice(startIndex, startIndex + BATCH_SIZE);
   if (window.length === 0) return null;
-  const ready = window.length === BATCH_SIZE || window.some((entry) => isStale(entry, now));
+  const ready =
+    ending || window.length === BATCH_SIZE || window.some((entry) => isStale(entry, now));
   if (!ready) return null;
   return {
     startIndex: startIndex + window.length,
