@@ -92,25 +92,23 @@ describe('updateProfileAPI', () => {
     ]);
   });
 
-  // Every field is required by the profile rules, so an empty one is held back with the rest.
+  // What registration requires is required here too; an empty one is held back with the rest.
   it.each([
     ['name', 'First name is required'],
     ['surname', 'Surname is required'],
-    ['dob', 'Date of birth is required'],
-    ['gender', 'Gender is required'],
     ['grade', 'Grade is required'],
     ['mobile', 'Mobile number is required'],
-    ['email', 'Invalid email address'],
-  ])('sends nothing when %s is empty', async (field, message) => {
+    ['email', 'Invalid email address', 'tari@'],
+  ])('sends nothing when %s is empty or wrong', async (field, message, value = '') => {
     const { received } = await serve(() => ({ json: { status: 1 } }));
-    const result = await updateProfileAPI(details({ [field]: '' }));
+    const result = await updateProfileAPI(details({ [field]: value }));
     expect(result).toMatchObject({ error: true, inputErrors: { [field]: message } });
     expect(received).toHaveLength(0);
   });
 
   it('refuses what the profile rules catch without sending, naming each field', async () => {
     const { received } = await serve(() => ({ json: { status: 1 } }));
-    expect(await updateProfileAPI(details({ email: '', mobile: '0771' }))).toEqual({
+    expect(await updateProfileAPI(details({ email: 'tari@', mobile: '0771' }))).toEqual({
       success: false,
       data: {},
       message: 'Missing or invalid inputs',

@@ -6,6 +6,7 @@ import {
   clearAllDownloads,
   deleteExercise,
   deleteLesson,
+  exerciseCompleted,
   saveExercise,
   saveLesson,
   updateDownloads,
@@ -120,6 +121,18 @@ startAppListening({
   effect: async (action, api) => {
     await keep(exercises, action.payload);
     void writeIndex(exercises, api.getState().downloads.exercises);
+  },
+});
+
+// A copy whose result was queued is kept as completed, under its own key.
+startAppListening({
+  actionCreator: exerciseCompleted,
+  effect: async (action, api) => {
+    const id = String(action.payload.ex_id);
+    const held = api
+      .getState()
+      .downloads.exercises.find((exercise) => exercises.idOf(exercise) === id);
+    if (held) await keep(exercises, held);
   },
 });
 

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { analyticsEvent } from '@/core/analytics';
@@ -24,12 +25,28 @@ export function Activities() {
   const grade = useAppSelector((state) => state.user.profile?.grade) ?? '';
   const subjectId = useAppSelector((state) => state.learn.activeSubject?.subject_id);
   const activeExercise = useAppSelector((state) => state.learn.activeExercise);
+  const finished = useAppSelector((state) => state.learn.finishedExercises);
   const activities = useLearnList(subjectId, (id) => getActivitiesAPI(grade, id), {
     keep: { key: ['activities', grade, subjectId ?? ''] },
   });
+  // Exercises done since the list came are shown, and opened again, as done.
+  const shown = useMemo(
+    () =>
+      activities.data.map((activity) =>
+        finished.includes(String(activity.ex_id)) && activity.completed !== 'true'
+          ? { ...activity, completed: 'true' }
+          : activity,
+      ),
+    [activities.data, finished],
+  );
 
   const choose = (activity: Activity) => {
-    if (activeExercise?.ex_id !== activity.ex_id) dispatch(updateActiveExercise(activity));
+    if (
+      activeExercise?.ex_id !== activity.ex_id ||
+      activeExercise.completed !== activity.completed
+    ) {
+      dispatch(updateActiveExercise(activity));
+    }
     void analyticsEvent('Exercise', { id: activity.ex_id, name: activityName(activity.exercise) });
     navigation.navigate('Exercise');
   };
@@ -49,7 +66,7 @@ export function Activities() {
     <View className="flex-1">
       <KeptLine offlineSince={activities.offlineSince} onRetry={activities.retry} />
       <FlatList
-        data={activities.data}
+        data={shown}
         keyExtractor={(activity) => String(activity.ex_id)}
         contentContainerClassName="py-2"
         renderItem={({ item }) => <ActivityItem activity={item} onPress={choose} />}

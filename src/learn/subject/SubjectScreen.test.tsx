@@ -1,7 +1,7 @@
 // Signed-in screens: a 401 ends the sign-in through the shell's steps.
 import '@/app/signedIn';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type LearnStackParamList } from '@/core/navigation/routes';
 import { createStore } from '@/app/store';
@@ -12,7 +12,11 @@ import { LearnTab } from '@/learn/tab/Tab';
 import { recordAnalytics, renderWithStore } from '@/test/render';
 import { type Reply } from '@/test/testServer';
 import { type Activity } from '@/learn/client/records';
-import { updateActiveExercise, updateActiveSubject } from '@/learn/state/learnSlice';
+import {
+  exerciseFinished,
+  updateActiveExercise,
+  updateActiveSubject,
+} from '@/learn/state/learnSlice';
 import {
   aListReply,
   aPaper,
@@ -217,6 +221,18 @@ describe('Activities', () => {
       params: expect.objectContaining({ id: 51, name: 'Adding & taking away' }),
     });
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Exercise'));
+  });
+
+  it('shows an exercise finished since the list came as done, and opens it as done', async () => {
+    await lists();
+    const { store } = openSubject();
+    showTab('Activities');
+    await screen.findByText('Times tables');
+    act(() => {
+      store.dispatch(exerciseFinished(52));
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Times tables, completed' }));
+    expect(store.getState().learn.activeExercise).toMatchObject({ ex_id: 52, completed: 'true' });
   });
 
   it('keeps the held record when the active exercise is chosen again', async () => {

@@ -88,11 +88,15 @@ export function UpdateAvatar({
     keep: { key: ['avatars'] },
   });
   const changed = selected !== null && selected.name !== current;
+  // The tile marked and the picture previewed: the one tapped, else the pupil's own.
+  const shownName = selected?.name ?? current;
   const list = avatars.data;
   const choice = useChoiceGroup({
     count: list.length,
-    chosen: list.findIndex(
-      (avatar) => selected !== null && String(selected.id) === String(avatar.id),
+    chosen: list.findIndex((avatar) =>
+      selected !== null
+        ? String(selected.id) === String(avatar.id)
+        : Boolean(current) && avatar.name === current,
     ),
     onChoose: (index) => {
       const avatar = list[index];
@@ -130,7 +134,7 @@ export function UpdateAvatar({
     <FormSheet visible={visible} onClose={close} label="Choose your avatar">
       <View className="flex-row items-center gap-3 px-5">
         <View className="h-14 w-14 overflow-hidden rounded-full bg-gray-200">
-          <AvatarPicture name={current || undefined} />
+          <AvatarPicture name={shownName || undefined} />
         </View>
         <View className="flex-1 flex-row justify-end gap-2">
           {changed ? (
@@ -193,7 +197,11 @@ export function UpdateAvatar({
               <AvatarTile
                 avatar={item}
                 index={index}
-                selected={selected !== null && String(selected.id) === String(item.id)}
+                selected={
+                  selected !== null
+                    ? String(selected.id) === String(item.id)
+                    : Boolean(current) && item.name === current
+                }
                 onSelect={setSelected}
                 choice={choice(index)}
               />

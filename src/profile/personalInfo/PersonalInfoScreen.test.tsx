@@ -59,7 +59,7 @@ describe('PersonalInfoScreen', () => {
       ['value-Phone Number', '+263771112233'],
       ['value-Date of birth', '2011-03-05'],
       ['value-Email', 'tari@example.org'],
-      ['value-Gender', 'F'],
+      ['value-Gender', 'Female'],
       ['value-Grade', 'Form 1'],
     ]);
   });
@@ -70,9 +70,9 @@ describe('PersonalInfoScreen', () => {
     ['Date of birth', { dob: '' }],
     ['Gender', { gender: '' }],
     ['Name', { name: '', surname: '' }],
-  ])('shows "null" for an empty %s', async (label, change) => {
+  ])('shows "Not set" for an empty %s', async (label, change) => {
     await openPersonalInfo({ ...pupil, ...change });
-    expect(shown(label).props.children).toBe(label === 'Name' ? 'null ' : 'null');
+    expect(shown(label).props.children).toBe(label === 'Name' ? 'Not set ' : 'Not set');
   });
 
   it('shows a first name without a surname followed by a blank, and no grade label for an unknown grade', async () => {
@@ -88,15 +88,21 @@ describe('PersonalInfoScreen', () => {
       store.dispatch(updateUserProfile({ grade: '9', email: '' }));
     });
     expect(shown('Grade')).toHaveTextContent('Form 2');
-    expect(shown('Email')).toHaveTextContent('null');
+    expect(shown('Email')).toHaveTextContent('Not set');
+    act(() => {
+      store.dispatch(updateUserProfile({ gender: 'M' }));
+    });
+    expect(shown('Gender')).toHaveTextContent('Male');
   });
 
   it('opens the editor sheet for the row tapped, and closes it by its handle', async () => {
     await openPersonalInfo(pupil);
     fireEvent.press(screen.getByRole('button', { name: /^Date of birth/ }));
-    expect(await screen.findByRole('heading', { name: 'Update dob' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Update date of birth' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Update dob' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Update date of birth' })).toBeNull(),
+    );
   });
 });
 

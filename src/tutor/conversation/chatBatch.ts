@@ -46,7 +46,9 @@ export function chatItem(entry: ConversationEntry, now: Dayjs): ChatItem {
     conversation_id: entry.conversation_id ?? null,
     chat_id: entry.chat_id ?? null,
     message: isTutorEntry(entry)
-      ? (entry.response as string)
+      ? typeof entry.response === 'string'
+        ? entry.response
+        : ''
       : typeof entry.message === 'string'
         ? entry.message
         : '',
