@@ -4,11 +4,12 @@ import { Directory, Paths } from 'expo-file-system';
 import { type DocumentPicker } from './documentPicker.types';
 
 export const documentPicker = {
-  pickDocument: async () => {
+  pickDocument: async ({ types }) => {
     // A copy in the app's own cache stays readable for the upload and for later openings, where
-    // the provider's grant on the original may lapse.
+    // the provider's grant on the original may lapse. Only the kinds asked for can be picked,
+    // so no other file is copied.
     const result = await ExpoDocumentPicker.getDocumentAsync({
-      type: '*/*',
+      type: [...types],
       multiple: false,
       copyToCacheDirectory: true,
     });
@@ -16,7 +17,7 @@ export const documentPicker = {
     if (!asset) return { status: 'cancelled' };
     return {
       status: 'picked',
-      document: { uri: asset.uri, mimeType: asset.mimeType, name: asset.name },
+      document: { uri: asset.uri, mimeType: asset.mimeType, name: asset.name, size: asset.size },
     };
   },
   // The picker keeps its copies in a folder of their own in the cache, on both phone systems.

@@ -1,10 +1,18 @@
 import { useState } from 'react';
 
 import { documentPicker } from '@/platform/documentPicker';
+import { releaseLocalFile } from '@/platform/localFiles';
 import { AlertDialog } from '@/views/AlertDialog';
 import { IconButton } from '@/tutor/common/IconButton';
 import { icons } from '@/tutor/common/icons';
-import { DEFAULT_DOCUMENT_NAME, isAcceptedDocument, type PickedFile } from './pickedFile';
+import {
+  DEFAULT_DOCUMENT_NAME,
+  DOCUMENT_KINDS,
+  isAcceptedDocument,
+  MAX_PICKED_BYTES,
+  type PickedFile,
+  TOO_LARGE,
+} from './pickedFile';
 import { log } from '@/core/log';
 
 export type DocumentProps = { onPickFile: (file: PickedFile) => void };
@@ -18,14 +26,19 @@ export function Document({ onPickFile }: DocumentProps) {
 
   const pick = async () => {
     try {
-      const picking = await documentPicker.pickDocument();
+      const picking = await documentPicker.pickDocument(DOCUMENT_KINDS);
       if (picking.status !== 'picked') return;
-      const { uri, mimeType, name } = picking.document;
-      if (!mimeType) throw new Error('The picked document reports no type.');
-      if (!isAcceptedDocument(mimeType)) {
-        setAlert(INVALID);
-        return;
+      const { uri, mimeType, name, size } = picking.document;
+      const refuse = (message: string) => {
+        if (uri) releaseLocalFile(uri);
+        setAlert(message);
+      };
+      if (!mimeType) {
+        if (uri) releaseLocalFile(uri);
+        throw new Error('The picked document reports no type.');
       }
+      if (!isAcceptedDocument(mimeType)) return refuse(INVALID);
+      if ((size ?? 0) > MAX_PICKED_BYTES) return refuse(TOO_LARGE);
       if (uri) onPickFile({ uri, type: mimeType, name: name || DEFAULT_DOCUMENT_NAME });
     } catch (error) {
       log.info('The document picker failed:', error);

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Text, View } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
+import { releaseLocalFile } from '@/platform/localFiles';
 import { Container } from '@/views/Container';
 import { KeyboardAware } from '@/views/KeyboardAware';
 import { fontSizer, textSize } from '@/views/sizing';
@@ -49,6 +50,20 @@ export function AskMarivoScreen() {
     void healthCheckAPI();
   }, []);
 
+  // Sent files stay shown in the chat; each is let go when the screen goes, an unsent one when
+  // it is closed.
+  const picked = useRef(new Set<string>());
+  useEffect(() => {
+    const uris = picked.current;
+    return () => {
+      for (const uri of uris) releaseLocalFile(uri);
+    };
+  }, []);
+  const onPickFile = (chosen: PickedFile) => {
+    picked.current.add(chosen.uri);
+    setFile(chosen);
+  };
+
   const onCopyToClipboard = async () => {
     if (!activeMessage) return;
     if (await copyText(copiedText(activeMessage))) {
@@ -69,6 +84,10 @@ export function AskMarivoScreen() {
     if (loading) {
       cancelFileSend();
       return;
+    }
+    if (file) {
+      releaseLocalFile(file.uri);
+      picked.current.delete(file.uri);
     }
     setFile(undefined);
     setMessage('');
@@ -139,7 +158,7 @@ export function AskMarivoScreen() {
           message={message}
           setMessage={setMessage}
           onSendMessage={() => void onSendMessage()}
-          onPickFile={setFile}
+          onPickFile={onPickFile}
           loading={loading}
         />
       </KeyboardAware>
