@@ -311,7 +311,11 @@ export const PdfView = function PdfView(props) {
     if (!document || page === undefined || !scroller.current) return;
     const target = Math.min(Math.max(1, Math.round(page)), document.numPages);
     const element = scroller.current.querySelector<HTMLElement>(`canvas[data-page="${target}"]`);
-    if (element) scroller.current.scrollTop = element.offsetTop;
+    // Measured against the scroller: each canvas sits in its page's own positioned box.
+    if (element) {
+      const { top } = scroller.current.getBoundingClientRect();
+      scroller.current.scrollTop += element.getBoundingClientRect().top - top;
+    }
   }, [document, page]);
 
   return (
