@@ -4,7 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { journey, serveApp } from './harness';
-import { eventually, signIn } from './journeys';
+import { eventually, expectTitle, signIn } from './journeys';
 
 const app = serveApp();
 const ARTIFACTS = join(__dirname, 'artifacts');
@@ -24,6 +24,7 @@ async function openPaper(
   await page.getByRole('tab', { name: 'ZIMSEC Papers' }).click();
   await page.getByRole('button', { name: PAPER }).click();
   await page.getByRole('heading', { name: PAPER }).waitFor();
+  await expectTitle(page, PAPER);
   return page;
 }
 
