@@ -176,9 +176,19 @@ describe('profile changes', () => {
     expect(bodyOf(again).data).toMatchObject({ grade: '10', surname: 'Gumbo' });
   });
 
+  it('saves the details without what registration let the pupil leave out', async () => {
+    const { token } = await h.registerPupil();
+    const reply = await postForm(
+      `${h.urls.learning}/v1/student/updatePersonalDetails`,
+      { ...details, mobile: '+263778880099', email: '', dob: '', gender: '' },
+      token,
+    );
+    expect(reply.body).toMatchObject({ status: 1, data: { grade: '10' } });
+  });
+
   it.each([
-    [{ email: '' }, 'Invalid email address'],
-    [{ dob: '' }, 'Invalid dob: give the date of birth as YYYY-MM-DD'],
+    [{ email: 'chenai@' }, 'Invalid email address'],
+    [{ dob: '2010-13-01' }, 'Invalid dob: give the date of birth as YYYY-MM-DD'],
     [{ gender: 'X' }, 'Gender must be M or F'],
     [{ name: '' }, 'First name is required'],
     [{ mobile: DEMO_ACCOUNT.mobile }, 'This mobile number is already used by another account'],

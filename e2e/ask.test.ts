@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 
 import { answerFor } from '../dev-services/content/knowledge';
 import { expectAccessible } from './axe';
+import { capture } from './capture';
 import { type AppUnderTest, journey, PHONE, serveApp } from './harness';
 import { eventually, signIn } from './journeys';
 
@@ -147,6 +148,52 @@ describe('the Ask tab', () => {
       expect.objectContaining({ kind: 'image', filename: 'leaf.png', mimeType: 'image/png' }),
       expect.objectContaining({ kind: 'document', filename: 'notes.txt', mimeType: 'text/plain' }),
     ]);
+  });
+
+  journey('a refused upload is the tutor\'s reply; "Cancel" ends a slow one', app, async () => {
+    const page = await openAsk(app);
+    const pick = async (height: number) => {
+      const [photo] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: 'Take a photo' }).click(),
+      ]);
+      await photo.setFiles({ name: 'tall.png', mimeType: 'image/png', buffer: png(60, height) });
+      await page.getByRole('img', { name: 'The picture to ask about' }).waitFor();
+    };
+    await app.control.injectFault({
+      service: 'tutor',
+      path: `${GENERAL}/upload-image`,
+      count: 1,
+      status: 200,
+      body: { statusCode: 413, detail: 'File too large' },
+    });
+    await pick(240);
+    await ask(page, 'What is this?');
+    const refusal = page.getByText('File too large', { exact: true });
+    await refusal.waitFor();
+    // The tutor's side is the left one.
+    const box = (await refusal.boundingBox())!;
+    expect(box.x + box.width / 2).toBeLessThan(PHONE.width / 2);
+    await screenshot(page, 'upload-refused-390');
+
+    await app.control.injectFault({
+      service: 'tutor',
+      path: `${GENERAL}/upload-image`,
+      count: 1,
+      delayMs: 60_000,
+    });
+    await pick(240);
+    await ask(page, 'And this?');
+    await page.getByText('Sending…').waitFor();
+    // The spinner turns for as long as the upload lasts: no wait for animations to end.
+    await capture(page, 'ask-upload-sending-390');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog', { name: 'Ask about the file' }).waitFor({ state: 'detached' });
+    await page.getByText('Sending…').waitFor({ state: 'detached' });
+    expect(await page.getByText('And this?').count()).toBe(0);
+    expect(
+      await app.control.requests({ service: 'tutor', path: `${GENERAL}/question-image` }),
+    ).toEqual([]);
   });
 
   journey('a failed question shows "An error accurred" as the answer', app, async () => {

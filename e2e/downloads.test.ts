@@ -21,7 +21,11 @@ const science = { subject_id: 802, subject_name: 'Science' };
 const LESSONS = [
   {
     subject: maths,
-    topic: { topic_id: 80111, name: 'Worked Examples: Fractions', parent_topic: 'Number Systems' },
+    topic: {
+      topic_id: 80111,
+      name: 'Worked Examples: Fractions',
+      parent_topic: 'Functions &amp; Graphs',
+    },
     content: { content_name: '<h2>Worked Examples</h2><p>Halves and quarters.</p>' },
     images: [],
     createdAt: '02-04-2025 09:00',
@@ -103,8 +107,8 @@ describe('the downloads list', () => {
   journey('lists newest first, narrows by a search, and opens a download', app, async () => {
     const page = await openWithDownloads();
     expect(await listed(page)).toEqual([
-      'Worked Examples: FractionsNumber SystemsMathematics',
-      'Algebra-&-Equations-PracticeIntroduction to Algebra & EquationsMathematics',
+      'Worked Examples: FractionsFunctions & GraphsMathematics',
+      'Algebra & Equations PracticeIntroduction to Algebra & EquationsMathematics',
       'Parts of a PlantPlantsScience',
     ]);
     await expectAccessible(page, 'the downloads list');
@@ -117,10 +121,19 @@ describe('the downloads list', () => {
     );
     await expectAccessible(page, 'the downloads list, searched');
     await capture(page, 'downloads-searched');
+    // Searched as the cards read: the topic above decoded.
+    await search.fill('functions & graphs');
+    await eventually(async () =>
+      expect(await listed(page)).toEqual([
+        'Worked Examples: FractionsFunctions & GraphsMathematics',
+      ]),
+    );
     // A lesson's topic name is searched; an exercise's lesson title is not.
     await search.fill('introduction');
     await page.getByTestId('downloads-list').waitFor({ state: 'detached' });
     expect(await page.getByText(NOTHING).count()).toBe(0);
+    await page.getByText('No downloads match your search').waitFor();
+    await capture(page, 'downloads-no-match');
 
     await search.fill('fractions');
     await page.getByRole('button', { name: /^Worked Examples: Fractions/ }).click();
@@ -133,14 +146,22 @@ describe('the downloads list', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await eventually(async () => expect(await listed(page)).toHaveLength(3));
 
-    await page.getByRole('button', { name: /^Algebra-&-Equations-Practice/ }).click();
-    await page.getByRole('heading', { name: 'Algebra & Equations Practice' }).waitFor();
+    // The first attempt earns the points; a repeat earns none, and says so.
+    for (const points of ['3 Points earned', '0 Points earned']) {
+      await page.getByRole('button', { name: /^Algebra & Equations Practice/ }).click();
+      await page.getByRole('heading', { name: 'Algebra & Equations Practice' }).waitFor();
+      await page.getByPlaceholder('Type your answer').fill('3');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByText('Mark: 1/1').waitFor();
+      await page.getByText(points).waitFor();
+      await page.getByRole('button', { name: 'Go to exercises' }).click();
+      await page.getByTestId('downloads-list').waitFor();
+    }
+    await page.getByRole('button', { name: /^Algebra & Equations Practice/ }).click();
     await page.getByPlaceholder('Type your answer').fill('3');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('Mark: 1/1').waitFor();
-    await page.getByText('3 Points earned').waitFor();
-    await page.getByRole('button', { name: 'Go to exercises' }).click();
-    await page.getByTestId('downloads-list').waitFor();
+    await page.getByText('Points are only earned on first attempt.').waitFor();
+    await capture(page, 'downloads-repeat-attempt');
   });
 
   journey('in edit mode, deletes the downloads selected and leaves edit mode', app, async () => {
@@ -163,7 +184,9 @@ describe('the downloads list', () => {
     await page.getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Edit' }).waitFor();
     await eventually(async () =>
-      expect(await listed(page)).toEqual(['Worked Examples: FractionsNumber SystemsMathematics']),
+      expect(await listed(page)).toEqual([
+        'Worked Examples: FractionsFunctions & GraphsMathematics',
+      ]),
     );
     await eventually(async () => {
       // The lists stored whole by earlier versions were moved to a key per download at start-up.
@@ -186,7 +209,7 @@ describe('the downloads list', () => {
       await expectAccessible(page, `the offline lesson player at ${name}`);
       await capture(page, `downloads-lesson-${name}`);
       await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('button', { name: /^Algebra-&-Equations-Practice/ }).click();
+      await page.getByRole('button', { name: /^Algebra & Equations Practice/ }).click();
       await page.getByPlaceholder('Type your answer').waitFor();
       await expectAccessible(page, `the offline exercise player at ${name}`);
       await capture(page, `downloads-exercise-${name}`);

@@ -120,6 +120,19 @@ describe('an exercise', () => {
       ]);
       await page.getByRole('button', { name: 'Go to exercises' }).click();
       await page.getByRole('tab', { name: 'Activities', selected: true }).waitFor();
+      // The list shows the work done on the way back, and a repeat earns nothing.
+      const done = page.getByRole('button', { name: /^Geometry And Angles Practice, completed$/i });
+      await done.waitFor();
+      await capture(page, 'activities-after-exercise');
+      await done.click();
+      await page.getByRole('group', { name: 'Question 1' }).waitFor();
+      for (const [i, question] of questions.entries()) await answer(page, question, i + 1, true);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page
+        .getByRole('dialog', {
+          name: 'Answers sucessfully submitted. Points are only earned on first attempt.',
+        })
+        .waitFor();
     },
   );
 

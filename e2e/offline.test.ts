@@ -145,7 +145,7 @@ describe('without a connection', () => {
       await capture(page, 'offline-lesson');
       await page.getByRole('button', { name: 'Back' }).click();
 
-      await page.getByRole('button', { name: /^Geometry-and-Angles-Practice/ }).click();
+      await page.getByRole('button', { name: /^Geometry and Angles Practice/ }).click();
       await page.getByRole('heading', { name: EXERCISE_TITLE }).waitFor();
       await page.getByRole('group', { name: 'Question 1' }).waitFor();
       await page.getByRole('button', { name: 'Submit' }).click();
@@ -170,7 +170,7 @@ describe('without a connection', () => {
       await page.getByRole('button', { name: new RegExp(`^${LESSON_TITLE}`) }).click();
       await lessonFrame(page);
       await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('button', { name: /^Geometry-and-Angles-Practice/ }).click();
+      await page.getByRole('button', { name: /^Geometry and Angles Practice/ }).click();
       const fill = page.getByPlaceholder('Type your answer');
       await fill.first().waitFor();
       await fill.first().fill('no idea');

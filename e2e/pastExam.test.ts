@@ -133,6 +133,21 @@ describe('a past paper', () => {
     await pageCanvas(page, 1).waitFor({ timeout: 30000 });
   });
 
+  journey('draws its landscape last page in its own shape', app, async () => {
+    const page = await openPaper();
+    await pageCanvas(page, 1).waitFor({ timeout: 30000 });
+    await page.locator('canvas[data-page="40"]').scrollIntoViewIfNeeded();
+    await pageCanvas(page, 40).waitFor({ timeout: 30000 });
+    const shape = async (n: number) => {
+      const box = (await page.locator(`canvas[data-page="${n}"]`).boundingBox())!;
+      return box.height / box.width;
+    };
+    expect(await shape(1)).toBeCloseTo(842 / 595, 1);
+    expect(await shape(40)).toBeCloseTo(595 / 842, 1);
+    expect(await inkOn(page, 40)).toBeGreaterThan(100);
+    await screenshot(page, 'past-paper-landscape-390');
+  });
+
   journey('fits its pages to narrow and wide windows', app, async () => {
     for (const width of [320, 1100]) {
       const page = await openPaper({ width, height: width === 320 ? 640 : 900 });

@@ -17,6 +17,8 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 const sheetHeading = (page: Page, name: string) => page.getByRole('heading', { name });
+/** An editor's heading: "Update " and the detail's name, the date of birth written out. */
+const editorHeading = (key: string) => `Update ${key === 'dob' ? 'date of birth' : key}`;
 
 /** Waits for the dialog to be shown in full: the web build names it a dialog once it is. */
 async function dialogShown(page: Page, text: string): Promise<void> {
@@ -55,7 +57,7 @@ const logins = async () => (await app.control.requests({ path: '/v1/student/logi
 /** Opens the editor sheet of the detail row that starts with `label`, and checks it with axe. */
 async function openEditor(page: Page, label: string, key: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
-  await dialogShown(page, `Update ${key}`);
+  await dialogShown(page, editorHeading(key));
   await expectAccessible(page, `the ${key} editor`);
   await capture(page, `editor-${key}`);
 }
@@ -68,9 +70,9 @@ async function saved(page: Page, key: string, check = false): Promise<void> {
     await capture(page, 'editor-saved');
   }
   await page.getByRole('button', { name: 'Ok' }).click();
-  await sheetHeading(page, `Update ${key}`).waitFor();
+  await sheetHeading(page, editorHeading(key)).waitFor();
   await page.getByRole('button', { name: 'Close' }).click();
-  await sheetHeading(page, `Update ${key}`).waitFor({ state: 'detached' });
+  await sheetHeading(page, editorHeading(key)).waitFor({ state: 'detached' });
 }
 
 const detail = (page: Page, label: string) => page.getByTestId(`value-${label}`);
@@ -303,6 +305,30 @@ describe('the Profile tab', () => {
     },
   );
 
+  journey('a pupil who gave no e-mail, birth date or gender changes their grade', app, async () => {
+    const pupil = await app.standIn.registerPupil({ email: '', dob: '', gender: '' });
+    const page = await app.open();
+    await signInOnPage(page, pupil);
+    await openTab(page, 'Profile');
+    await page.getByRole('button', { name: 'Personal information' }).click();
+    await page.getByRole('heading', { name: 'Personal Info' }).waitFor();
+    for (const label of ['Email', 'Date of birth', 'Gender']) {
+      expect(await detail(page, label).textContent()).toBe('Not set');
+    }
+    await capture(page, 'details-not-set');
+    await openEditor(page, 'Grade', 'grade');
+    await page.getByRole('button', { name: /^Grade, / }).click();
+    await dialogShown(page, 'Select your grade');
+    await page.getByRole('radio', { name: 'Grade 6, Primary School' }).click();
+    await page.getByRole('button', { name: 'Grade, Grade 6' }).waitFor();
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await saved(page, 'grade');
+    await eventually(async () => expect(await detail(page, 'Grade').textContent()).toBe('Grade 6'));
+    expect(await app.control.requests({ path: '/v1/student/updatePersonalDetails' })).toEqual([
+      expect.objectContaining({ body: expect.objectContaining({ grade: '6' }) }),
+    ]);
+  });
+
   journey('the date, e-mail and gender editors, and a refused e-mail', app, async () => {
     const page = await app.open();
     await openProfile(page);
@@ -323,7 +349,7 @@ describe('the Profile tab', () => {
     await page.getByRole('radio', { name: 'Male', exact: true }).click();
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await saved(page, 'gender');
-    await eventually(async () => expect(await detail(page, 'Gender').textContent()).toBe('M'));
+    await eventually(async () => expect(await detail(page, 'Gender').textContent()).toBe('Male'));
 
     await openEditor(page, 'Email', 'email');
     await page.getByPlaceholder('Email (optional)').fill('not-an-address');

@@ -229,8 +229,11 @@ describe('the lesson reader', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
       await page.getByPlaceholder('Learner username').waitFor();
-      await eventually(async () => expect(await copiesInApp(page)).toBe(0));
-      expect(await storedInApp(page, 'lessons')).toEqual([]);
+      // Clearing goes on after the sign-out: the files first, then the lists.
+      await eventually(async () => {
+        expect(await copiesInApp(page)).toBe(0);
+        expect(await storedInApp(page, 'lessons')).toEqual([]);
+      }, 30_000);
     },
   );
 

@@ -92,8 +92,24 @@ describe('registering', () => {
     await capture(page, 'register-filled');
     await page.getByRole('button', { name: 'Register', exact: true }).click();
 
+    // The user name the service made up, told before the subjects show.
+    const told = page.getByRole('dialog').getByText(/^Your user name is /);
+    await told.waitFor();
+    const text = await told.innerText();
+    expect(text).toMatch(/^Your user name is \S+\nKeep it: you need it to log in\.$/);
+    await expectAccessible(page, 'the user name dialog');
+    await capture(page, 'register-user-name');
+    expect(await page.getByRole('heading', { name: 'Subjects' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Ok' }).click();
+
     await page.getByRole('heading', { name: 'Subjects' }).waitFor();
     await page.getByRole('tab', { name: 'Learn', selected: true }).waitFor();
+    // The name told is the one to log in with.
+    const username = /^Your user name is (\S+)\n/.exec(text)?.[1] ?? '';
+    expect((await app.standIn.signIn(username, 'secret1')).profile).toMatchObject({
+      name: 'Tendai',
+      username,
+    });
     await page.getByRole('button', { name: 'Mathematics', exact: true }).waitFor();
     expect(await app.control.requests({ path: '/v1/exercise/getSubjects/10' })).not.toEqual([]);
     const [sent] = await app.control.requests({ path: REGISTER_PATH });

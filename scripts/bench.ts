@@ -3,6 +3,7 @@ import { benchDownload } from './bench/download';
 import { benchAsk } from './bench/ask';
 import { benchExploreScroll } from './bench/exploreScroll';
 import { benchFirstScreen } from './bench/firstScreen';
+import { benchKeptAnswers } from './bench/keptAnswers';
 import { benchLearnScreens } from './bench/learnScreens';
 import { benchLessonPage } from './bench/lessonPage';
 import { benchOfflineLesson } from './bench/offlineLesson';
@@ -22,6 +23,7 @@ async function main() {
   await benchQueue();
   await benchPdf();
   await benchLearnScreens();
+  await benchKeptAnswers();
   await benchDownload();
   await benchOfflineLesson();
   await benchOfflineList();

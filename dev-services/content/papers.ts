@@ -30,7 +30,12 @@ export function pastPaperPdf(paper: Paper, subjectName: string): Promise<Buffer>
       heading: `Section ${String.fromCharCode(65 + Math.floor(i / perSection))}`,
       lines: questions(1 + i * 8),
     })),
-    { heading: 'Working space', lines: ['Use this page for rough work. It will not be marked.'] },
+    // Turned on its side, as a paper's graph or working sheet often is.
+    {
+      heading: 'Working space',
+      lines: ['Use this page for rough work. It will not be marked.'],
+      landscape: true,
+    },
   ];
   return makePdf(paper.name, pages);
 }

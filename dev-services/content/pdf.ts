@@ -1,6 +1,7 @@
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
-export type PdfPage = { heading: string; lines: string[] };
+/** One page; a landscape one is A4 turned on its side. */
+export type PdfPage = { heading: string; lines: string[]; landscape?: boolean };
 
 // The standard fonts only carry the Latin-1 set; anything else is drawn as "?".
 function printable(text: string): string {
@@ -33,23 +34,24 @@ export async function makePdf(title: string, pages: PdfPage[]): Promise<Buffer> 
   const regular = await document.embedFont(StandardFonts.Helvetica);
   const bold = await document.embedFont(StandardFonts.HelveticaBold);
   pages.forEach((page, index) => {
-    const sheet = document.addPage([595, 842]);
+    const sheet = document.addPage(page.landscape ? [842, 595] : [595, 842]);
+    const top = sheet.getHeight();
     sheet.drawText(printable(title), {
       x: 50,
-      y: 800,
+      y: top - 42,
       size: 10,
       font: regular,
       color: rgb(0.4, 0.4, 0.4),
     });
-    sheet.drawText(printable(page.heading), { x: 50, y: 760, size: 18, font: bold });
-    let y = 725;
+    sheet.drawText(printable(page.heading), { x: 50, y: top - 82, size: 18, font: bold });
+    let y = top - 117;
     for (const line of page.lines.flatMap((l) => wrapLine(printable(l), 85))) {
       if (y < 70) break;
       sheet.drawText(line, { x: 50, y, size: 12, font: regular });
       y -= 18;
     }
     sheet.drawText(`Page ${index + 1} of ${pages.length}`, {
-      x: 260,
+      x: sheet.getWidth() / 2 - 37,
       y: 30,
       size: 10,
       font: regular,

@@ -111,11 +111,12 @@ export function profileProblem(fields: Fields): string | null {
     tooLong,
     required('name', 'First name is required'),
     required('surname', 'Surname is required'),
-    dobRule(false),
-    genderRule(false),
+    // What registration lets a pupil leave out may stay empty; a wrong value is still refused.
+    dobRule(true),
+    genderRule(true),
     gradeRule,
     mobileRule,
-    emailRule(false),
+    emailRule(true),
   ]);
 }
 

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { readFile, rm, statfs, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, statfs, writeFile } from 'node:fs/promises';
 
 import { type Files } from '../../src/platform/files.types';
 
@@ -11,6 +11,10 @@ export function folderFiles(folder: string) {
     readBase64: async (path) => (await readFile(path)).toString('base64'),
     exists: async (path) => existsSync(path),
     delete: (path) => rm(path, { force: true }),
+    list: async () =>
+      (await readdir(folder, { withFileTypes: true }))
+        .filter((entry) => entry.isFile())
+        .map((entry) => `${folder}/${entry.name}`),
     freeSpace: async () => {
       const { bavail, bsize } = await statfs(folder);
       return bavail * bsize;

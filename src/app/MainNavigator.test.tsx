@@ -157,7 +157,7 @@ describe('switching stacks', () => {
 });
 
 describe('clearUserProfile', () => {
-  it('removes only "token" and "user_profile" and reports "Logout" with the profile', async () => {
+  it('removes only "token" and "user_profile" and reports "Logout" with the pupil\'s number and grade', async () => {
     const reports = recordAnalytics();
     const store = createStore();
     store.dispatch(updateUserProfile(profile));
@@ -174,6 +174,12 @@ describe('clearUserProfile', () => {
     expect(await storage.getData('boarded')).toBe(true);
     expect(await storage.getData('content_css')).toBe('p{}');
     expect(await storage.getData('api_queue')).toHaveLength(1);
-    expect(reports).toEqual([{ kind: 'event', name: 'Logout', params: profile }]);
+    expect(reports).toEqual([
+      {
+        kind: 'event',
+        name: 'Logout',
+        params: { student_id: profile.student_id, grade: profile.grade },
+      },
+    ]);
   });
 });

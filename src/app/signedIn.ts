@@ -4,7 +4,7 @@
 import { setSignOut } from '@/core/session';
 import { registerQueueFeeder } from '@/core/sync/queueWatcher';
 import { chatBatchFeeder } from '@/tutor/conversation/chatBatchFeeder';
-import { logoutAPI } from './endSignIn';
+import { endSignInSteps, logoutAPI } from './endSignIn';
 
 registerQueueFeeder(chatBatchFeeder);
-setSignOut((dispatch) => logoutAPI(dispatch));
+setSignOut((dispatch, ending) => logoutAPI(dispatch, endSignInSteps(ending)));

@@ -1,4 +1,5 @@
 import { initializeDownloads } from '@/downloads/state';
+import { sweepDownloadFiles } from '@/downloads/state/sweep';
 import { initializeLearn } from '@/learn/state/learnSlice';
 import { initializeAskMarivo } from '@/tutor/conversation/askMarivoSlice';
 import { type AppDispatch } from '@/core/store';
@@ -15,6 +16,7 @@ export const sliceInitializers: readonly Initializer[] = [
   initializeUser,
   initializeLearn,
   initializeDownloads,
+  sweepDownloadFiles,
   initializeAskMarivo,
   initializeApiQueue,
 ];

@@ -1,5 +1,6 @@
 import { configureStore, type Reducer } from '@reduxjs/toolkit';
 
+import { setAnalyticsPupil } from '@/core/analytics';
 import { type RootState } from '@/core/store';
 import { listenerMiddleware } from '@/core/store/listener';
 import { userReducer } from '@/core/store/userSlice';
@@ -10,8 +11,11 @@ import { readReducer } from '@/library/state/readSlice';
 import { askMarivoReducer } from '@/tutor/conversation/askMarivoSlice';
 import {
   coreStoredKeys,
+  type KeyEntries,
+  type PersistedKey,
   registerRecordFamilies,
   registerStoredKeys,
+  type SelfRegisteredKey,
 } from '@/core/storage/persistedKeys';
 import { downloadsRecordFamilies, downloadsStoredKeys } from '@/downloads/state/storedDownloads';
 import { learnStoredKeys } from '@/learn/state/learnSlice';
@@ -37,15 +41,18 @@ registerStoredKeys({
   ...learnStoredKeys,
   ...downloadsStoredKeys,
   ...tutorStoredKeys,
-});
+} satisfies KeyEntries<Exclude<PersistedKey, SelfRegisteredKey>>);
 registerRecordFamilies(downloadsRecordFamilies);
 
 export function createStore() {
-  return configureStore({
+  const made = configureStore({
     reducer,
     middleware: (getDefault) =>
       getDefault().prepend(tagQueuedRecords, listenerMiddleware.middleware),
   });
+  // Events tell the pupil signed in to this store (the newest: tests build one per case).
+  setAnalyticsPupil(() => made.getState().user.profile);
+  return made;
 }
 
 export const store = createStore();

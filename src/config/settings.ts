@@ -18,6 +18,8 @@ type TextSettings = {
 
 /** Milliseconds after which a call gives up and answers as a failure. */
 type TimeLimits = {
+  /** Reads that fill a screen, on every client; the tutor's calls keep their own limits. */
+  readTimeoutMs: number;
   /** Typed questions, picture and document questions, the health check and the subject list. */
   tutorQuestionTimeoutMs: number;
   /** Picture and document uploads, and picture generation. */
@@ -43,11 +45,13 @@ const buildTime: TextSettings = {
 };
 
 const timeLimitsAtBuild: Record<keyof TimeLimits, string | undefined> = {
+  readTimeoutMs: process.env.EXPO_PUBLIC_READ_TIMEOUT_MS,
   tutorQuestionTimeoutMs: process.env.EXPO_PUBLIC_TUTOR_QUESTION_TIMEOUT_MS,
   tutorUploadTimeoutMs: process.env.EXPO_PUBLIC_TUTOR_UPLOAD_TIMEOUT_MS,
 };
 
 const TIME_LIMIT_DEFAULTS: TimeLimits = {
+  readTimeoutMs: 60_000,
   tutorQuestionTimeoutMs: 120_000,
   tutorUploadTimeoutMs: 300_000,
 };

@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createStore } from '@/app/store';
+import { settings } from '@/config/settings';
+import { readKept } from '@/core/services/keptAnswers';
 import { type UserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { PlayTab } from './tab/Tab';
 import { held, serveLearning, settleLists } from '@/learn/testing/learningServer';
@@ -176,6 +178,25 @@ describe('LeaderboardScreen', () => {
     },
   );
 
+  it('ends a reply that never comes with the failure view at the time limit, and "Try again" loads', async () => {
+    const limit = settings.readTimeoutMs;
+    settings.readTimeoutMs = 100;
+    const stalled = held(boardReply([]));
+    let first = true;
+    try {
+      await openBoard(() => (first ? ((first = false), stalled.route()) : boardReply(ranking(2))));
+      // No answer in time is a lost connection to the pupil: the offline failure view.
+      expect(
+        await screen.findByText("You're offline. Your downloads still work."),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(rows()).toHaveLength(2));
+    } finally {
+      settings.readTimeoutMs = limit;
+      stalled.release();
+    }
+  });
+
   it('keeps the previous ranking, place and stars, without a text, when a refresh fails', async () => {
     let failing = false;
     await openBoard(() =>
@@ -196,5 +217,50 @@ describe('LeaderboardScreen', () => {
     await settleLists();
     expect(rows().length).toBeGreaterThan(0);
     expect(rows().length).toBeLessThan(100);
+  });
+});
+
+describe('with a kept board', () => {
+  afterEach(settleLists);
+
+  const seen = { ...pupil, student_id: '29' };
+  const names = () => rows().map((row) => within(row).getByText(/^Pupil/).props.children);
+
+  async function seenOnline() {
+    await openBoard(boardReply(ranking(2)), seen);
+    await waitFor(async () => expect(await readKept('29', ['leaderboard', '8'])).toBeDefined());
+    screen.unmount();
+  }
+
+  it('shows it at once, with "Refresh" off until the network answers', async () => {
+    await seenOnline();
+    const reply = held(boardReply([anEntry(1, { Fullname: 'fresh pupil' })]));
+    const { server } = await openBoard(reply.route, seen);
+    expect(names()).toEqual(['Pupil Number1', 'Pupil Number2']);
+    expect(refresh()).toBeDisabled();
+    await waitFor(() => expect(server.count(BOARD)).toBe(1));
+    reply.release();
+    await screen.findByText('Fresh Pupil');
+    expect(refresh()).toBeEnabled();
+  });
+
+  it('shows it with the offline line when the network fails; "Refresh" asks again', async () => {
+    await seenOnline();
+    const { server } = await openBoard({ status: 500, json: { message: 'Down' } }, seen);
+    await screen.findByText(/^Offline: showing what you saw on /);
+    expect(names()).toEqual(['Pupil Number1', 'Pupil Number2']);
+    expect(screen.queryByText('Down')).toBeNull();
+    fireEvent.press(refresh());
+    await waitFor(() => expect(server.count(BOARD)).toBe(2));
+  });
+
+  it("shows another grade's board from none kept", async () => {
+    await seenOnline();
+    const reply = held(boardReply(ranking(1)));
+    await openBoard(reply.route, { ...seen, grade: '9' });
+    expect(rows()).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    reply.release();
+    await screen.findByText('Pupil Number1');
   });
 });

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
 import { useRequest } from '@/core/services/useRequest';
+import { useAppSelector } from '@/core/store';
 import { Container } from '@/views/Container';
 import { colors } from '@/views/theme';
+import { KeptLine } from '@/views/KeptLine';
 import { TryAgain } from '@/views/TryAgain';
 import { getLeaderboardAPI, type Leaderboard, type LeaderboardEntry } from './leaderboardAPI';
 import { Persorn, ROW_HEIGHT } from './Persorn';
@@ -47,20 +49,23 @@ function RefreshButton({ disabled, onPress }: { disabled: boolean; onPress: () =
 
 /** The pupils ranked by points, under the signed-in pupil's own card. */
 export function LeaderboardScreen() {
+  const grade = useAppSelector((state) => state.user.profile?.grade);
   const board = useRequest({
     key: 'leaderboard',
     request: getLeaderboardAPI,
     initial: NOTHING,
     fallback: LEADERBOARD_FAILED,
+    keep: { key: ['leaderboard', grade ?? ''] },
   });
   const loading = board.status === 'loading';
   const answered = board.data !== NOTHING;
 
   // Two presses before the screen has drawn the first one's spinner ask once.
-  const busy = useRef(loading);
+  const { pending } = board;
+  const busy = useRef(pending);
   useEffect(() => {
-    busy.current = loading;
-  }, [loading]);
+    busy.current = pending;
+  }, [pending]);
   const { retry } = board;
   const reload = useCallback(() => {
     if (busy.current) return;
@@ -71,14 +76,24 @@ export function LeaderboardScreen() {
   const rows = useMemo<Row[]>(() => [...board.data.entries, CLOSING_MARKER], [board.data]);
 
   return (
-    <Container title="Leaderboard" menu={<RefreshButton disabled={loading} onPress={reload} />}>
-      <You position={board.data.position} stars={board.data.stars} />
+    <Container title="Leaderboard" menu={<RefreshButton disabled={pending} onPress={reload} />}>
+      <KeptLine offlineSince={board.offlineSince} onRetry={reload} />
+      {/* Offline with nothing kept there is no rank to tell, not even "1000+". */}
+      {board.offline && !answered ? null : (
+        <You position={board.data.position} stars={board.data.stars} />
+      )}
       {loading ? (
         <View className="flex-1 items-center justify-center">
           <ActivityIndicator size="large" color={colors.primary} aria-label="Loading" />
         </View>
       ) : !answered ? (
-        <TryAgain fill label="Try again" message={board.message} onRetry={reload} />
+        <TryAgain
+          fill
+          label="Try again"
+          message={board.message}
+          onRetry={reload}
+          offline={board.offline}
+        />
       ) : (
         <FlatList
           testID="leaderboard-list"

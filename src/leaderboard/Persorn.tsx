@@ -7,8 +7,14 @@ import { type LeaderboardEntry } from './leaderboardAPI';
 
 const STAR = require('@/assets/images/star.png');
 
+// The three lines at their own line heights, so that the row holds them at every text size.
+const NAME_LINE = Math.round(textSize('label') * 1.3);
+const DETAIL_LINE = Math.round(textSize('caption') * 1.3);
+const nameStyle = { fontSize: textSize('label'), lineHeight: NAME_LINE };
+const detailStyle = { fontSize: textSize('caption'), lineHeight: DETAIL_LINE };
+
 /** Every row is this high, so the list can place rows it has not drawn. */
-export const ROW_HEIGHT = 76;
+export const ROW_HEIGHT = Math.max(76, NAME_LINE + 2 * DETAIL_LINE + 16);
 
 /** An avatar picture; without one, or when it fails, the grey disc under it shows. */
 function Picture({ name }: { name?: string }) {
@@ -70,17 +76,13 @@ export const Persorn = memo(function Persorn({
     >
       <RankedAvatar picture={view.picture} badge={view.rank} />
       <View className="flex-1">
-        <Text
-          numberOfLines={1}
-          className="font-bold text-gray-900"
-          style={{ fontSize: textSize('label') }}
-        >
+        <Text numberOfLines={1} className="font-bold text-gray-900" style={nameStyle}>
           {view.name}
         </Text>
-        <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: textSize('caption') }}>
+        <Text numberOfLines={1} className="text-gray-700" style={detailStyle}>
           {view.school}
         </Text>
-        <Text numberOfLines={1} className="text-gray-700" style={{ fontSize: textSize('caption') }}>
+        <Text numberOfLines={1} className="text-gray-700" style={detailStyle}>
           {view.town}
         </Text>
       </View>

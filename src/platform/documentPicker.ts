@@ -1,4 +1,5 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
+import { Directory, Paths } from 'expo-file-system';
 
 import { type DocumentPicker } from './documentPicker.types';
 
@@ -17,5 +18,10 @@ export const documentPicker = {
       status: 'picked',
       document: { uri: asset.uri, mimeType: asset.mimeType, name: asset.name },
     };
+  },
+  // The picker keeps its copies in a folder of their own in the cache, on both phone systems.
+  deleteCopies: async () => {
+    const copies = new Directory(Paths.cache, 'DocumentPicker');
+    if (copies.exists) copies.delete();
   },
 } satisfies DocumentPicker;

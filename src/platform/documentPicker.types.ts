@@ -3,5 +3,9 @@ export type PickedDocument = { uri?: string; mimeType?: string; name?: string };
 export type DocumentPicking =
   { status: 'picked'; document: PickedDocument } | { status: 'cancelled' };
 
-/** Rejects on a failure other than the pupil's cancelling. */
-export type DocumentPicker = { pickDocument(): Promise<DocumentPicking> };
+export type DocumentPicker = {
+  /** Rejects on a failure other than the pupil's cancelling. */
+  pickDocument(): Promise<DocumentPicking>;
+  /** Removes every copy the picker has made of a chosen document; rejects when one stays. */
+  deleteCopies(): Promise<void>;
+};

@@ -6,4 +6,6 @@ export const documentPicker = {
     const document = await chooseLocalFile();
     return document ? { status: 'picked', document } : { status: 'cancelled' };
   },
+  // The browser hands over the chosen file itself: there is no copy to remove.
+  deleteCopies: async () => undefined,
 } satisfies DocumentPicker;

@@ -47,6 +47,16 @@ describe.each([
     await expect(files.delete(path)).resolves.toBeUndefined();
     await expect(files.readBase64(path)).rejects.toThrow();
   });
+
+  it('lists the paths of the files written, as they were written, and not the deleted ones', async () => {
+    const kept = [pathOf('one.png'), pathOf('two words.png?v=1')];
+    const gone = pathOf('gone.png');
+    for (const path of [...kept, gone]) await files.writeBase64(path, bytes(1));
+    await files.delete(gone);
+    const listed = await files.list();
+    expect(listed).toEqual(expect.arrayContaining(kept));
+    expect(listed).not.toContain(gone);
+  });
 });
 
 describe('files on phones', () => {

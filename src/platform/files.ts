@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { type Files } from './files.types';
 
@@ -24,6 +24,12 @@ export const files = {
   delete: async (path) => {
     const file = fileAt(path);
     if (file.exists) file.delete();
+  },
+  list: async () => {
+    const folder = documentDirectory();
+    return new Directory(Paths.document)
+      .list()
+      .flatMap((entry) => (entry instanceof File ? [`${folder}/${entry.name}`] : []));
   },
   freeSpace: async () => Paths.availableDiskSpace,
 } satisfies Files;

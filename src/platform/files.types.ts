@@ -12,6 +12,8 @@ export type Files = {
   exists(path: string): Promise<boolean>;
   /** Removes the file; one that is already gone is no failure. */
   delete(path: string): Promise<void>;
+  /** The paths of every file in the documents directory. */
+  list(): Promise<string[]>;
   /** Bytes that new files can still take, or null where the platform cannot tell. */
   freeSpace(): Promise<number | null>;
 };

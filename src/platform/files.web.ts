@@ -1,4 +1,4 @@
-import { createStore, del, get, promisifyRequest, set } from 'idb-keyval';
+import { createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { type Files } from './files.types';
@@ -24,6 +24,10 @@ export const files = {
   exists: async (path) =>
     (await db()('readonly', (files) => promisifyRequest(files.getKey(path)))) !== undefined,
   delete: (path) => del(path, db()),
+  list: async () =>
+    (await keys(db())).filter(
+      (key): key is string => typeof key === 'string' && key.startsWith(`${DOCUMENTS}/`),
+    ),
   freeSpace: async () => {
     const estimate = await globalThis.navigator?.storage?.estimate?.();
     if (estimate?.quota === undefined) return null;

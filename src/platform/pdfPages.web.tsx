@@ -103,7 +103,7 @@ type PageProps = {
   document: PDFDocumentProxy;
   number: number;
   width: number;
-  /** Height over width of the first page, for the room of pages not drawn yet. */
+  /** Height over width of the first page, for the room of pages not yet read. */
   aspect: number;
   near: boolean;
 };
@@ -158,6 +158,8 @@ function Page({ document, number, width, aspect, near }: PageProps) {
   // What the canvas holds now, by width: a page drawn at another width is drawn again.
   const [drawnAt, setDrawnAt] = useState<number | null>(null);
   const drawn = near && drawnAt === width;
+  // Each page in its own shape once read: a landscape page in a portrait paper is not stretched.
+  const [ownAspect, setOwnAspect] = useState<number | null>(null);
 
   useEffect(() => {
     const target = canvas.current;
@@ -172,7 +174,9 @@ function Page({ document, number, width, aspect, near }: PageProps) {
     let cancelled = false;
     void document.getPage(number).then(async (page) => {
       if (cancelled) return;
-      const scale = width / page.getViewport({ scale: 1 }).width;
+      const natural = page.getViewport({ scale: 1 });
+      if (natural.width > 0) setOwnAspect(natural.height / natural.width);
+      const scale = width / natural.width;
       const ratio = window.devicePixelRatio || 1;
       const viewport = page.getViewport({ scale: scale * ratio });
       target.width = Math.floor(viewport.width);
@@ -191,7 +195,7 @@ function Page({ document, number, width, aspect, near }: PageProps) {
     };
   }, [document, number, width, near]);
 
-  const height = Math.round(width * aspect);
+  const height = Math.round(width * (ownAspect ?? aspect));
   return (
     <div
       role="group"

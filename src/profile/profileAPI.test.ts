@@ -92,25 +92,23 @@ describe('updateProfileAPI', () => {
     ]);
   });
 
-  // Every field is required by the profile rules, so an empty one is held back with the rest.
+  // What registration requires is required here too; an empty one is held back with the rest.
   it.each([
     ['name', 'First name is required'],
     ['surname', 'Surname is required'],
-    ['dob', 'Date of birth is required'],
-    ['gender', 'Gender is required'],
     ['grade', 'Grade is required'],
     ['mobile', 'Mobile number is required'],
-    ['email', 'Invalid email address'],
-  ])('sends nothing when %s is empty', async (field, message) => {
+    ['email', 'Invalid email address', 'tari@'],
+  ])('sends nothing when %s is empty or wrong', async (field, message, value = '') => {
     const { received } = await serve(() => ({ json: { status: 1 } }));
-    const result = await updateProfileAPI(details({ [field]: '' }));
+    const result = await updateProfileAPI(details({ [field]: value }));
     expect(result).toMatchObject({ error: true, inputErrors: { [field]: message } });
     expect(received).toHaveLength(0);
   });
 
   it('refuses what the profile rules catch without sending, naming each field', async () => {
     const { received } = await serve(() => ({ json: { status: 1 } }));
-    expect(await updateProfileAPI(details({ email: '', mobile: '0771' }))).toEqual({
+    expect(await updateProfileAPI(details({ email: 'tari@', mobile: '0771' }))).toEqual({
       success: false,
       data: {},
       message: 'Missing or invalid inputs',
@@ -157,11 +155,6 @@ describe('updatePasswordAPI', () => {
       'Current password is incorrect',
     ],
     [
-      'an acceptance without a token',
-      { json: { status: 1, message: 'Done' } },
-      'An error occurred. Please try again later.',
-    ],
-    [
       'a refusal without a message',
       { json: { status: 0 } },
       'An error occurred. Please try again later.',
@@ -177,6 +170,15 @@ describe('updatePasswordAPI', () => {
       error: true,
     });
     expect(await storage.getData('token')).toBe('tok-1');
+  });
+
+  it('reports an acceptance without a token as done, asking for a new sign-in', async () => {
+    await serve(() => ({ json: { status: 1, message: 'Done' } }));
+    expect(await updatePasswordAPI(passwords)).toEqual({
+      success: true,
+      data: { status: 1, message: 'Done' },
+      signInAgain: true,
+    });
   });
 
   it('refuses what the password rules catch without sending', async () => {

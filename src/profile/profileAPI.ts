@@ -4,7 +4,6 @@ import { learningClient, multipart } from '@/core/services/clients';
 import { Helpers } from '@/core/services/Helpers';
 import { type ServiceResult } from '@/core/services/ServiceResult';
 import { storage } from '@/core/storage/LocalStorage';
-import { log } from '@/core/log';
 
 /** The profile fields a pupil may change, in the order they are sent. */
 export type PersonalDetails = {
@@ -34,6 +33,9 @@ type Body = Record<string, unknown>;
 
 /** A form's result: a refusal may name the fields it is about. */
 export type FormResult = ServiceResult<Body> & { inputErrors?: Record<string, string> };
+
+/** A password change accepted without a new token: the old one is revoked with the password. */
+export type PasswordChangeResult = FormResult & { signInAgain?: true };
 
 const PERSONAL_FIELDS: readonly (keyof PersonalDetails)[] = [
   'name',
@@ -103,7 +105,7 @@ export async function updateProfileAPI(details: PersonalDetails): Promise<FormRe
 }
 
 /** Changes the password; once accepted, the new sign-in token is stored before this returns. */
-export async function updatePasswordAPI(change: PasswordChange): Promise<FormResult> {
+export async function updatePasswordAPI(change: PasswordChange): Promise<PasswordChangeResult> {
   const checked = Validation.updatePasswordValidation(change);
   if (checked.error) return inputsRefused(checked.inputErrors);
   try {
@@ -122,10 +124,8 @@ export async function updatePasswordAPI(change: PasswordChange): Promise<FormRes
     };
     if (body.status !== 1) return refusal;
     // Accepted, the change ends every earlier sign-in: without a new token there is none to keep.
-    if (typeof body.token !== 'string' || body.token === '') {
-      log.info('A password change was accepted without a new token.');
-      return { ...refusal, message: TRY_LATER };
-    }
+    if (typeof body.token !== 'string' || body.token === '')
+      return { success: true, data: body, signInAgain: true };
     await storage.storeData('token', body.token);
     return { success: true, data: body };
   } catch (error) {

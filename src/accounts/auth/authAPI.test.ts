@@ -91,7 +91,7 @@ describe('loginAPI', () => {
       drop: true,
     });
     const result = await loginAPI(standIn.services.demo);
-    expect(result).toEqual({ message: expect.any(String), error: true });
+    expect(result).toEqual({ message: expect.any(String), error: true, offline: true });
     expect(result.message).not.toBe('');
   });
 
@@ -261,7 +261,7 @@ describe('forgotPasswordAPI', () => {
       { status: 500, body: { message: 'Server error' } },
       { message: 'Server error', status: 500 },
     ],
-    [{ drop: true }, { message: expect.any(String) }],
+    [{ drop: true }, { message: expect.any(String), offline: true }],
   ])('gives a failed exchange as an error', async (fault, expected) => {
     await standIn.control.injectFault({
       service: 'learning',

@@ -41,7 +41,11 @@ describe('signing in', () => {
     expect(profile).toMatchObject({ username, grade: '8', points: expect.any(Number) });
     expect(reports.filter((report) => report.kind === 'event')).toEqual([
       { kind: 'event', name: 'LoginAttempt', params: {} },
-      { kind: 'event', name: 'LoginSuccess', params: profile },
+      {
+        kind: 'event',
+        name: 'LoginSuccess',
+        params: { student_id: profile?.student_id, grade: '8' },
+      },
     ]);
     expect(await storage.getData('token')).toEqual(expect.any(String));
   });

@@ -2,7 +2,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { analyticsEvent } from '@/core/analytics';
+import { analyticsEvent, pupilFields } from '@/core/analytics';
 import { type AuthStackParamList } from '@/core/navigation/routes';
 import { useAppDispatch } from '@/core/store';
 import { updateUserProfile } from '@/core/store/userSlice';
@@ -29,7 +29,7 @@ export function LoginScreen({ navigation }: Props) {
         void analyticsEvent('LoginFail', { message: result.message });
         return { ok: false, message: result.message };
       }
-      void analyticsEvent('LoginSuccess', { ...result });
+      void analyticsEvent('LoginSuccess', pupilFields(result));
       dispatch(updateUserProfile(result));
       return { ok: true };
     },

@@ -74,7 +74,7 @@ describe('password reset', () => {
     expect(reports).toContainEqual({
       kind: 'event',
       name: 'ForgotPassword',
-      params: { username: 'demo.pupil' },
+      params: {},
     });
     fireEvent.press(screen.getByRole('button', { name: 'Proceed to login' }));
     await backOnLogin();

@@ -21,7 +21,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     send: async () => {
       const result = await forgotPasswordAPI(username);
       if (result.error) return { ok: false, message: result.message };
-      void analyticsEvent('ForgotPassword', { username });
+      void analyticsEvent('ForgotPassword');
       return { ok: true, notice: result.message };
     },
   });

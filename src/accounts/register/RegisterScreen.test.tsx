@@ -8,6 +8,7 @@ import { TAB_ROLE } from '@/app/tabs/TabBar';
 import { recordAnalytics, renderWithStore } from '@/test/render';
 import { serveStandIn } from '@/test/standIn';
 import { captureLog } from '@/test/captureLog';
+import { userNameText } from './RegisterScreen';
 
 const standIn = serveStandIn();
 const REGISTER = '/v1/student/registerNew';
@@ -65,7 +66,14 @@ describe('registering', () => {
     expect(screen.getByRole('button', { name: `Date of birth, ${year}-03-05` })).toBeTruthy();
     press('button', 'Register');
 
+    // The user name the service made up, told before the subjects show.
+    const told = String((await screen.findByText(/^Your user name is /)).props.children);
+    expect(store.getState().user.profile).toBeNull();
+    expect(screen.queryByTestId('subject-grid')).toBeNull();
+    press('button', 'Ok');
     expect(await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true })).toBeTruthy();
+    expect(told).toBe(userNameText(store.getState().user.profile?.username));
+    expect(told).not.toBe(userNameText(undefined));
     await screen.findByTestId('subject-grid');
     expect(await sentForms()).toEqual([
       {
@@ -85,7 +93,11 @@ describe('registering', () => {
     expect(profile).toMatchObject({ name: 'Tendai', grade: '10', mobile: '+263771234567' });
     expect(reports.filter((report) => report.kind === 'event')).toEqual([
       { kind: 'event', name: 'SignupAttempt', params: {} },
-      { kind: 'event', name: 'SignupSuccess', params: profile },
+      {
+        kind: 'event',
+        name: 'SignupSuccess',
+        params: { student_id: profile?.student_id, grade: '10' },
+      },
     ]);
   });
 
@@ -131,6 +143,8 @@ describe('registering', () => {
     await openRegister();
     fillValidForm();
     press('button', 'Register');
+    await screen.findByText(/^Your user name is /);
+    press('button', 'Ok');
     await screen.findByRole(TAB_ROLE, { name: 'Learn', selected: true });
     await storage.removeData(['user_profile', 'token']);
     screen.unmount();

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { analyticsEvent } from '@/core/analytics';
+import { analyticsEvent, pupilFields } from '@/core/analytics';
 import { prefetch, useChunk } from '@/core/chunks/chunk';
 import { LoadingFrame } from '@/views/LoadingFrame';
 import { type AuthStackParamList } from '@/core/navigation/routes';
 import { useAppDispatch } from '@/core/store';
-import { updateUserProfile } from '@/core/store/userSlice';
+import { type UserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { openUrl } from '@/platform/openUrl';
 import { AlertDialog } from '@/views/AlertDialog';
 import { AuthContainer } from '@/views/AuthContainer';
@@ -42,6 +42,11 @@ export function RegisterScreen() {
     return <LoadingFrame title="Register your account" back onRetry={failed ? retry : undefined} />;
   }
   return <RegisterForm kit={kit} />;
+}
+
+/** The user name the service made up is needed for every later sign-in: it is told once here. */
+export function userNameText(username: unknown): string {
+  return `Your user name is ${String(username ?? '')}\nKeep it: you need it to log in.`;
 }
 
 type GroupProps = {
@@ -160,13 +165,15 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const [fields, change] = useReducer(registerReducer, kit.DEFAULT_DIAL_CODE, blankRegistration);
+  // The new account, held until its user name has been read: signing in replaces this screen.
+  const [registered, setRegistered] = useState<UserProfile | null>(null);
   const registering = useSubmit({
     send: async () => {
       void analyticsEvent('SignupAttempt');
       const result = await registerAPI(registrationOf(fields));
       if (!isRefusal(result)) {
-        void analyticsEvent('SignupSuccess', { ...result });
-        dispatch(updateUserProfile(result));
+        void analyticsEvent('SignupSuccess', pupilFields(result));
+        setRegistered(result);
         return { ok: true };
       }
       void analyticsEvent('SignupFail', { message: result.message });
@@ -233,6 +240,15 @@ function RegisterForm({ kit }: { kit: PickerKit }) {
         message={message}
         btnText="Ok"
         onContinue={registering.dismiss}
+      />
+      <AlertDialog
+        visible={registered !== null}
+        success
+        message={registered ? userNameText(registered.username) : ''}
+        btnText="Ok"
+        onContinue={() => {
+          if (registered) dispatch(updateUserProfile(registered));
+        }}
       />
     </AuthContainer>
   );

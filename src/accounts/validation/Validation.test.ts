@@ -108,7 +108,8 @@ describe('registerValidation', () => {
 describe('updateProfileValidation', () => {
   it.each<[string, FormValues, Record<string, string>]>([
     ['a complete profile', {}, {}],
-    ['an empty e-mail', { email: '' }, { email: 'Invalid email address' }],
+    ['an e-mail, date of birth and gender never given', { email: '', dob: '', gender: '' }, {}],
+    ['a wrong e-mail', { email: 'tari@school' }, { email: 'Invalid email address' }],
     [
       'a mobile number with a leading zero',
       { mobile: '0771234567' },
@@ -122,9 +123,6 @@ describe('updateProfileValidation', () => {
         name: 'First name is required',
         surname: 'Surname is required',
         mobile: 'Mobile number is required',
-        email: 'Invalid email address',
-        dob: 'Date of birth is required',
-        gender: 'Gender is required',
         grade: 'Grade is required',
       },
     ],

@@ -65,6 +65,8 @@ const REGISTER: readonly Rule[] = [
   differ('confirm_password', 'password', 'confirm_password', 'Passwords do not match'),
 ];
 
+// What registration lets a pupil leave out (e-mail, date of birth, gender) may stay empty here
+// too: otherwise a pupil who left them out could never save a change of name or grade.
 const UPDATE_PROFILE: readonly Rule[] = [
   missing('name', 'First name is required'),
   missing('surname', 'Surname is required'),
@@ -72,11 +74,9 @@ const UPDATE_PROFILE: readonly Rule[] = [
   invalidMobile,
   {
     key: 'email',
-    fails: (form) => !isValidEmail(text(form.email)),
+    fails: (form) => !isMissing(form.email) && !isValidEmail(text(form.email)),
     message: 'Invalid email address',
   },
-  missing('dob', 'Date of birth is required'),
-  missing('gender', 'Gender is required'),
   missing('grade', 'Grade is required'),
 ];
 

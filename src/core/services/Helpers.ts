@@ -41,15 +41,18 @@ function bodyMessage(body: unknown): string | undefined {
   return undefined;
 }
 
-/** The one place that reads a failed exchange: the body's message and status, or the client's own. */
+/**
+ * The one place that reads a failed exchange: the body's message and status, or the client's
+ * own; an exchange that got no response at all is offline.
+ */
 function catchError(error: unknown): Failure {
-  if (isAxiosError(error) && error.response) {
-    return {
-      message: bodyMessage(error.response.data) ?? error.message,
-      status: error.response.status,
-    };
-  }
-  return { message: error instanceof Error ? error.message : String(error) };
+  // Without a response: an error's own message, or what was thrown, as text.
+  return isAxiosError(error) && error.response
+    ? { message: bodyMessage(error.response.data) ?? error.message, status: error.response.status }
+    : {
+        message: String((error as { message?: unknown } | null)?.message ?? error),
+        offline: isAxiosError(error),
+      };
 }
 
 /** The body of a failed exchange's response; undefined when there was no response. */

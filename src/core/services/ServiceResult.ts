@@ -3,6 +3,8 @@ type Outcome = {
   message?: string;
   /** HTTP status of a failed exchange that got a response. */
   status?: number;
+  /** The exchange got no response at all: no connection, or none in time. */
+  offline?: boolean;
 };
 
 /** The service accepted the request; `data` holds its payload. */
@@ -18,4 +20,4 @@ export type ServiceFailure<T> = Outcome & { success: false; data: T; error?: boo
 export type ServiceResult<T> = ServiceSuccess<T> | ServiceFailure<T>;
 
 /** The failure part of a result, as `catchError` reads it. */
-export type Failure = { message: string; status?: number };
+export type Failure = { message: string; status?: number; offline?: boolean };

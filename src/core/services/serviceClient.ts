@@ -1,7 +1,9 @@
 import axios from 'axios';
 
+import { limitReads } from './readLimit';
 import { type CreateClient } from './serviceClient.types';
 
 // Phones carry axios in their bundle; the web fetches it with the first request
 // (serviceClient.web.ts).
-export const createClient = ((baseURL) => axios.create({ baseURL })) satisfies CreateClient;
+export const createClient = ((baseURL) =>
+  limitReads(axios.create({ baseURL }))) satisfies CreateClient;

@@ -2,6 +2,7 @@ import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 
 
 import { network } from '@/platform/network';
 import { chunk } from '@/core/chunks/chunk';
+import { limitReads } from './readLimit';
 import { type CreateClient } from './serviceClient.types';
 
 // The HTTP client is a chunk of its own, fetched with the first request (the stylesheet, asked
@@ -16,7 +17,7 @@ export const createClient = ((baseURL) => {
     // A request the browser knows cannot leave fails as a lost connection does, without going.
     if (!network.isOnline())
       throw new axios.AxiosError('Network Error', axios.AxiosError.ERR_NETWORK);
-    return (made ??= axios.default.create());
+    return (made ??= limitReads(axios.default.create()));
   };
   // The address is read at each request, so setServiceAddresses applies to every later one.
   const withAddress = <D>(config?: AxiosRequestConfig<D>): AxiosRequestConfig<D> => ({

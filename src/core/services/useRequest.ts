@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { signOut } from '@/core/session';
-import { useAppDispatch } from '@/core/store';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { type KeptKey, keepAnswer, peekKept, readKept } from './keptAnswers';
 import { type ServiceResult } from './ServiceResult';
 import { log } from '@/core/log';
 
@@ -41,6 +42,13 @@ export type RequestOptions<K extends RequestKey, T> = {
   empty?: (answer: T) => boolean;
   /** How an answer joins what is held; by default it replaces it. A paged list appends here. */
   merge?: (held: T, answer: T, page: number) => T;
+  /**
+   * Keeps the last good first page on the device for the signed-in pupil, under this key (name
+   * the read and whatever its answer depends on, e.g. `['subjects', grade]`). A kept answer shows
+   * at once, as "done", while the network is asked as ever; its answer replaces it. Never
+   * changes what is sent.
+   */
+  keep?: { key: KeptKey };
 };
 
 export type RequestState<T> = {
@@ -53,6 +61,14 @@ export type RequestState<T> = {
   retry: () => void;
   /** Asks for the next page, once the last load succeeded and while none is under way. */
   more: () => void;
+  /** When the kept answer shown was kept, while the network has not answered for this key. */
+  keptAt: number | null;
+  /** The network failed while a kept answer shows: the time for the offline line. */
+  offlineSince: number | null;
+  /** The last load failed for want of a connection (no answer came at all). */
+  offline: boolean;
+  /** A load is under way, also while a kept answer shows as "done". */
+  pending: boolean;
 };
 
 /**
@@ -68,6 +84,8 @@ export type RequestState<T> = {
  *
  * // Loaded again whenever the grade changes: `key: grade`.
  * // Asked for when its tab first shows: `when: opened`.
+ * // Kept on the device for the pupil, shown at once next time and offline (`offlineSince`
+ * // for <KeptLine />, `offline` for <TryAgain offline />): `keep: { key: ['subjects', grade] }`.
  * // A single record: `initial: null`, and a `key` per record (a lesson's topic id).
  * // Page after page, answers to older texts dropped:
  * const books = useRequest({ key: search || undefined, request: (text, page) => …,
@@ -80,18 +98,22 @@ export function useRequest<K extends RequestKey, T>(
 ): RequestState<T> {
   const { key, initial, when = true } = options;
   const dispatch = useAppDispatch();
+  const pupil = useAppSelector((state) => state.user.profile?.student_id);
   const latest = useRef(options);
+  const pupilRef = useRef(pupil);
   useEffect(() => {
     latest.current = options;
+    pupilRef.current = pupil;
   });
 
   const [stored, setStored] = useState<Held<K, T>>(() =>
-    follow(blank<K, T>(initial), key, when, initial),
+    withPeeked(follow(blank<K, T>(initial), key, when, initial), pupil, options.keep?.key),
   );
   let held = stored;
   // Follows the key and `when` in the same render, so no frame shows the old answer as current.
   if (!Object.is(key, stored.key) || when !== stored.when) {
     held = follow(stored, key, when, initial);
+    held = withPeeked(held, pupil, options.keep?.key);
     setStored(held);
   }
 
@@ -100,6 +122,13 @@ export function useRequest<K extends RequestKey, T>(
     if (!load) return;
     // Off once this load is superseded or the screen has gone: its answer is dropped.
     let live = true;
+    const kept = load.page === 1 ? latest.current.keep?.key : undefined;
+    // The records may not have been read yet when the load started: shown once they are.
+    if (kept) {
+      void readKept(pupilRef.current, kept).then((record) => {
+        if (live && record) setStored((now) => withKept(now, load, record));
+      });
+    }
     void ask(latest.current.request, load).then((result) => {
       if (!live) return;
       const { fallback, signOutOnExpiry = false, empty, merge = replace } = latest.current;
@@ -109,6 +138,7 @@ export function useRequest<K extends RequestKey, T>(
       }
       const taken =
         result?.success && empty?.(result.data) ? { ...result, success: false } : result;
+      if (kept && taken?.success) void keepAnswer(pupilRef.current, kept, taken.data);
       setStored((now) => settle(now, load, taken, fallback, merge));
     });
     return () => {
@@ -127,13 +157,20 @@ export function useRequest<K extends RequestKey, T>(
     );
   }, []);
 
+  // A kept answer stands as the answer until the network's comes.
+  const showsKept = held.keptAt !== null;
   return {
-    status: held.load ? 'loading' : held.outcome,
+    status: showsKept ? 'done' : held.load ? 'loading' : held.outcome,
     data: held.data,
-    message: held.message,
+    // The failure shows as the offline line then, not as a failure view.
+    message: showsKept ? '' : held.message,
     page: held.page,
     retry,
     more,
+    keptAt: held.keptAt,
+    offlineSince: showsKept && held.outcome === 'failed' ? held.keptAt : null,
+    offline: held.offline,
+    pending: held.load !== null,
   };
 }
 
@@ -151,6 +188,9 @@ type Held<K, T> = {
   page: number;
   /** An answer for this key is held (a later page may still have failed). */
   answered: boolean;
+  /** When the kept answer held was kept; null once the network has answered. */
+  keptAt: number | null;
+  offline: boolean;
 };
 
 function blank<K, T>(initial: T): Held<K, T> {
@@ -164,6 +204,8 @@ function blank<K, T>(initial: T): Held<K, T> {
     message: '',
     page: 1,
     answered: false,
+    keptAt: null,
+    offline: false,
   };
 }
 
@@ -206,10 +248,43 @@ function settle<K, T>(
 ): Held<K, T> {
   if (held.load?.id !== load.id) return held;
   if (result?.success) {
-    const data = merge(held.data, result.data, load.page);
-    return { ...held, load: null, data, outcome: 'done', message: '', answered: true };
+    // The network's first page replaces a kept one rather than joining it.
+    const before = held.keptAt !== null && load.page === 1 ? result.data : held.data;
+    const data = merge(before, result.data, load.page);
+    return {
+      ...held,
+      load: null,
+      data,
+      outcome: 'done',
+      message: '',
+      answered: true,
+      keptAt: null,
+      offline: false,
+    };
   }
-  return { ...held, load: null, outcome: 'failed', message: result?.message || fallback };
+  return {
+    ...held,
+    load: null,
+    outcome: 'failed',
+    message: result?.message || fallback,
+    offline: isOffline(result),
+  };
+}
+
+function isOffline(result: ServiceResult<unknown> | undefined): boolean {
+  return result?.offline === true;
+}
+
+/** A kept answer stands for the first page while nothing else is held for the key. */
+function withKept<K, T>(held: Held<K, T>, load: Load<K>, record: { at: number; data: unknown }) {
+  if (held.load?.id !== load.id || held.answered || held.keptAt !== null) return held;
+  return { ...held, data: record.data as T, keptAt: record.at };
+}
+
+function withPeeked<K, T>(held: Held<K, T>, pupil: unknown, kept: KeptKey | undefined) {
+  if (!kept || !held.load || held.load.page !== 1) return held;
+  const record = peekKept(pupil, kept);
+  return record ? withKept(held, held.load, record) : held;
 }
 
 function replace<T>(_held: T, answer: T): T {

@@ -1,5 +1,11 @@
 import { isUserProfile, type UserProfile } from '@/core/store/userProfile';
-import { isQueuedRecord, type QueuedRecord } from '@/core/sync/queuedRecord';
+import {
+  isQueuedRecord,
+  isRefusedRecord,
+  type QueuedRecord,
+  type RefusedRecord,
+} from '@/core/sync/queuedRecord';
+import { type KeptRecord } from '@/core/services/keptRecord';
 import { type Decoder, flag, listOf, recordOf, text } from './decoders';
 
 /**
@@ -13,6 +19,8 @@ export interface StoredValues {
   user_profile: UserProfile | null;
   boarded: boolean;
   api_queue: QueuedRecord[];
+  kept_answers: KeptRecord[];
+  api_queue_refused: RefusedRecord[];
 }
 
 export type PersistedKey = keyof StoredValues;
@@ -38,13 +46,21 @@ export const coreStoredKeys = {
   boarded: { decoder: flag },
   // A JSON list of queued records, oldest first.
   api_queue: { decoder: listOf(isQueuedRecord, 'queued records', []) },
-} satisfies KeyEntries<'token' | 'user_profile' | 'boarded' | 'api_queue'>;
+  // A JSON list of the records the service refused too often, oldest first, with its answers.
+  api_queue_refused: { decoder: listOf(isRefusedRecord, 'refused records', []) },
+} satisfies KeyEntries<'token' | 'user_profile' | 'boarded' | 'api_queue' | 'api_queue_refused'>;
+
+/**
+ * Keys their own module registers as it loads, before it reads them, so that the first screen,
+ * which never reads them, carries nothing of theirs: the kept answers (src/core/services).
+ */
+export type SelfRegisteredKey = 'kept_answers';
 
 const registry = new Map<string, KeyEntry<unknown>>(Object.entries(coreStoredKeys));
 
-/** Registers every key the app keeps; the shell does it once, for all of them. */
-export function registerStoredKeys(entries: KeyEntries<PersistedKey>): void {
-  for (const [key, entry] of Object.entries(entries)) registry.set(key, entry);
+/** Registers keys: the shell once, for all but the self-registered ones (`SelfRegisteredKey`). */
+export function registerStoredKeys<K extends PersistedKey>(entries: KeyEntries<K>): void {
+  for (const [key, entry] of Object.entries<KeyEntry<unknown>>(entries)) registry.set(key, entry);
 }
 
 /** The key's entry; a key nobody registered is a programming error. */

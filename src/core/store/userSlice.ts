@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { analyticsEvent } from '@/core/analytics';
+import { analyticsEvent, pupilFields } from '@/core/analytics';
 import { storage } from '@/core/storage/LocalStorage';
 import { startAppListening } from './listener';
 import { type UserProfile } from './userProfile';
@@ -44,7 +44,7 @@ startAppListening({
   actionCreator: clearUserProfile,
   effect: (_action, api) => {
     const profile = api.getOriginalState().user.profile;
-    void analyticsEvent('Logout', { ...profile });
+    void analyticsEvent('Logout', pupilFields(profile));
     void storage.removeData(['token', 'user_profile']);
   },
 });

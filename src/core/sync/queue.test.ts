@@ -79,6 +79,56 @@ describe('draining the queue', () => {
     expect(await storedNumbers()).toEqual([1, 2]);
   });
 
+  it('sets a record refused three times in a row aside with the answers, and the next one goes', async () => {
+    const log = captureLog();
+    await scriptAnswers(standIn, [
+      { outcome: 'refuse' },
+      { outcome: 'fail' },
+      { outcome: 'refuse' },
+      { outcome: 'refuse' },
+    ]);
+    const app = await startApp();
+    // Each append tries the refused record again; the failed exchange counts for nothing.
+    for (const [n, tries] of [
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ]) {
+      app.store.dispatch(enqueueData(contentRecord(n)));
+      await waitFor(async () => expect(await sentNumbers(standIn)).toEqual(Array(tries).fill(1)));
+    }
+    app.store.dispatch(enqueueData(contentRecord(4)));
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([2, 3, 4]));
+    expect(await sentNumbers(standIn)).toEqual([1, 1, 1, 1, 2, 3, 4]);
+    await app.close();
+
+    expect(await storedQueue()).toEqual([]);
+    expect(await storage.getData('api_queue_refused')).toEqual([
+      { ...contentRecord(1), username: demo.username, refusals: Array(3).fill('Not saved') },
+    ]);
+    expect(log).toHaveBeenCalledWith(
+      'A queued record of type "contentAccess" was refused 3 times in a row and is kept aside:',
+      ['Not saved', 'Not saved', 'Not saved'],
+    );
+  });
+
+  it('keeps the newest 500 records set aside, the older ones first', async () => {
+    captureLog();
+    const setAside = Array.from({ length: 500 }, (_, n) => ({
+      ...contentRecord(n),
+      refusals: ['Not saved', 'Not saved', 'Not saved'],
+    }));
+    await storage.storeData('api_queue_refused', setAside);
+    await storage.storeData('api_queue', [{ ...contentRecord(500), refusals: ['a', 'b'] }]);
+    await scriptAnswers(standIn, [{ outcome: 'refuse' }]);
+    const app = await startApp();
+    await waitFor(async () => expect(await storedQueue()).toEqual([]));
+    await app.close();
+    const kept = await storage.getData('api_queue_refused');
+    expect(kept.map(numberOf)).toEqual(Array.from({ length: 500 }, (_, n) => n + 1));
+    expect(kept.at(-1)?.refusals).toEqual(['a', 'b', 'Not saved']);
+  });
+
   it.each([
     ['a fourth record', true],
     ['a restart', false],
@@ -167,7 +217,9 @@ describe("each pupil's records", () => {
     app.store.dispatch(enqueueData(contentRecord(1)));
     await waitFor(async () => expect(await sentNumbers(standIn)).toEqual([1]));
     await app.close();
-    expect(await storedQueue()).toEqual([{ ...contentRecord(1), username: demo.username }]);
+    expect(await storedQueue()).toEqual([
+      { ...contentRecord(1), username: demo.username, refusals: ['Not saved'] },
+    ]);
     const [request] = await queueRequests(standIn);
     expect(Object.keys(request.body as object)).toEqual(Object.keys(contentRecord(1).payload));
   });

@@ -11,6 +11,7 @@ import {
   contentRecord,
   type Decision,
   numberOf,
+  outdatedRecord,
   queueRequests,
   scriptAnswers,
   startApp,
@@ -23,14 +24,22 @@ const standIn = serveStandIn();
 const PUPILS = 3;
 
 type Step =
-  | { kind: 'append' }
+  | { kind: 'append'; outdated: boolean }
   | { kind: 'wait'; ms: number }
   | { kind: 'restart' }
   | { kind: 'signOut' }
+  | { kind: 'deleteAccount' }
   | { kind: 'signIn'; pupil: number };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 4, arbitrary: fc.constant({ kind: 'append' as const }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant('append' as const),
+      // A record the service refuses whenever it comes: it must not hold the others back.
+      outdated: fc.integer({ min: 0, max: 9 }).map((roll) => roll < 2),
+    }),
+  },
   {
     weight: 4,
     arbitrary: fc.record({
@@ -40,6 +49,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'signOut' as const }) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'deleteAccount' as const }) },
   {
     weight: 1,
     arbitrary: fc.record({
@@ -56,33 +66,32 @@ const decision: fc.Arbitrary<Decision> = fc.record({
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function storedNumbers(): Promise<number[]> {
-  const stored = JSON.parse((await AsyncStorage.getItem('api_queue')) ?? '[]') as QueuedRecord[];
+async function storedNumbers(key: 'api_queue' | 'api_queue_refused' = 'api_queue') {
+  const stored = JSON.parse((await AsyncStorage.getItem(key)) ?? '[]') as QueuedRecord[];
   return stored.map(numberOf);
 }
 
 /** Counts, per record, how often it left the queue. */
 function watchRemovals(store: AppStore, removed: Map<number, number>): () => void {
-  let before = store.getState().api_queue.dataQueue;
+  // By number: a refusal replaces a record with a copy that counts it.
+  const numbers = () => new Set(store.getState().api_queue.dataQueue.map(numberOf));
+  let before = numbers();
   return store.subscribe(() => {
-    const after = store.getState().api_queue.dataQueue;
-    for (const record of before) {
-      if (!after.includes(record))
-        removed.set(numberOf(record), (removed.get(numberOf(record)) ?? 0) + 1);
-    }
+    const after = numbers();
+    for (const n of before) if (!after.has(n)) removed.set(n, (removed.get(n) ?? 0) + 1);
     before = after;
   });
 }
 
 /** Who may send a record: its maker, or anyone for a record stored before records were tagged. */
-type Made = { n: number; by: string | undefined };
+type Made = { n: number; by: string | undefined; outdated?: boolean };
 
-describe('the sync queue under a flaky service, pupils signing in and out, appends and restarts', () => {
+describe('the sync queue under a flaky, refusing service, pupils signing in and out or deleting their accounts, appends and restarts', () => {
   beforeEach(() => {
     captureLog();
   });
 
-  it("delivers every record once, under its own pupil's token, in each pupil's order, one submission at a time", async () => {
+  it("delivers or sets aside every record once, under its own pupil's token, in each pupil's order, one submission at a time", async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.integer({ min: 0, max: 2 }),
@@ -101,6 +110,9 @@ describe('the sync queue under a flaky service, pupils signing in and out, appen
           );
           await storeSignedIn(pupils[0]);
           let signedIn: SignedInPupil | undefined = pupils[0];
+          const deleted = new Set<string>();
+          // Records of an account deleted while they were still queued or set aside.
+          const dropped = new Set<number>();
           await scriptAnswers(standIn, decisions);
 
           const removed = new Map<number, number>();
@@ -112,8 +124,11 @@ describe('the sync queue under a flaky service, pupils signing in and out, appen
             await app.close();
             unwatch();
             const done = await accepted();
+            const aside = new Set(await storedNumbers('api_queue_refused'));
             expect(await storedNumbers()).toEqual(
-              made.map(({ n }) => n).filter((n) => !done.has(n)),
+              made
+                .map(({ n }) => n)
+                .filter((n) => !done.has(n) && !aside.has(n) && !dropped.has(n)),
             );
             app = await startApp();
             unwatch = watchRemovals(app.store, removed);
@@ -122,8 +137,11 @@ describe('the sync queue under a flaky service, pupils signing in and out, appen
           try {
             for (const next of steps) {
               if (next.kind === 'append' && signedIn) {
-                made.push({ n: made.length, by: signedIn.username });
-                app.store.dispatch(enqueueData(contentRecord(made.length - 1)));
+                const n = made.length;
+                made.push({ n, by: signedIn.username, outdated: next.outdated });
+                app.store.dispatch(
+                  enqueueData((next.outdated ? outdatedRecord : contentRecord)(n)),
+                );
               } else if (next.kind === 'wait') {
                 await sleep(next.ms);
               } else if (next.kind === 'restart') {
@@ -131,20 +149,34 @@ describe('the sync queue under a flaky service, pupils signing in and out, appen
               } else if (next.kind === 'signOut' && signedIn) {
                 app.signOut();
                 signedIn = undefined;
+              } else if (next.kind === 'deleteAccount' && signedIn) {
+                const gone = signedIn.username;
+                const { dataQueue, refused } = app.store.getState().api_queue;
+                for (const record of [...dataQueue, ...refused])
+                  if (record.username === gone) dropped.add(numberOf(record));
+                deleted.add(gone);
+                app.deleteAccount();
+                signedIn = undefined;
               } else if (next.kind === 'signIn' && !signedIn) {
+                if (deleted.has(pupils[next.pupil].username)) continue;
                 signedIn = pupils[next.pupil];
                 await app.signIn(signedIn);
               }
             }
             // Each pupil signs in again in turn; a restart tries again until the script is spent.
-            for (const pupil of pupils) {
+            // Each refusal needs a change of the queue to be tried again: a restart is one.
+            const settled = async (own: Made[]) => {
+              const done = await accepted();
+              const aside = new Set(app.store.getState().api_queue.refused.map(numberOf));
+              return own.every(({ n }) => done.has(n) || aside.has(n) || dropped.has(n));
+            };
+            for (const pupil of pupils.filter(({ username }) => !deleted.has(username))) {
               if (signedIn) app.signOut();
               signedIn = pupil;
               await app.signIn(pupil);
               const own = made.filter(({ by }) => by === undefined || by === pupil.username);
-              for (let tries = 0; tries <= decisions.length + made.length; tries++) {
-                const done = await accepted();
-                if (own.every(({ n }) => done.has(n))) break;
+              for (let tries = 0; tries <= 3 * (decisions.length + made.length); tries++) {
+                if (await settled(own)) break;
                 await restart();
               }
             }
@@ -152,7 +184,19 @@ describe('the sync queue under a flaky service, pupils signing in and out, appen
             unwatch();
 
             const received = await standIn.control.received('contentAccess');
-            expect(received.map(numberOf).sort((a, b) => a - b)).toEqual(made.map(({ n }) => n));
+            const aside = await storedNumbers('api_queue_refused');
+            // None lost: each was accepted, set aside after its refusals, or went with its
+            // deleted account; none both.
+            const accounted = [...received.map(numberOf), ...aside];
+            const unsent = made.map(({ n }) => n).filter((n) => !accounted.includes(n));
+            expect(accounted.sort((a, b) => a - b)).toEqual(
+              made.map(({ n }) => n).filter((n) => !unsent.includes(n)),
+            );
+            expect(unsent.filter((n) => !dropped.has(n))).toEqual([]);
+            for (const n of aside) expect(deleted.has(made[n].by ?? '')).toBe(false);
+            // The records the service always refuses all end aside, or with their account.
+            const outdated = made.filter((record) => record.outdated).map(({ n }) => n);
+            expect(outdated.filter((n) => !aside.includes(n) && !dropped.has(n))).toEqual([]);
             for (const item of received) {
               const { by } = made[numberOf(item)];
               if (by !== undefined)
@@ -163,7 +207,7 @@ describe('the sync queue under a flaky service, pupils signing in and out, appen
               const numbers = theirs.map(numberOf);
               expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
             }
-            // Each record left the queue once, on its own acceptance: none was dropped unsent.
+            // Each record left the queue once: on its acceptance, set aside, or with its account.
             expect([...removed].sort(([a], [b]) => a - b)).toEqual(made.map(({ n }) => [n, 1]));
             const requests = await queueRequests(standIn);
             expect(requests.filter((request) => request.inFlight > 1)).toEqual([]);

@@ -1,6 +1,6 @@
 import { network } from '@/platform/network';
 import type { AppStore } from '@/core/store';
-import { initializeApiQueue } from './apiQueueSlice';
+import { initializeApiQueue, retryHeld } from './apiQueueSlice';
 import { nextToSend, type QueuedRecord } from './queuedRecord';
 import { submitQueuedDataAPI } from './submitQueuedData';
 import { log } from '@/core/log';
@@ -61,7 +61,8 @@ function drain(store: AppStore, engine: Engine): void {
   // Without a connection the record would only fail; its return drains the queue.
   if (!network.isOnline()) return;
   const record = nextToSend(api_queue.dataQueue, user.profile);
-  if (!record) return;
+  // Just refused: sent again on the next change of the queue, not at once.
+  if (!record || record === api_queue.held) return;
   engine.again = false;
   engine.sending = submitQueuedDataAPI(record, store.dispatch)
     .then(
@@ -103,12 +104,16 @@ export function watchQueue(store: AppStore): () => void {
   engine.watchers += 1;
   if (engine.watchers === 1) {
     engine.unsubscribe = store.subscribe(() => onChange(store, engine));
-    engine.stopReconnect = network.onReconnect(() => drain(store, engine));
+    engine.stopReconnect = network.onReconnect(() => {
+      store.dispatch(retryHeld());
+      drain(store, engine);
+    });
   }
   engine.building = true;
   try {
     // Nothing is restored yet after a sign-in in a run that started signed out.
     void initializeApiQueue(store.dispatch);
+    store.dispatch(retryHeld());
     for (const feeder of feeders) feeder.start(store);
   } catch (error) {
     log.info('Error watching the sync queue:', error);

@@ -15,15 +15,34 @@ export type QueuedRecord = {
    * pupil's sign-in. Records stored before there was a tag have none, and go under anyone's.
    */
   username?: string;
+  /** The messages of the service's refusals of this record so far, in a row. */
+  refusals?: string[];
 };
+
+/** A record the service refused too often to keep first in the queue; kept, never sent again. */
+export type RefusedRecord = QueuedRecord & { refusals: string[] };
+
+/** Refusals in a row after which a record is set aside and the queue goes on. */
+export const REFUSALS_BEFORE_SET_ASIDE = 3;
+/** The newest refused records kept on the device. */
+export const REFUSED_KEPT = 500;
 
 export function isQueuedRecord(value: unknown): value is QueuedRecord {
   return (
     isRecord(value) &&
     (QUEUED_RECORD_TYPES as readonly unknown[]).includes(value.type) &&
     isRecord(value.payload) &&
-    (value.username === undefined || typeof value.username === 'string')
+    (value.username === undefined || typeof value.username === 'string') &&
+    (value.refusals === undefined || isTextList(value.refusals))
   );
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+export function isRefusedRecord(value: unknown): value is RefusedRecord {
+  return isQueuedRecord(value) && value.refusals !== undefined;
 }
 
 /** The pupil a record is tagged with, from the profile signed in when it is made. */

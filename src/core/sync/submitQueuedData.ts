@@ -3,7 +3,7 @@ import { learningClient, multipart } from '@/core/services/clients';
 import { Helpers } from '@/core/services/Helpers';
 import { type Failure } from '@/core/services/ServiceResult';
 import type { AppDispatch, RootState } from '@/core/store';
-import { dequeueData } from './apiQueueSlice';
+import { dequeueData, recordRefused } from './apiQueueSlice';
 import { type QueuedRecord, type QueuedRecordType } from './queuedRecord';
 import { log } from '@/core/log';
 
@@ -22,7 +22,8 @@ function failed(message: string, status?: number): SubmitFailure {
 
 /**
  * Sends one queued record and, once the service accepts it, removes that record, wherever it
- * stands by then, and no other. Resolves to nothing on acceptance or refusal; never throws.
+ * stands by then, and no other; a refusal is counted on the record (a failed exchange is not).
+ * Resolves to nothing on acceptance or refusal; never throws.
  *
  * The token is read in the same step as the record was chosen: a read comes after every write of
  * the key issued before it and ahead of any issued later, so it is the token of the pupil signed
@@ -39,8 +40,12 @@ export async function submitQueuedDataAPI(
     const reply = await learningClient.post<unknown>(path, Helpers.formData(record.payload), {
       headers,
     });
-    const body = reply.data as { status?: unknown } | null;
-    if (body?.status !== 1) return undefined;
+    const body = reply.data as { status?: unknown; message?: unknown } | null;
+    if (body?.status !== 1) {
+      const message = typeof body?.message === 'string' ? body.message : '';
+      dispatch(recordRefused({ record, message }));
+      return undefined;
+    }
   } catch (error) {
     const { message, status } = Helpers.catchError(error);
     return failed(message, status);

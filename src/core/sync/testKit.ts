@@ -6,6 +6,7 @@ import { type RecordedRequest } from '../../../dev-services/testClient';
 import { type SignedInPupil, type StandIn } from '@/test/standIn';
 import { sliceInitializers, startUp } from '@/app/startup';
 import { storage } from '@/core/storage/LocalStorage';
+import { endSignInSteps, logoutAPI } from '@/app/endSignIn';
 import { createStore, type AppStore } from '@/app/store';
 import { clearUserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { type QueuedRecord } from './queuedRecord';
@@ -35,6 +36,12 @@ export function contentRecord(n: number): QueuedRecord {
       type: 'content',
     },
   };
+}
+
+/** A reading record of a lesson removed since: the stand-in refuses it, every time. */
+export function outdatedRecord(n: number): QueuedRecord {
+  const record = contentRecord(n);
+  return { ...record, payload: { ...record.payload, id: 'a-removed-lesson' } };
 }
 
 /** The `n` of a content record, from its start time as sent, or as queued. */
@@ -102,6 +109,8 @@ export type AppRun = {
   signIn(pupil: SignedInPupil): Promise<void>;
   /** Signs out as sign-out does for the queue: token and profile go, the watcher with them. */
   signOut(): void;
+  /** Ends the sign-in as account deletion does, once the service has deleted the account. */
+  deleteAccount(): void;
   /** Closes the app: the watcher stops, the reply awaited lands, and so do the writes. */
   close(): Promise<void>;
 };
@@ -128,11 +137,17 @@ export async function startApp(): Promise<AppRun> {
       stop?.();
       stop = undefined;
     },
+    deleteAccount() {
+      logoutAPI(store.dispatch, endSignInSteps('accountDeleted'));
+      stop?.();
+      stop = undefined;
+    },
     async close() {
       stop?.();
       stop = undefined;
       await queueSettled(store);
       await storage.getData('api_queue');
+      await storage.getData('api_queue_refused');
     },
   };
 }

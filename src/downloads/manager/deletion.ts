@@ -8,7 +8,7 @@ import {
   type DownloadedLesson,
   isExercise,
 } from '@/downloads/state/records';
-import { pathInDocuments } from './pictureFiles';
+import { isPictureFileName, pathInDocuments } from './pictureFiles';
 import { log } from '@/core/log';
 
 export type DownloadResult = { success: true } | { success: false; message?: string };
@@ -100,5 +100,20 @@ export function createDeletion(files: Files) {
     }
   }
 
-  return { clearDownloadedFiles, deleteDownload, deletePaths, pathsKept };
+  /**
+   * Deletes the picture copies no stored download lists: those of a download cut off when the
+   * app was killed, or of a record the decoders refused. The files are listed before the
+   * downloads are looked at, so a copy listed by then is never among them.
+   */
+  async function sweepUnlistedPictures(listed: () => DownloadLists): Promise<void> {
+    const present = await files.list();
+    const { lessons, exercises } = listed();
+    const kept = new Set(pathsOf([...(lessons ?? []), ...(exercises ?? [])]));
+    const stray = present.filter(
+      (path) => isPictureFileName(path.slice(path.lastIndexOf('/') + 1)) && !kept.has(path),
+    );
+    await deletePaths(stray);
+  }
+
+  return { clearDownloadedFiles, deleteDownload, deletePaths, pathsKept, sweepUnlistedPictures };
 }

@@ -107,6 +107,18 @@ describe('downloadLesson', () => {
     );
   });
 
+  it('passes over a data: picture and an img without src, and copies both remote ones after them', async () => {
+    const server = await servePictures();
+    const remote = [`${server.url}/after1.png`, `${server.url}/after2.png`];
+    const inline = 'data:image/png;base64,iVBORw0KGgo=';
+    const html = `${img(inline)}<img alt="no source">${img(remote[0])}${img(remote[1])}`;
+    const { result, lessons, calls } = await downloadHtml(html);
+    expect(result).toEqual({ success: true });
+    expect(server.requested()).toEqual(['/after1.png', '/after2.png']);
+    expect(lessons[0].images.map((image) => image.remote)).toEqual(remote);
+    expect(calls).toEqual(expect.arrayContaining(['1 of 2', '2 of 2']));
+  });
+
   it('advances the position without a percentage when a picture states no size', async () => {
     const server = await servePictures({ unsized: ['/unsized.png'] });
     const { lessons, calls } = await downloadHtml(img(`${server.url}/unsized.png`));

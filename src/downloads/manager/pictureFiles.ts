@@ -41,6 +41,14 @@ export function pictureFileName(address: string): string {
 }
 
 /**
+ * Whether the file's name is one `pictureFileName` could give: the hash (base 36, lower case),
+ * then nothing or "-" and more. Other files of the documents directory are never ours to sweep.
+ */
+export function isPictureFileName(name: string): boolean {
+  return /^[0-9a-z]{6,11}(-.+)?$/.test(name) && !name.includes('/');
+}
+
+/**
  * A stored copy's path in the current documents directory: the directory can move between
  * app updates (it does on iOS), and a damaged record must not name a file elsewhere. Null when
  * the stored path names no file the manager could have written.

@@ -57,6 +57,11 @@ export function findPictureAddresses(html: string): (string | undefined)[] {
   return sources;
 }
 
+/** Only pictures on a web server need a copy: a `data:` picture travels inside its text. */
+function isWebAddress(address: string | undefined): address is string {
+  return address !== undefined && /^https?:\/\//i.test(address);
+}
+
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -75,10 +80,7 @@ export function createPicturePass(files: Files) {
     callbacks: DownloadCallbacks,
     run: DownloadRun,
   ): Promise<Uint8Array | null> {
-    if (address === undefined || !/^https?:\/\//i.test(address)) {
-      log.info('A picture without a web address ends the download of its text:', address);
-      return null;
-    }
+    if (address === undefined || !isWebAddress(address)) return null;
     const abort = new AbortController();
     let tooBig = false;
     try {
@@ -118,20 +120,21 @@ export function createPicturePass(files: Files) {
   }
 
   /**
-   * Copies the pictures of one text, one after another, into the documents directory. The
-   * first picture that cannot be received ends the pass with the copies made so far; running
-   * out of room or failing to write throws `DownloadRefused`.
+   * Copies the web pictures of one text, one after another, into the documents directory;
+   * `data:` pictures and `img` without a source need no copy and are passed over. The first
+   * web picture that cannot be received ends the pass with the copies made so far; running out
+   * of room or failing to write throws `DownloadRefused`.
    */
   async function getImagesFromHtml(
     { html, ...callbacks }: PictureText,
     run: DownloadRun = new DownloadRun(),
   ): Promise<DownloadedImage[]> {
-    const addresses = findPictureAddresses(html);
+    const addresses = findPictureAddresses(html).filter(isWebAddress);
     const images: DownloadedImage[] = [];
     for (const [index, address] of addresses.entries()) {
       const label = `${index + 1} of ${addresses.length}`;
       const bytes = await receive(address, label, callbacks, run);
-      if (bytes === null || address === undefined) break;
+      if (bytes === null) break;
       const local = `${files.documentDirectory()}/${pictureFileName(address)}`;
       await keep(local, bytes, run);
       images.push({ remote: address, local });

@@ -12,4 +12,4 @@ export {
   readPicture,
   swapPictures,
 } from '.';
-export { clearDownloads } from '@/downloads/state/clearDownloads';
+export { clearDownloads, sweepPictures } from '@/downloads/state/clearDownloads';

@@ -10,10 +10,16 @@ import { enqueueData } from '@/core/sync/apiQueueSlice';
 import { activityName } from '@/learn/activities/activities';
 import { type Question } from '@/learn/client/records';
 import { ExercisePage } from '@/learn/exercise/ExercisePage';
-import { type HeldAnswers, markDownloadedExercise, type Marking } from '@/learn/exercise/marking';
+import {
+  type HeldAnswers,
+  isFirstAttempt,
+  markExercise,
+  type Marking,
+} from '@/learn/exercise/marking';
 import { Container } from '@/views/Container';
 import { TryAgain } from '@/views/TryAgain';
 import { loadManager } from '@/downloads/control/loadManager';
+import { exerciseCompleted } from '@/downloads/state/downloadsSlice';
 import { type DownloadedExercise, isExercise } from '@/downloads/state/records';
 import { type PreparedExercise, prepareExercise } from './prepareExercise';
 import { log } from '@/core/log';
@@ -55,7 +61,9 @@ function resultRecord(exercise: DownloadedExercise, marking: Marking) {
   });
 }
 
-/** A downloaded exercise, answered and marked on the device with the offline rules. */
+export const FIRST_ATTEMPT_ONLY = 'Points are only earned on first attempt.';
+
+/** A downloaded exercise, answered and marked on the device as the exercise screen marks it. */
 export function LocalExerciseScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
@@ -75,9 +83,16 @@ export function LocalExerciseScreen() {
     of: PreparedExercise | null;
     answers: HeldAnswers;
     marking: Marking | null;
-  }>({ of: null, answers: {}, marking: null });
+    /** Whether the marked attempt could earn points. */
+    first: boolean;
+  }>({ of: null, answers: {}, marking: null, first: true });
   if (attempt.of !== held) {
-    setAttempt({ of: held, answers: emptyAnswers(held?.questions ?? []), marking: null });
+    setAttempt({
+      of: held,
+      answers: emptyAnswers(held?.questions ?? []),
+      marking: null,
+      first: true,
+    });
   }
   const scroll = useRef<ScrollView>(null);
 
@@ -91,9 +106,14 @@ export function LocalExerciseScreen() {
 
   const submit = () => {
     if (!exercise || attempt.marking) return;
-    const marking = markDownloadedExercise(questions, attempt.answers, exercise.completed);
-    if (!marking.openText) dispatch(resultRecord(exercise, marking));
-    setAttempt((now) => ({ ...now, marking }));
+    const marking = markExercise(questions, attempt.answers, exercise.completed);
+    const first = isFirstAttempt(exercise.completed);
+    if (!marking.openText) {
+      dispatch(resultRecord(exercise, marking));
+      // The queued result is this exercise's first: a repeat attempt earns nothing.
+      dispatch(exerciseCompleted({ ex_id: exercise.ex_id }));
+    }
+    setAttempt((now) => ({ ...now, marking, first }));
     if (questions.length > 1) scroll.current?.scrollTo({ y: 0, animated: true });
   };
 
@@ -111,7 +131,12 @@ export function LocalExerciseScreen() {
         submitted={marking !== null}
         results={
           marking && !marking.openText
-            ? { score: marking.score, total: marking.total, points: marking.points }
+            ? {
+                score: marking.score,
+                total: marking.total,
+                points: marking.points,
+                note: attempt.first ? undefined : FIRST_ATTEMPT_ONLY,
+              }
             : undefined
         }
         action={

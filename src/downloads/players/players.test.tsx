@@ -11,6 +11,7 @@ import { appStates } from '@/test/appStates';
 import { type Download, updateActiveDownload, updateDownloads } from '@/downloads/state';
 import { aPictureCopy, openDownloadsTab } from '@/downloads/testing/downloadsTab';
 import { aDownloadedExercise, aDownloadedLesson } from '@/downloads/testing/fixtures';
+import { FIRST_ATTEMPT_ONLY } from './LocalExerciseScreen';
 
 beforeEach(() => {
   resetDocuments();
@@ -103,22 +104,20 @@ describe('the offline lesson player', () => {
     expect(tab.queue()).toEqual([]);
   });
 
-  test('the app leaving the front records each time; its return starts a new period', async () => {
+  test('the app leaving the front closes the one open period; its return opens a new one', async () => {
     const states = appStates('active');
     const tab = await openDownload(aDownloadedLesson(80110, '09-03-2024 10:00'));
     await screen.findByTestId('web-page');
+    await act(async () => {});
     states.change('inactive');
     states.change('background');
-    expect(tab.queue()).toHaveLength(2);
-    expect(tab.queue()[0].payload.startTime).toBe(tab.queue()[1].payload.startTime);
+    expect(tab.queue()).toHaveLength(1);
     states.change('active');
     tab.back();
-    await waitFor(() => expect(tab.queue()).toHaveLength(3));
-    expect(tab.queue().map((record) => record.payload.access_type)).toEqual([
-      'offline',
-      'offline',
-      'offline',
-    ]);
+    await waitFor(() => expect(tab.queue()).toHaveLength(2));
+    const [away, after] = tab.queue().map((record) => record.payload);
+    expect(String(after.startTime) >= String(away.endTime)).toBe(true);
+    expect([away.access_type, after.access_type]).toEqual(['offline', 'offline']);
   });
 });
 
@@ -168,8 +167,8 @@ describe('the offline exercise player', () => {
     { completed: 'false', answers: ['A', 'B', 'C', 'D', 'x'], mark: 4, points: 2 },
     { completed: 'false', answers: ['a', 'b', 'c', 'd', 'e'], mark: 5, points: 3 },
     { completed: 'true', answers: ['a', 'b', 'c', 'd', 'e'], mark: 5, points: 0 },
-    // Stored with a reference: the typed "&" never matches offline (it would online).
-    { completed: 'false', answers: ['a', 'b', 'c', 'd', 'salt & pepper'], mark: 4, points: 2 },
+    // Stored with a reference: the typed "&" matches, as it does online.
+    { completed: 'false', answers: ['a', 'b', 'c', 'd', 'salt & pepper'], mark: 5, points: 3 },
   ])(
     'marks $answers with the stored completed "$completed": $mark right, $points points',
     async ({ completed, answers, mark, points }) => {
@@ -214,6 +213,35 @@ describe('the offline exercise player', () => {
       await waitFor(() => expect(tab.route()).toBe('DownloadsList'));
     },
   );
+
+  test('a repeat attempt of the downloaded copy earns nothing, and says so', async () => {
+    const tab = await openDownload(
+      aDownloadedExercise(80154, '09-03-2024 10:00', {
+        completed: 'false',
+        questions: [fill(1, 'a'), fill(2, 'b')],
+      }),
+    );
+    const attempt = async () => {
+      await screen.findByLabelText('Question 2');
+      answer('a', 'b');
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      return within(await screen.findByLabelText('Results'));
+    };
+    const first = await attempt();
+    expect(first.getByText('3 Points earned')).toBeTruthy();
+    expect(first.queryByText(FIRST_ATTEMPT_ONLY)).toBeNull();
+    expect(tab.store.getState().downloads.exercises[0]?.completed).toBe('true');
+    fireEvent.press(screen.getByRole('button', { name: 'Go to exercises' }));
+    await waitFor(() => expect(tab.route()).toBe('DownloadsList'));
+
+    fireEvent.press(within(screen.getByTestId('downloads-list')).getByRole('button'));
+    const again = await attempt();
+    expect(again.getByText('0 Points earned')).toBeTruthy();
+    expect(again.getByText(FIRST_ATTEMPT_ONLY)).toBeTruthy();
+    expect(tab.queue().map((entry) => (entry.payload as { points: number }).points)).toEqual([
+      3, 0,
+    ]);
+  });
 
   test('open questions show their suggested answers only, and queue nothing', async () => {
     const tab = await openDownload(

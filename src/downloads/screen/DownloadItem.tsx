@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { activityName } from '@/learn/activities/activities';
 import { decodeHTML } from '@/platform/htmlEntities';
 import { textSize, useDeviceSize } from '@/views/sizing';
 import { type Download, isExercise } from '@/downloads/state/records';
@@ -12,16 +13,25 @@ type DownloadItemProps = {
   selected?: boolean;
 };
 
-/** The three lines of a card: title, what it belongs to, subject. */
+/**
+ * The three lines of a card: title, what it belongs to, subject; each read once, as the pupil
+ * sees it anywhere else, before the card capitalises its words.
+ */
 export function itemLines(download: Download): [string, string, string] {
-  const subject = String(download.subject?.subject_name ?? '');
+  const subject = decodeHTML(String(download.subject?.subject_name ?? ''));
   if (isExercise(download)) {
-    // The title keeps its "-", as stored; its character references are read as the pupil
-    // would see them anywhere else.
-    return [decodeHTML(String(download.exercise ?? '')), String(download.topic ?? ''), subject];
+    return [
+      activityName(String(download.exercise ?? '')),
+      decodeHTML(String(download.topic ?? '')),
+      subject,
+    ];
   }
   const { topic } = download;
-  return [decodeHTML(String(topic?.name ?? '')), String(topic?.parent_topic ?? ''), subject];
+  return [
+    decodeHTML(String(topic?.name ?? '')),
+    decodeHTML(String(topic?.parent_topic ?? '')),
+    subject,
+  ];
 }
 
 /** One download in the list: the subject's icon, then its three lines. */

@@ -6,7 +6,7 @@ import { resetDocuments } from '@/platform/files.testing';
 import { type DownloadedExercise, type DownloadedLesson, updateDownloads } from '@/downloads/state';
 import { aPictureCopy, openDownloadsTab } from '@/downloads/testing/downloadsTab';
 import { aDownloadedExercise, aDownloadedLesson } from '@/downloads/testing/fixtures';
-import { NOTHING_DOWNLOADED } from './DownloadsScreen';
+import { NO_MATCH, NOTHING_DOWNLOADED } from './DownloadsScreen';
 import { captureLog } from '@/test/captureLog';
 
 beforeEach(resetDocuments);
@@ -15,7 +15,7 @@ const fractions = aDownloadedLesson(80110, '09-03-2024 10:00', {
   topic: {
     topic_id: 80110,
     name: 'key words: fractions &amp; decimals',
-    parent_topic: 'number systems',
+    parent_topic: 'functions &amp; graphs',
   },
   subject: aSubject({ subject_name: 'Mathematics' }),
 });
@@ -62,7 +62,7 @@ describe('the downloads list', () => {
   test('lists newest first, three lines a card, and narrows by the search text', () => {
     openWith([fractions, plants], [adding]);
     expect(listed()).toEqual([
-      'Adding-Whole-Numbers',
+      'Adding Whole Numbers',
       'key words: fractions & decimals',
       'Parts of a plant',
     ]);
@@ -70,15 +70,21 @@ describe('the downloads list', () => {
     expect(lines.getByText('key words: fractions & decimals')).toHaveStyle({
       textTransform: 'capitalize',
     });
-    expect(lines.getByText('number systems')).toBeTruthy();
+    // Decoded before the card capitalises it, so no "&Amp;".
+    expect(lines.getByText('functions & graphs')).toBeTruthy();
     expect(lines.getByText('Mathematics')).toBeTruthy();
 
     search('SCIENCE');
     expect(listed()).toEqual(['Parts of a plant']);
-    // The exercise's topic text is not searched.
-    search('whole numbers');
+    // Read as shown: the title's "-" are blanks, references decoded.
+    search('adding whole');
+    expect(listed()).toEqual(['Adding Whole Numbers']);
+    search('fractions & dec');
+    expect(listed()).toEqual(['key words: fractions & decimals']);
+    search('nothing like it');
     expect(listed()).toEqual([]);
     expect(screen.queryByText(NOTHING_DOWNLOADED)).toBeNull();
+    expect(screen.getByText(NO_MATCH)).toBeTruthy();
     press('Cancel');
     expect(screen.getByLabelText('Search')).toHaveDisplayValue('');
     expect(listed()).toHaveLength(3);
@@ -87,7 +93,7 @@ describe('the downloads list', () => {
 
   test.each([
     ['a lesson', /^Parts of a plant/, 'LocalReadNotes', plants],
-    ['an exercise', /^Adding-Whole-Numbers/, 'LocalExercise', adding],
+    ['an exercise', /^Adding Whole Numbers/, 'LocalExercise', adding],
   ])('opens %s in its player, made the active download', async (_, title, route, record) => {
     const tab = openWith([plants], [adding]);
     fireEvent.press(card(title));
@@ -121,7 +127,7 @@ describe('edit mode', () => {
     const tab = openWith([fractions, plants], [adding]);
     press('Edit');
     fireEvent.press(card(/^Parts of a plant/));
-    fireEvent.press(card(/^Adding-Whole-Numbers/));
+    fireEvent.press(card(/^Adding Whole Numbers/));
     expect(screen.getByText('2 Selected')).toBeTruthy();
     expect(card(/^Parts of a plant/)).toBeChecked();
     fireEvent.press(card(/^Parts of a plant/));
@@ -151,12 +157,12 @@ describe('edit mode', () => {
     });
 
     press('Edit');
-    for (const title of [/^Parts of a plant/, /^Adding-Whole-Numbers/, /^key words/]) {
+    for (const title of [/^Parts of a plant/, /^Adding Whole Numbers/, /^key words/]) {
       fireEvent.press(card(title));
     }
     press('Delete');
     await waitFor(() => expect(screen.queryByText(/Selected$/)).toBeNull());
-    expect(listed()).toEqual(['Adding-Whole-Numbers', 'key words: fractions & decimals']);
+    expect(listed()).toEqual(['Adding Whole Numbers', 'key words: fractions & decimals']);
     // Inside act: the list may draw its next rows while the files are looked at.
     const left = await act(() =>
       Promise.all([copies[0], copies[2]].map((copy) => files.exists(copy.image.local))),
@@ -171,7 +177,7 @@ describe('edit mode', () => {
     openWith([fractions, plants], [adding]);
     search('mathematics');
     press('Edit');
-    fireEvent.press(card(/^Adding-Whole-Numbers/));
+    fireEvent.press(card(/^Adding Whole Numbers/));
     press('Delete');
     await waitFor(() => expect(listed()).toEqual(['key words: fractions & decimals']));
     expect(screen.getByLabelText('Search')).toHaveDisplayValue('mathematics');

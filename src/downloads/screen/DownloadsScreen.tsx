@@ -26,6 +26,7 @@ import { Search } from './Search';
 import { log } from '@/core/log';
 
 export const NOTHING_DOWNLOADED = "You haven't downloaded anything yet";
+export const NO_MATCH = 'No downloads match your search';
 
 type Row = { key: string; download: Download };
 
@@ -148,8 +149,11 @@ export function DownloadsScreen() {
             contentContainerClassName="gap-3 px-4 pb-4"
           />
         ) : (
-          // A search that finds nothing shows neither the list nor the text above.
-          <View className="flex-1" />
+          <View className="flex-1 items-center justify-center p-6">
+            <Text className="text-center text-tertiary" style={{ fontSize: textSize('body') }}>
+              {NO_MATCH}
+            </Text>
+          </View>
         )}
       </View>
       {editing ? (

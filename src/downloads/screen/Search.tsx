@@ -1,9 +1,13 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { textSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
 
 export const SEARCH_LENGTH = 40;
+
+// react-native-web takes the web's outline style, which the phone types leave out.
+const NO_OUTLINE = { outlineStyle: 'none' } as object;
 
 type SearchProps = {
   search: string;
@@ -12,9 +16,14 @@ type SearchProps = {
 
 /** The downloads list's search field, with "Cancel" to empty it while it holds a text. */
 export function Search({ search, setSearch }: SearchProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View className="flex-row items-center gap-2 px-4 py-3">
-      <View className="h-11 min-w-0 flex-1 flex-row items-center rounded-full bg-white px-4">
+      {/* The rounded box shows the focus; the field's own square ring is turned off on the web. */}
+      <View
+        className="h-11 min-w-0 flex-1 flex-row items-center rounded-full border-2 bg-white px-4"
+        style={{ borderColor: focused ? colors.primary : 'transparent' }}
+      >
         <TextInput
           value={search}
           onChangeText={setSearch}
@@ -27,8 +36,10 @@ export function Search({ search, setSearch }: SearchProps) {
           returnKeyType="search"
           enterKeyHint="search"
           selectionColor={colors.primary}
-          className="h-11 min-w-0 flex-1 px-1 text-tertiary"
-          style={{ fontSize: textSize('label') }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          className="h-10 min-w-0 flex-1 px-1 text-tertiary"
+          style={[{ fontSize: textSize('label') }, Platform.OS === 'web' && NO_OUTLINE]}
         />
       </View>
       {search ? (

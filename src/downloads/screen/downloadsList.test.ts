@@ -83,7 +83,7 @@ describe('the search of the downloads list', () => {
     subject: aSubject({ subject_name: 'Science' }),
   });
   const encoded = lesson(3, '09-03-2024 10:00', {
-    topic: { topic_id: 3, name: 'Tom &amp; Jerry', parent_topic: 'Stories' },
+    topic: { topic_id: 3, name: 'Tom &amp; Jerry', parent_topic: 'Functions &amp; Graphs' },
     subject: aSubject({ subject_name: 'English' }),
   });
   const all = [fractions, quiz, encoded];
@@ -94,12 +94,14 @@ describe('the search of the downloads list', () => {
     { search: 'KEY WORDS', found: ['L1'] },
     { search: 'number systems', found: ['L1'] },
     { search: 'common', found: ['L1'] },
-    { search: 'adding-dec', found: ['E2'] },
+    { search: 'adding dec', found: ['E2'] },
     { search: 'science', found: ['E2'] },
     { search: 'percentages', found: [] },
     { search: 'MATHEMATICS', found: ['L1'] },
-    { search: 'tom &amp;', found: ['L3'] },
-    { search: 'tom & jerry', found: [] },
+    // Searched as the card shows them.
+    { search: 'tom & jerry', found: ['L3'] },
+    { search: 'tom &amp;', found: [] },
+    { search: 'functions & graphs', found: ['L3'] },
     { search: 'nothing like it', found: [] },
   ])('"$search" finds $found', ({ search, found }) => {
     expect(searchDownloads(all, search).map(idOf)).toEqual(found);

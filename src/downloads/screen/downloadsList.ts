@@ -1,3 +1,5 @@
+import { activityName } from '@/learn/activities/activities';
+import { decodeHTML } from '@/platform/htmlEntities';
 import {
   type Download,
   type DownloadedExercise,
@@ -35,16 +37,19 @@ export function downloadsNewestFirst(
 }
 
 const texts = (...values: unknown[]) =>
-  values.filter((value): value is string => typeof value === 'string');
+  values.filter((value): value is string => typeof value === 'string').map(decodeHTML);
 
 /**
- * The texts a search looks in, as stored (no decoding): an exercise's title and subject (its
- * `topic` is the lesson's title as plain text, and is left out); a lesson's topic name, the
- * names of the rows above it and its subject.
+ * The texts a search looks in, read as the card shows them: an exercise's title (its "-" as
+ * blanks) and subject (its `topic` is the lesson's title as plain text, and is left out); a
+ * lesson's topic name, the names of the rows above it and its subject.
  */
 export function searchedTexts(download: Download): string[] {
   const subject = download.subject?.subject_name;
-  if (isExercise(download)) return texts(download.exercise, subject);
+  if (isExercise(download)) {
+    const title = typeof download.exercise === 'string' ? activityName(download.exercise) : null;
+    return [...(title === null ? [] : [title]), ...texts(subject)];
+  }
   const { topic } = download;
   return texts(topic?.name, topic?.parent_topic, topic?.inner_parent, subject);
 }

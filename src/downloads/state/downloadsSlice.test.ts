@@ -7,7 +7,9 @@ import { files } from '@/platform/files';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { capStoreAt, DEFAULT_STORE_BYTES } from '@/test/asyncStorageWithLimits';
 import { resetDocuments } from '@/platform/files.testing';
+import { pictureFileName } from '@/downloads/manager/pictureFiles';
 import { aDownloadedLesson, aLessonToSave, anExerciseToSave } from '@/downloads/testing/fixtures';
+import { sweepDownloadFiles } from './sweep';
 import {
   clearAllDownloads,
   deleteExercise,
@@ -294,5 +296,31 @@ describe('clearAllDownloads', () => {
       exercises: [],
       clearingLoading: false,
     });
+  });
+});
+
+describe('the start-up sweep', () => {
+  it('removes picture copies no download lists, and keeps the listed ones and other files', async () => {
+    const directory = files.documentDirectory();
+    const at = (address: string) => `${directory}/${pictureFileName(address)}`;
+    const listed = at('https://pictures.test/listed.png');
+    const icon = at('https://pictures.test/icon.png');
+    const cutOff = at('https://pictures.test/cut-off.png');
+    const other = `${directory}/notes.json`;
+    for (const path of [listed, icon, cutOff, other]) await files.writeBase64(path, 'iVBORw0K');
+    const before = createStore();
+    before.dispatch(
+      saveLesson({
+        ...aLessonToSave(1, [{ remote: 'https://pictures.test/listed.png', local: listed }]),
+        subjectIcon: { remote: 'https://pictures.test/icon.png', local: icon },
+      }),
+    );
+    await waitFor(async () => expect(await stored('lessons')).toHaveLength(1));
+
+    const store = createStore();
+    await initializeDownloads(store.dispatch);
+    await sweepDownloadFiles(store.dispatch);
+    await waitFor(async () => expect(await files.exists(cutOff)).toBe(false));
+    for (const path of [listed, icon, other]) expect(await files.exists(path)).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import {
   type DownloadedExercise,
   type DownloadedLesson,
   type ExerciseToSave,
+  isExercise,
   type LessonToSave,
 } from './records';
 
@@ -74,6 +75,16 @@ const downloadsSlice = createSlice({
         (exercise) => exercise.ex_id !== action.payload.ex_id,
       );
     },
+    /** Its result is queued: a later attempt is a repeat, as the service will count it. */
+    exerciseCompleted(state, action: PayloadAction<{ ex_id: Id }>) {
+      for (const exercise of state.exercises) {
+        if (exercise.ex_id === action.payload.ex_id) exercise.completed = 'true';
+      }
+      const active = state.active;
+      if (active && isExercise(active) && active.ex_id === action.payload.ex_id) {
+        active.completed = 'true';
+      }
+    },
     updateActiveDownload(state, action: PayloadAction<Download>) {
       state.active = action.payload;
     },
@@ -103,6 +114,7 @@ export const {
   deleteLesson,
   saveExercise,
   deleteExercise,
+  exerciseCompleted,
   updateActiveDownload,
   updateDownloads,
 } = downloadsSlice.actions;

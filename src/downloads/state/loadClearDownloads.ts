@@ -6,3 +6,7 @@ import type * as Clearing from './clearDownloads';
 export const loadClearDownloads = async () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
   (require('./clearDownloads') as typeof Clearing).clearDownloads;
+
+export const loadSweepPictures = async () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  (require('./clearDownloads') as typeof Clearing).sweepPictures;

@@ -5,3 +5,6 @@ import type * as Clearing from './clearDownloads';
 // modules with no other chunk.
 export const loadClearDownloads = async (): Promise<typeof Clearing.clearDownloads> =>
   (await loadManagerChunk()).clearDownloads;
+
+export const loadSweepPictures = async (): Promise<typeof Clearing.sweepPictures> =>
+  (await loadManagerChunk()).sweepPictures;

@@ -3,8 +3,10 @@ import { type IndexEntry, type RecordFamily } from '@/core/storage/persistedKeys
 import { startAppListening } from '@/core/store/listener';
 import type { AppDispatch } from '@/core/store';
 import {
+  clearAllDownloads,
   deleteExercise,
   deleteLesson,
+  exerciseCompleted,
   saveExercise,
   saveLesson,
   updateDownloads,
@@ -122,6 +124,18 @@ startAppListening({
   },
 });
 
+// A copy whose result was queued is kept as completed, under its own key.
+startAppListening({
+  actionCreator: exerciseCompleted,
+  effect: async (action, api) => {
+    const id = String(action.payload.ex_id);
+    const held = api
+      .getState()
+      .downloads.exercises.find((exercise) => exercises.idOf(exercise) === id);
+    if (held) await keep(exercises, held);
+  },
+});
+
 // A deleted one: its key first (unless a download still listed shares it), then the index, so
 // that a failed index write leaves an id without a record, which restoring drops.
 async function forget<T>(kind: Kind<T>, id: string, list: T[]): Promise<void> {
@@ -142,6 +156,14 @@ startAppListening({
   actionCreator: deleteExercise,
   effect: (action, api) =>
     forget(exercises, String(action.payload.ex_id), api.getState().downloads.exercises),
+});
+
+// Clearing forgets every download itself, even past a file it cannot delete; done here too for
+// a clearing that failed before it began (on the web, its chunk could not be fetched), so that
+// the next start-up cannot bring the downloads back.
+startAppListening({
+  actionCreator: clearAllDownloads.rejected,
+  effect: () => forgetAllDownloads(),
 });
 
 /** Restores both lists of an earlier run. */

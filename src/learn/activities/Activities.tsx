@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, View } from 'react-native';
 
 import { analyticsEvent } from '@/core/analytics';
 import { type LearnNavigation } from '@/core/navigation/routes';
@@ -7,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { getActivitiesAPI } from '@/learn/client/learnAPI';
 import { type Activity } from '@/learn/client/records';
 import { LoadingText } from '@/views/LoadingText';
+import { KeptLine } from '@/views/KeptLine';
 import { TryAgain } from '@/views/TryAgain';
 import { useLearnList } from '@/learn/common/useLearnList';
 import { updateActiveExercise } from '@/learn/state/learnSlice';
@@ -23,25 +25,52 @@ export function Activities() {
   const grade = useAppSelector((state) => state.user.profile?.grade) ?? '';
   const subjectId = useAppSelector((state) => state.learn.activeSubject?.subject_id);
   const activeExercise = useAppSelector((state) => state.learn.activeExercise);
-  const activities = useLearnList(subjectId, (id) => getActivitiesAPI(grade, id));
+  const finished = useAppSelector((state) => state.learn.finishedExercises);
+  const activities = useLearnList(subjectId, (id) => getActivitiesAPI(grade, id), {
+    keep: { key: ['activities', grade, subjectId ?? ''] },
+  });
+  // Exercises done since the list came are shown, and opened again, as done.
+  const shown = useMemo(
+    () =>
+      activities.data.map((activity) =>
+        finished.includes(String(activity.ex_id)) && activity.completed !== 'true'
+          ? { ...activity, completed: 'true' }
+          : activity,
+      ),
+    [activities.data, finished],
+  );
 
   const choose = (activity: Activity) => {
-    if (activeExercise?.ex_id !== activity.ex_id) dispatch(updateActiveExercise(activity));
+    if (
+      activeExercise?.ex_id !== activity.ex_id ||
+      activeExercise.completed !== activity.completed
+    ) {
+      dispatch(updateActiveExercise(activity));
+    }
     void analyticsEvent('Exercise', { id: activity.ex_id, name: activityName(activity.exercise) });
     navigation.navigate('Exercise');
   };
 
   if (activities.status === 'loading') return <LoadingText text="Loading activities..." />;
   if (activities.status === 'failed') {
-    return <TryAgain message={activities.message} onRetry={activities.retry} />;
+    return (
+      <TryAgain
+        message={activities.message}
+        onRetry={activities.retry}
+        offline={activities.offline}
+      />
+    );
   }
 
   return (
-    <FlatList
-      data={activities.data}
-      keyExtractor={(activity) => String(activity.ex_id)}
-      contentContainerClassName="py-2"
-      renderItem={({ item }) => <ActivityItem activity={item} onPress={choose} />}
-    />
+    <View className="flex-1">
+      <KeptLine offlineSince={activities.offlineSince} onRetry={activities.retry} />
+      <FlatList
+        data={shown}
+        keyExtractor={(activity) => String(activity.ex_id)}
+        contentContainerClassName="py-2"
+        renderItem={({ item }) => <ActivityItem activity={item} onPress={choose} />}
+      />
+    </View>
   );
 }

@@ -2,7 +2,7 @@ import { type ServiceResult } from '@/core/services/ServiceResult';
 import { type RequestKey, type RequestOptions, useRequest } from '@/core/services/useRequest';
 import { LIST_FAILED } from '@/learn/client/learnAPI';
 
-type ListOptions<K extends RequestKey, T> = Pick<RequestOptions<K, T[]>, 'when' | 'empty'>;
+type ListOptions<K extends RequestKey, T> = Pick<RequestOptions<K, T[]>, 'when' | 'empty' | 'keep'>;
 
 /**
  * A Learn list of the learning service: empty until answered, "Failed to fetch subjects." for a

@@ -37,45 +37,49 @@ const inFrontAtOpen = (state: AppStateStatus) => state === 'active' || state ===
 
 /**
  * Records the time spent on a lesson or a paper in the sync queue, for the lesson reader, the
- * past paper viewer and the offline lesson player:
- * - leaving the screen records the period from `started()` (or from the app's last return to
- *   the foreground) to now; before either, leaving records nothing;
- * - while `listening`, each time the app leaves the foreground (to "background" or "inactive")
- *   records the period from when listening began, or from the app's last return, to now.
- * `access` is read as it is when a record is made.
+ * past paper viewer and the offline lesson player. One period is open at a time:
+ * - `started()` opens it (the content is shown), and so does the app's return to the foreground
+ *   once the content has been shown;
+ * - while `listening`, the app leaving the foreground (to "background" or "inactive") closes it,
+ *   recording it; leaving again before a return records nothing more;
+ * - leaving the screen closes the open period, recording it; without one, nothing.
+ * Content that never showed records nothing. `access` is read as it is when a record is made.
  */
 export function useReadingPeriods(access: ContentAccess, listening: boolean) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const [startTime, setStartTime] = useState<string | null>(null);
   const [stateAtOpen] = useState(currentAppState);
   const latest = useRef(access);
   useEffect(() => {
     latest.current = access;
   });
+  // The start of the open period; whether the content has been shown at all.
+  const open = useRef<string | null>(null);
+  const shown = useRef(false);
 
-  useEffect(() => {
+  const close = useCallback(() => {
+    const startTime = open.current;
     if (startTime === null) return;
-    return navigation.addListener('beforeRemove', () => {
-      dispatch(enqueueData(contentAccessRecord({ startTime, endTime: now() }, latest.current)));
-    });
-  }, [startTime, navigation, dispatch]);
+    open.current = null;
+    dispatch(enqueueData(contentAccessRecord({ startTime, endTime: now() }, latest.current)));
+  }, [dispatch]);
+
+  useEffect(() => navigation.addListener('beforeRemove', close), [navigation, close]);
 
   useEffect(() => {
     if (!listening) return;
-    let since = now();
     return onAppStateChange((next) => {
       if (next === 'active') {
-        since = now();
-        setStartTime(since);
+        if (shown.current && open.current === null) open.current = now();
       } else if ((next === 'background' || next === 'inactive') && inFrontAtOpen(stateAtOpen)) {
-        dispatch(
-          enqueueData(contentAccessRecord({ startTime: since, endTime: now() }, latest.current)),
-        );
+        close();
       }
     });
-  }, [listening, stateAtOpen, dispatch]);
+  }, [listening, stateAtOpen, close]);
 
-  const started = useCallback(() => setStartTime(now()), []);
+  const started = useCallback(() => {
+    shown.current = true;
+    open.current = now();
+  }, []);
   return { started };
 }

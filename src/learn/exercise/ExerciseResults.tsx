@@ -6,10 +6,12 @@ export type ExerciseResultsProps = {
   score: number;
   total: number;
   points: number;
+  /** A line under the boxes, such as why no points were earned. */
+  note?: string;
 };
 
 /** The marks and the points of the last marking, above the questions. */
-export function ExerciseResults({ score, total, points }: ExerciseResultsProps) {
+export function ExerciseResults({ score, total, points, note }: ExerciseResultsProps) {
   const box = 'flex-1 items-center justify-center rounded-xl bg-tertiary px-3 py-4';
   const boxText = { fontSize: textSize('lead') };
   return (
@@ -33,6 +35,11 @@ export function ExerciseResults({ score, total, points }: ExerciseResultsProps) 
           </Text>
         </View>
       </View>
+      {note ? (
+        <Text className="text-gray-700" style={{ fontSize: textSize('label') }}>
+          {note}
+        </Text>
+      ) : null}
     </View>
   );
 }

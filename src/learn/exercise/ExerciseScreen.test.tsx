@@ -11,7 +11,8 @@ import { serveStandIn } from '@/test/standIn';
 import { getActivitiesAPI, getExercieAPI } from '@/learn/client/learnAPI';
 import { type Activity, type Question } from '@/learn/client/records';
 import { plainText } from '@/learn/questions/markup';
-import { isCorrectOption, splitOptions } from '@/learn/questions/options';
+import { isAnswerRight } from '@/learn/questions/answers';
+import { splitOptions } from '@/learn/questions/options';
 import { updateActiveExercise, updateActiveSubject } from '@/learn/state/learnSlice';
 import { aQuestion } from '@/learn/testing/fixtures';
 import { openLearnScreen, signInToStandIn } from '@/learn/testing/learnScreens';
@@ -51,7 +52,7 @@ function openExercise(id: number, prepare: (store: AppStore) => void = () => {})
 function answer(question: Question, number: number, right: boolean) {
   const group = within(screen.getByLabelText(`Question ${number}`));
   const option = splitOptions(question.options).find(
-    (o) => isCorrectOption(o, question.answer, o) === right,
+    (o) => isAnswerRight(o, question.answer) === right,
   );
   const named = () => group.getByRole('radio', { name: plainText(option ?? '') });
   switch (question.ans_type) {

@@ -1,6 +1,7 @@
 import { type Question } from '@/learn/client/records';
 import { aQuestion } from '@/learn/testing/fixtures';
-import { type HeldAnswers, markDownloadedExercise, markExercise, pointsFor } from './marking';
+import { type HeldAnswers, markExercise, pointsFor } from './marking';
+import { SENT_AGAIN, sentText } from './useSubmission';
 
 /** An exercise of `total` questions whose first `right` are answered correctly. */
 function attempt(right: number, total: number) {
@@ -25,7 +26,6 @@ describe('marking and points', () => {
     [13, 22, 'false', (13 / 22) * 100, 1],
     [100, 101, 'false', (100 / 101) * 100, 2],
     [199, 200, 'false', 99.5, 2],
-    [0, 0, 'false', 0, 0],
   ])(
     '%i of %i right with completed "%s": p %d, %i points',
     (right, total, completed, p, points) => {
@@ -48,43 +48,39 @@ describe('marking and points', () => {
   });
 });
 
-describe('comparing an answer', () => {
-  const one = (question: Partial<Question>, held: string | undefined) => {
+describe('comparing an answer, the same rule online and offline', () => {
+  const scoreOf = (question: Partial<Question>, held: string | undefined) => {
     const questions = [aQuestion({ qstn_id: 9, ...question })];
     const answers: HeldAnswers = held === undefined ? {} : { '9': held };
-    return {
-      online: markExercise(questions, answers, 'false').score,
-      offline: markDownloadedExercise(questions, answers, 'false').score,
-    };
+    return markExercise(questions, answers, 'false').score;
   };
 
-  it.each<[string, Partial<Question>, string | undefined, { online: number; offline: number }]>([
-    ['capitals against mixed case', { answer: 'Harare' }, 'HARARE', { online: 1, offline: 1 }],
-    ['a trailing space', { answer: 'Harare' }, 'Harare ', { online: 0, offline: 0 }],
+  it.each<[string, Partial<Question>, string | undefined, number]>([
+    ['capitals against mixed case', { answer: 'Harare' }, 'HARARE', 1],
     [
-      'a stored ampersand reference against a typed ampersand',
+      'an option with a reference, the answer plain',
+      { answer: 'Tom & Jerry' },
+      'Tom &amp; Jerry',
+      1,
+    ],
+    [
+      'a stored reference against a typed ampersand',
       { answer: 'Salt &amp; Pepper' },
       'salt & pepper',
-      { online: 1, offline: 0 },
+      1,
     ],
-    [
-      'a reference written in capitals',
-      { answer: 'A &AMP; B' },
-      'a & b',
-      { online: 1, offline: 0 },
-    ],
-    [
-      'a right choice held as its option is written, with references',
-      { answer: '3 &lt; 5', options: '3 &lt; 5~|~5 &lt; 3' },
-      '3 &lt; 5',
-      { online: 1, offline: 1 },
-    ],
-    ['no held answer', { answer: 'Harare' }, undefined, { online: 0, offline: 0 }],
-    ['no correct answer', { answer: undefined }, '', { online: 0, offline: 0 }],
-    ['an empty correct answer left empty', { answer: '' }, '', { online: 1, offline: 1 }],
-    ['an empty correct answer never entered', { answer: '' }, undefined, { online: 0, offline: 1 }],
-  ])('%s', (_case, question, held, expected) => {
-    expect(one(question, held)).toEqual(expected);
+    ['a reference written in capitals', { answer: 'A &AMP; B' }, 'a & b', 1],
+    ['a stored blank at the end', { answer: 'Harare ', ans_type: 'Fill' }, 'Harare', 1],
+    ['a held blank at either end', { answer: 'Harare' }, ' Harare ', 1],
+    ['a stored no-break space against a typed space', { answer: 'New&nbsp;York' }, 'new york', 1],
+    ['a numeric reference, folded after decoding', { answer: '&#65;' }, 'a', 1],
+    ['a different answer', { answer: 'Harare' }, 'Bulawayo', 0],
+    ['a reference for another character', { answer: '&lt;' }, '>', 0],
+    ['no held answer', { answer: 'Harare' }, undefined, 0],
+    ['no correct answer', { answer: undefined }, '', 0],
+    ['an empty correct answer left empty', { answer: '' }, '', 1],
+  ])('%s', (_case, question, held, score) => {
+    expect(scoreOf(question, held)).toBe(score);
   });
 });
 
@@ -95,15 +91,38 @@ describe('open questions', () => {
       aQuestion({ qstn_id: 2, ans_type: 'OpenText', answer: '' }),
     ];
     const marking = markExercise(questions, { '1': '', '2': '' }, 'false');
-    expect(marking).toMatchObject({ score: 2, percentage: 100, points: 0, openText: true });
-    expect(markDownloadedExercise(questions, {}, 'false').points).toBe(0);
+    expect(marking).toMatchObject({ score: 0, total: 0, points: 0, openText: true });
   });
 
-  it('count for the points when only a later question is open', () => {
-    const questions = [aQuestion({ qstn_id: 1 }), aQuestion({ qstn_id: 2, ans_type: 'OpenText' })];
-    expect(markExercise(questions, { '1': '4', '2': '4' }, 'false')).toMatchObject({
+  it.each([
+    ['with a stored answer', 'a river'],
+    ['without one', undefined],
+  ])('are left out of the mark and the total, %s', (_case, answer) => {
+    const questions = [
+      ...Array.from({ length: 4 }, (_, i) => aQuestion({ qstn_id: i + 1 })),
+      aQuestion({ qstn_id: 5, ans_type: 'OpenText', answer }),
+    ];
+    const answers = { '1': '4', '2': '4', '3': '4', '4': '4', '5': '' };
+    expect(markExercise(questions, answers, 'false')).toEqual({
+      score: 4,
+      total: 4,
+      percentage: 100,
       points: 3,
       openText: false,
     });
+  });
+});
+
+describe('a first attempt', () => {
+  it.each([
+    ['false', 3, 'Answers sucessfully submitted. You earned 3 points.'],
+    ['true', 0, SENT_AGAIN],
+    [undefined, 0, SENT_AGAIN],
+    ['', 0, SENT_AGAIN],
+  ])('with completed %p earns %i points and is told so', (completed, points, text) => {
+    const { questions, answers } = attempt(5, 5);
+    const marking = markExercise(questions, answers, completed);
+    expect(marking.points).toBe(points);
+    expect(sentText(completed, marking.points)).toBe(text);
   });
 });

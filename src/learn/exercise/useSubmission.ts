@@ -1,15 +1,17 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 
+import { useAppDispatch } from '@/core/store';
 import { submitExerciseAPI } from '@/learn/client/learnAPI';
+import { exerciseFinished } from '@/learn/state/learnSlice';
 import { type Activity, type Question, type Subject } from '@/learn/client/records';
-import { type HeldAnswers, markExercise, type Marking } from './marking';
+import { type HeldAnswers, isFirstAttempt, markExercise, type Marking } from './marking';
 
 export const SENT_AGAIN = 'Answers sucessfully submitted. Points are only earned on first attempt.';
 export const SEND_FAILED = 'An error occured. Check your internet';
 
 export function sentText(completed: Activity['completed'], points: number): string {
-  return completed === 'false'
+  return isFirstAttempt(completed)
     ? `Answers sucessfully submitted. You earned ${points} points.`
     : SENT_AGAIN;
 }
@@ -50,6 +52,7 @@ type Attempt = {
  * second quick "Submit" sends no second result.
  */
 export function useSubmission() {
+  const dispatch = useAppDispatch();
   const [submission, setSubmission] = useState(fresh);
   const sending = useRef(false);
 
@@ -80,6 +83,8 @@ export function useSubmission() {
         ? { ...outcome, sent: true, sentText: sentText(exercise.completed, marking.points) }
         : { ...outcome, failure: reply.message || SEND_FAILED };
       outcome.dialog = true;
+      // The list this exercise was chosen from shows it done on the way back.
+      if (reply.success) dispatch(exerciseFinished(exercise.ex_id));
     }
     sending.current = false;
     setSubmission({ marking, busy: false, ...outcome });

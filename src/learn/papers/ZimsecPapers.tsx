@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { analyticsEvent } from '@/core/analytics';
 import { type LearnNavigation } from '@/core/navigation/routes';
@@ -8,6 +8,7 @@ import { paperAddress } from '@/learn/client/addresses';
 import { getZimsecPapersAPI } from '@/learn/client/learnAPI';
 import { type PastPaper } from '@/learn/client/records';
 import { LoadingText } from '@/views/LoadingText';
+import { KeptLine } from '@/views/KeptLine';
 import { TryAgain } from '@/views/TryAgain';
 import { useLearnList } from '@/learn/common/useLearnList';
 import { ExamPaperItem } from './ExamPaperItem';
@@ -33,6 +34,7 @@ export function ZimsecPapers({ opened }: ZimsecPapersProps) {
   const papers = useLearnList(subjectId, (id) => getZimsecPapersAPI(id, LIMIT, PAGE), {
     when: opened,
     empty: noPapers,
+    keep: { key: ['papers', subjectId ?? ''] },
   });
 
   const choose = (paper: PastPaper) => {
@@ -48,15 +50,18 @@ export function ZimsecPapers({ opened }: ZimsecPapersProps) {
 
   // Whatever went wrong, the pupil is told the same.
   if (papers.status === 'failed') {
-    return <TryAgain message="No papers found" onRetry={papers.retry} />;
+    return <TryAgain message="No papers found" onRetry={papers.retry} offline={papers.offline} />;
   }
 
   return (
-    <FlatList
-      data={papers.data}
-      keyExtractor={(paper) => String(paper.id)}
-      contentContainerClassName="py-2"
-      renderItem={({ item }) => <ExamPaperItem paper={item} onPress={choose} />}
-    />
+    <View className="flex-1">
+      <KeptLine offlineSince={papers.offlineSince} onRetry={papers.retry} />
+      <FlatList
+        data={papers.data}
+        keyExtractor={(paper) => String(paper.id)}
+        contentContainerClassName="py-2"
+        renderItem={({ item }) => <ExamPaperItem paper={item} onPress={choose} />}
+      />
+    </View>
   );
 }

@@ -114,7 +114,9 @@ describe('PastExamScreen', () => {
 
   it.each<[string, AppStateStatus, AppStateStatus[], number]>([
     ['going to the background', 'active', ['background'], 1],
-    ['"inactive" and then "background"', 'active', ['inactive', 'background'], 2],
+    // One period, not two overlapping ones.
+    ['"inactive" and then "background"', 'active', ['inactive', 'background'], 1],
+    ['away, back and away again', 'active', ['background', 'active', 'background'], 2],
     ['the background, opened while in the background', 'background', ['background'], 0],
   ])('enqueues a record per departure: %s', (_case, initial, changes, records) => {
     const { app, queue } = openPaper(initial);
@@ -124,14 +126,15 @@ describe('PastExamScreen', () => {
     queue().forEach((record) => expect(record.payload).toMatchObject({ type: 'zimsec', id: 8013 }));
   });
 
-  it('counts the period on leaving from the return to the foreground', async () => {
+  it('records nothing for a paper that never showed, whatever the app does', async () => {
     const { app, queue } = openPaper();
     logged();
     act(() => fakePdf.fail('DownloadFailed:http://x/p.pdf'));
+    app.change('background');
     app.change('active');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await subjectsShown();
-    expect(queue()).toHaveLength(1);
+    expect(queue()).toEqual([]);
   });
 
   it('shows a failed load with a way back and a way to try again', async () => {

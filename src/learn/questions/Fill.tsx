@@ -3,6 +3,8 @@ import { Text, View } from 'react-native';
 
 import { textSize } from '@/views/sizing';
 import { TextField } from '@/views/TextField';
+import { decodeHTML } from '@/platform/htmlEntities';
+import { isAnswerRight } from './answers';
 import { MARK_COLORS } from './styles';
 
 export type FillProps = {
@@ -14,9 +16,11 @@ export type FillProps = {
   onChange: (text: string) => void;
 };
 
-/** Differ after lower-casing alone: no decoding, no trimming of the stored answer. */
-export function fillNeedsCorrection(value: string | undefined, answer: string | undefined) {
-  return answer !== undefined && (value ?? '').toLowerCase() !== answer.toLowerCase();
+/** The correction under a wrong answer, as the pupil reads it; none under a right one. */
+export function fillCorrection(value: string | undefined, answer: string | undefined) {
+  return answer === undefined || isAnswerRight(value ?? '', answer)
+    ? null
+    : decodeHTML(answer).trim();
 }
 
 /**
@@ -29,6 +33,7 @@ export function Fill({ value, answer, submitted, onChange }: FillProps) {
   const [typed, setTyped] = useState(held);
   // A held answer set from outside (a fresh attempt) replaces what was typed.
   const shown = typed.trim() === held ? typed : held;
+  const correction = submitted ? fillCorrection(value, answer) : null;
   return (
     <View className="gap-2">
       <TextField
@@ -41,18 +46,18 @@ export function Fill({ value, answer, submitted, onChange }: FillProps) {
           onChange(text.trim());
         }}
       />
-      {submitted && fillNeedsCorrection(value, answer) ? (
+      {correction !== null ? (
         <View className="flex-row items-center gap-2">
           <View
             className="h-2.5 w-2.5 rounded-full"
             style={{ backgroundColor: MARK_COLORS.correct }}
           />
           <Text
-            aria-label={`Correct answer: ${answer}`}
+            aria-label={`Correct answer: ${correction}`}
             className="flex-1 font-bold"
             style={{ color: MARK_COLORS.correct, fontSize: textSize('label') }}
           >
-            {answer}
+            {correction}
           </Text>
         </View>
       ) : null}

@@ -4,8 +4,16 @@ import {
   type RenderersProps,
   TRenderEngineProvider,
 } from '@native-html/render';
-import { Component, createContext, memo, type ReactNode, useContext, useMemo } from 'react';
-import { Linking, Text } from 'react-native';
+import {
+  Component,
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useMemo,
+  useState,
+} from 'react';
+import { type LayoutChangeEvent, Linking, Text, View } from 'react-native';
 
 import { SCREEN_WIDTH } from '@/views/sizing';
 import { type HTMLProps } from './HTML.types';
@@ -80,12 +88,21 @@ function Fragment({ data, customStyle }: HTMLProps) {
     [data, customStyle],
   );
   const source = useMemo(() => ({ html }), [html]);
+  // The room the fragment has, once laid out: pictures sized to the whole screen would stick out
+  // past the page's margins on a narrow phone.
+  const [room, setRoom] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = Math.floor(event.nativeEvent.layout.width);
+    if (width > 0 && width !== room) setRoom(width);
+  };
   return (
     <HTMLEngine>
-      {/* Keyed by the markup, so other markup gets the renderer back after a failure. */}
-      <FragmentGuard key={html} html={html}>
-        <RenderHTMLSource source={source} contentWidth={SCREEN_WIDTH} />
-      </FragmentGuard>
+      <View onLayout={onLayout}>
+        {/* Keyed by the markup, so other markup gets the renderer back after a failure. */}
+        <FragmentGuard key={html} html={html}>
+          <RenderHTMLSource source={source} contentWidth={room > 0 ? room : SCREEN_WIDTH} />
+        </FragmentGuard>
+      </View>
     </HTMLEngine>
   );
 }

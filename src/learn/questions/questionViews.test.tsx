@@ -110,12 +110,21 @@ describe('ChooseOne', () => {
       },
     ],
     [
-      'a choice in other capitals than the answer: red, though counted right',
+      'a choice in other capitals than the answer: green, as it is counted right',
       { options: 'Harare~|~Bulawayo', answer: 'harare' },
       'Harare',
       {
-        'Harare, your answer, wrong': ['marker-wrong', RED],
+        'Harare, correct answer': ['marker-correct', GREEN],
         Bulawayo: ['marker-plain', GREY_TEXT],
+      },
+    ],
+    [
+      'an option written with a reference, the answer plain: green',
+      { options: 'Tom &amp; Jerry~|~Tom', answer: 'Tom & Jerry' },
+      'Tom & Jerry',
+      {
+        'Tom & Jerry, correct answer': ['marker-correct', GREEN],
+        Tom: ['marker-plain', GREY_TEXT],
       },
     ],
   ])('after submission, %s', (_case, fields, option, rows) => {
@@ -127,7 +136,7 @@ describe('ChooseOne', () => {
     }
   });
 
-  it('counts the answer in other capitals right while its row shows red', () => {
+  it('counts the answer in other capitals right, as its row shows', () => {
     const question = aQuestion({ options: 'Harare~|~Bulawayo', answer: 'harare' });
     expect(markExercise([question], { '1': 'Harare' }, 'false').score).toBe(1);
   });
@@ -185,15 +194,25 @@ describe('Fill', () => {
   });
 
   it.each([
-    ['a different answer shows the correct one', 'sunlight', true],
-    ['the same answer in other capitals shows nothing', 'PHOTOSYNTHESIS', false],
-  ])('after submission, %s', (_case, typed, shown) => {
-    const view = render(<Exercise question={fill} />);
+    ['a different answer shows the correct one', 'Photosynthesis', 'sunlight', 'Photosynthesis'],
+    ['the same answer in other capitals shows nothing', 'Photosynthesis', 'PHOTOSYNTHESIS', null],
+    [
+      'a right answer stored with a reference shows nothing',
+      'Salt &amp; Pepper',
+      'salt & pepper',
+      null,
+    ],
+    ['a wrong one shows the answer decoded', 'Salt &amp; Pepper', 'salt', 'Salt & Pepper'],
+    ['a stored blank at the end is not shown', 'Harare ', 'Mutare', 'Harare'],
+  ])('after submission, %s', (_case, answer, typed, correction) => {
+    const question = { ...fill, answer };
+    const view = render(<Exercise question={question} />);
     fireEvent.changeText(screen.getByPlaceholderText('Type your answer'), typed);
-    view.rerender(<Exercise question={fill} submitted />);
+    view.rerender(<Exercise question={question} submitted />);
     expect(screen.getByPlaceholderText('Type your answer')).toBeDisabled();
-    expect(screen.queryByText('Photosynthesis') !== null).toBe(shown);
-    if (shown) expect(colourOf(screen.getByText('Photosynthesis'))).toBe(GREEN);
+    const shown = screen.queryByLabelText(/^Correct answer: /);
+    expect(shown?.props.children ?? null).toBe(correction);
+    if (shown) expect(colourOf(shown)).toBe(GREEN);
   });
 });
 

@@ -139,7 +139,9 @@ describe('ReadNotesScreen records the reading', () => {
 
   it.each<[string, AppStateStatus, AppStateStatus[], number]>([
     ['going to the background', 'active', ['background'], 1],
-    ['"inactive" and then "background"', 'active', ['inactive', 'background'], 2],
+    // One period, not two overlapping ones.
+    ['"inactive" and then "background"', 'active', ['inactive', 'background'], 1],
+    ['away, back and away again', 'active', ['background', 'active', 'background'], 2],
     ['the background, opened while in the background', 'background', ['background'], 0],
   ])('on leaving the foreground: %s', async (_case, initial, changes, records) => {
     const app = appStates(initial);
@@ -147,8 +149,10 @@ describe('ReadNotesScreen records the reading', () => {
     await pageShown();
     changes.forEach(app.change);
     expect(lesson.queue()).toHaveLength(records);
-    const starts = lesson.queue().map((record) => record.payload.startTime);
-    expect(new Set(starts).size).toBeLessThanOrEqual(1);
+    const periods = lesson.queue().map((record) => record.payload);
+    periods.slice(1).forEach((period, i) => {
+      expect(String(period.startTime) >= String(periods[i].endTime)).toBe(true);
+    });
   });
 
   it('from the return to the foreground when left afterwards', async () => {
@@ -193,7 +197,10 @@ describe('ReadNotesScreen downloads', () => {
     expect(reports).toContainEqual({
       kind: 'event',
       name: 'DownloadLesson',
-      params: { subject: expect.objectContaining({ subject_id: 801 }), topic: saved.topic },
+      params: expect.objectContaining({
+        subject: expect.objectContaining({ subject_id: 801 }),
+        topic: saved.topic,
+      }),
     });
   });
 

@@ -51,6 +51,7 @@ describe('learn slice', () => {
       activeTopic: topic,
       activeExercise: exercise,
       content_css: null,
+      finishedExercises: [],
     });
     const restarted = createStore();
     await initializeLearn(restarted.dispatch);

@@ -13,6 +13,11 @@ export type LearnState = {
   activeExercise: Activity | null;
   /** The lesson stylesheet; the only field that survives a restart. */
   content_css: string | null;
+  /**
+   * The `ex_id`s of exercises whose result the service took in this run, so the activities
+   * list held from before shows them done, and a repeat is not taken for a first attempt.
+   */
+  finishedExercises: string[];
 };
 
 const initialState: LearnState = {
@@ -20,6 +25,7 @@ const initialState: LearnState = {
   activeTopic: null,
   activeExercise: null,
   content_css: null,
+  finishedExercises: [],
 };
 
 const learnSlice = createSlice({
@@ -38,11 +44,23 @@ const learnSlice = createSlice({
     updateContentCss(state, action: PayloadAction<string>) {
       state.content_css = action.payload;
     },
+    exerciseFinished(state, action: PayloadAction<Activity['ex_id']>) {
+      const id = String(action.payload);
+      if (!state.finishedExercises.includes(id)) state.finishedExercises.push(id);
+      if (state.activeExercise && String(state.activeExercise.ex_id) === id) {
+        state.activeExercise.completed = 'true';
+      }
+    },
   },
 });
 
-export const { updateActiveSubject, updateActiveTopic, updateActiveExercise, updateContentCss } =
-  learnSlice.actions;
+export const {
+  updateActiveSubject,
+  updateActiveTopic,
+  updateActiveExercise,
+  updateContentCss,
+  exerciseFinished,
+} = learnSlice.actions;
 export const learnReducer = learnSlice.reducer;
 
 startAppListening({

@@ -1,16 +1,22 @@
 // Signed-in screens: a 401 ends the sign-in through the shell's steps.
 import '@/app/signedIn';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type LearnStackParamList } from '@/core/navigation/routes';
 import { createStore } from '@/app/store';
+import { setServiceAddresses } from '@/core/services/clients';
+import { storage } from '@/core/storage/LocalStorage';
 import { updateUserProfile } from '@/core/store/userSlice';
 import { LearnTab } from '@/learn/tab/Tab';
 import { recordAnalytics, renderWithStore } from '@/test/render';
 import { type Reply } from '@/test/testServer';
 import { type Activity } from '@/learn/client/records';
-import { updateActiveExercise, updateActiveSubject } from '@/learn/state/learnSlice';
+import {
+  exerciseFinished,
+  updateActiveExercise,
+  updateActiveSubject,
+} from '@/learn/state/learnSlice';
 import {
   aListReply,
   aPaper,
@@ -22,7 +28,7 @@ import {
   failures,
   pupil,
 } from '@/learn/testing/fixtures';
-import { serveLearning, settleLists } from '@/learn/testing/learningServer';
+import { held, serveLearning, settleLists } from '@/learn/testing/learningServer';
 
 const TOPICS = '/v1/exercise/getSubjectTopics/801';
 const ACTIVITIES = '/v1/exercise/getSubjectExercises/8/801';
@@ -51,7 +57,7 @@ const ratio = aTopic({
   subtopics: [aSubtopic({ topic_id: 20, name: 'Ratios' })],
 });
 
-function lists(overrides: Record<string, Reply | (() => Reply)> = {}) {
+function lists(overrides: Record<string, Reply | (() => Reply | Promise<Reply>)> = {}) {
   return serveLearning({
     [TOPICS]: aListReply('topics', [fractions, ratio]),
     [ACTIVITIES]: aListReply('exercises', [
@@ -215,9 +221,21 @@ describe('Activities', () => {
     expect(reports).toContainEqual({
       kind: 'event',
       name: 'Exercise',
-      params: { id: 51, name: 'Adding & taking away' },
+      params: expect.objectContaining({ id: 51, name: 'Adding & taking away' }),
     });
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Exercise'));
+  });
+
+  it('shows an exercise finished since the list came as done, and opens it as done', async () => {
+    await lists();
+    const { store } = openSubject();
+    showTab('Activities');
+    await screen.findByText('Times tables');
+    act(() => {
+      store.dispatch(exerciseFinished(52));
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Times tables, completed' }));
+    expect(store.getState().learn.activeExercise).toMatchObject({ ex_id: 52, completed: 'true' });
   });
 
   it('keeps the held record when the active exercise is chosen again', async () => {
@@ -262,7 +280,7 @@ describe('ZimsecPapers', () => {
     expect(reports).toContainEqual({
       kind: 'event',
       name: 'PastExamPaper',
-      params: { id: 7, name: 'Mathematics Paper 1 2019' },
+      params: expect.objectContaining({ id: 7, name: 'Mathematics Paper 1 2019' }),
     });
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PastExam'));
     expect(navigation.getCurrentRoute()?.params).toEqual({
@@ -346,5 +364,61 @@ describe('an expired sign-in', () => {
     await screen.findByRole('tab', { name: 'Notes' });
     if (tab) showTab(tab);
     await waitFor(() => expect(store.getState().user.profile).toBeNull());
+  });
+});
+
+describe('a subject seen before', () => {
+  afterEach(settleLists);
+
+  async function seenOnline() {
+    await lists();
+    openSubject();
+    await screen.findByText('Fractions & Decimals');
+    showTab('ZIMSEC Papers');
+    await screen.findByText('Mathematics Paper 1 2019');
+    await waitFor(async () => expect(await storage.getData('kept_answers')).toHaveLength(3));
+    screen.unmount();
+  }
+
+  it('opens fully drawn from its kept lists while the network is held back', async () => {
+    await seenOnline();
+    const topics = held(aListReply('topics', []));
+    const activities = held(aListReply('exercises', []));
+    const server = await lists({ [TOPICS]: topics.route, [ACTIVITIES]: activities.route });
+    openSubject();
+    expect(await screen.findByText('Fractions & Decimals')).toBeOnTheScreen();
+    showTab('Activities');
+    expect(screen.getByText('Times tables')).toBeVisible();
+    expect(server.count(PAPERS)).toBe(0);
+    showTab('ZIMSEC Papers');
+    expect(screen.getByText('Mathematics Paper 1 2019')).toBeVisible();
+    await waitFor(() => expect(server.count(PAPERS)).toBe(1));
+    topics.release();
+    activities.release();
+  });
+
+  it('offline shows its lists with the offline line, and no papers view for a cut network', async () => {
+    await seenOnline();
+    setServiceAddresses({ learning: 'http://127.0.0.1:9' });
+    openSubject();
+    await screen.findAllByText(/^Offline: showing what you saw on /);
+    expect(screen.getByText('Fractions & Decimals')).toBeVisible();
+    showTab('ZIMSEC Papers');
+    expect(screen.getByText('Mathematics Paper 1 2019')).toBeVisible();
+    expect(screen.queryByText('No papers found')).toBeNull();
+  });
+
+  it('offline with nothing kept says the downloads still work instead of "No papers found"', async () => {
+    setServiceAddresses({ learning: 'http://127.0.0.1:9' });
+    openSubject();
+    showTab('ZIMSEC Papers');
+    await waitFor(() =>
+      expect(
+        screen.getAllByText("You're offline. Your downloads still work.", {
+          includeHiddenElements: true,
+        }),
+      ).toHaveLength(3),
+    );
+    expect(screen.queryByText('No papers found')).toBeNull();
   });
 });

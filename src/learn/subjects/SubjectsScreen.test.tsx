@@ -5,6 +5,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { type LearnStackParamList } from '@/core/navigation/routes';
+import { setServiceAddresses } from '@/core/services/clients';
+import { offlineLine } from '@/core/services/keptAnswers';
 import { storage } from '@/core/storage/LocalStorage';
 import { createStore } from '@/app/store';
 import { updateUserProfile } from '@/core/store/userSlice';
@@ -219,7 +221,7 @@ describe('SubjectsScreen', () => {
     expect(reports).toContainEqual({
       kind: 'event',
       name: 'subjectView',
-      params: { subject: 'Mathematics', grade: '8' },
+      params: { subject: 'Mathematics', grade: '8', student_id: expect.anything() },
     });
     expect(store.getState().learn.activeSubject).toEqual({
       ...aSubjectEntry().subject,
@@ -227,5 +229,80 @@ describe('SubjectsScreen', () => {
       progress: 45,
     });
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Subject'));
+  });
+});
+
+describe('with a kept answer', () => {
+  afterEach(settleLists);
+
+  // Nothing listens there: the exchange fails without any response, as with no connection.
+  const cutNetwork = () => setServiceAddresses({ learning: 'http://127.0.0.1:9' });
+
+  async function browseOnline(profile = pupil, ...entries: SubjectEntry[]) {
+    await serveLearning({ [SUBJECTS_8]: subjectsReply(...entries) });
+    renderSubjects(profile);
+    await screen.findByText(entries[0]?.subject.short_name ?? '');
+    await waitFor(async () => expect(await storage.getData('kept_answers')).toHaveLength(1));
+    screen.unmount();
+  }
+
+  it('shows the kept grid at once while the network is asked, then its answer', async () => {
+    await browseOnline(pupil, aSubjectEntry({ short_name: 'SEEN' }));
+    const reply = held(subjectsReply(aSubjectEntry({ short_name: 'FRESH' })));
+    const server = await serveLearning({ [SUBJECTS_8]: reply.route });
+    renderSubjects();
+    expect(await screen.findByText('SEEN')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading subjects...')).toBeNull();
+    await waitFor(() => expect(server.count(SUBJECTS_8)).toBe(1));
+    reply.release();
+    expect(await screen.findByText('FRESH')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+  });
+
+  it('shows the kept grid with the offline line when the network fails, and tries again', async () => {
+    await browseOnline(pupil, aSubjectEntry({ short_name: 'SEEN' }));
+    const [kept] = await storage.getData('kept_answers');
+    cutNetwork();
+    renderSubjects();
+    const line = await screen.findByText(/^Offline: showing what you saw on /);
+    expect(line).toHaveTextContent(offlineLine(kept.at));
+    expect(screen.getByText('SEEN')).toBeOnTheScreen();
+    expect(screen.queryByText('Try Again')).toBeNull();
+
+    await serveLearning({ [SUBJECTS_8]: subjectsReply(aSubjectEntry({ short_name: 'FRESH' })) });
+    fireEvent.press(screen.getByRole('link', { name: 'Try again' }));
+    expect(await screen.findByText('FRESH')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+  });
+
+  it.each([
+    ['another pupil', { ...pupil, student_id: '30' }],
+    ['another grade', { ...pupil, grade: '9' }],
+  ])(
+    'shows nothing kept for %s, offline: the offline text and the way to the downloads',
+    async (_case, profile) => {
+      await browseOnline(pupil, aSubjectEntry({ short_name: 'SEEN' }));
+      cutNetwork();
+      renderSubjects(profile);
+      expect(
+        await screen.findByText("You're offline. Your downloads still work."),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Open Downloads' })).toBeOnTheScreen();
+      expect(screen.queryByText('SEEN')).toBeNull();
+    },
+  );
+
+  it("says the service's own text for a refusal, with no way to the downloads", async () => {
+    await serveLearning({ [SUBJECTS_8]: failures.down });
+    renderSubjects();
+    expect(await screen.findByText('Down')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open Downloads' })).toBeNull();
+  });
+
+  it('still signs out on 401 with a kept grid', async () => {
+    await browseOnline(pupil, aSubjectEntry({ short_name: 'SEEN' }));
+    await serveLearning({ [SUBJECTS_8]: failures.expired });
+    const { store } = renderSubjects();
+    await waitFor(() => expect(store.getState().user.profile).toBeNull());
   });
 });

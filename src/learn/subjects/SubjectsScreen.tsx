@@ -10,6 +10,7 @@ import { useDeviceSize } from '@/views/sizing';
 import { getSubjectsAPI } from '@/learn/client/learnAPI';
 import { type Subject } from '@/learn/client/records';
 import { LoadingText } from '@/views/LoadingText';
+import { KeptLine } from '@/views/KeptLine';
 import { TryAgain } from '@/views/TryAgain';
 import { useLearnList } from '@/learn/common/useLearnList';
 import { updateActiveSubject } from '@/learn/state/learnSlice';
@@ -22,7 +23,9 @@ export function SubjectsScreen() {
   const navigation = useNavigation<LearnNavigation>();
   const grade = useAppSelector((state) => state.user.profile?.grade);
   const columns = SUBJECT_COLUMNS[useDeviceSize()];
-  const load = useLearnList(grade || undefined, getSubjectsAPI);
+  const load = useLearnList(grade || undefined, getSubjectsAPI, {
+    keep: { key: ['subjects', grade ?? ''] },
+  });
   const subjects = useMemo(() => toSubjects(load.data), [load.data]);
 
   const choose = (subject: Subject) => {
@@ -43,14 +46,15 @@ export function SubjectsScreen() {
 
   if (message) {
     return (
-      <Container>
-        <TryAgain fill message={message} onRetry={load.retry} />
+      <Container title="Subjects">
+        <TryAgain fill message={message} onRetry={load.retry} offline={!!grade && load.offline} />
       </Container>
     );
   }
 
   return (
     <Container title="Subjects">
+      <KeptLine offlineSince={load.offlineSince} onRetry={load.retry} />
       {subjects.length === 0 ? (
         <View className="flex-1 items-center justify-center p-6">
           <Text className="text-center text-base text-tertiary">

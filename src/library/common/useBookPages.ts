@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
+import { type KeptKey } from '@/core/services/keptAnswers';
 import { useRequest } from '@/core/services/useRequest';
 import { type BooksResult } from '@/library/client/libraryAPI';
 import {
@@ -32,13 +33,15 @@ export type BookPagesOptions = {
   books: (value: string, page: number) => Promise<BooksResult>;
   /** The run of placeholders that stands for the first page while it loads. */
   firstPagePlaceholders: boolean;
+  /** Keeps the first page on the device under this key, to show at once next time. */
+  keep?: KeptKey;
 };
 
 /**
  * Book pages for one key, page after page: an answer for an older key is dropped, a page is
  * never asked for twice at once, and a failed page stops the paging until it is asked again.
  */
-export function useBookPages({ key, books, firstPagePlaceholders: stand }: BookPagesOptions) {
+export function useBookPages({ key, books, firstPagePlaceholders: stand, keep }: BookPagesOptions) {
   const pages = useRequest<string, typeof EMPTY_LISTING>({
     key,
     request: async (requested, page) => {
@@ -50,6 +53,7 @@ export function useBookPages({ key, books, firstPagePlaceholders: stand }: BookP
     initial: EMPTY_LISTING,
     fallback: PAGE_FAILED,
     merge: mergePage,
+    keep: keep && { key: keep },
   });
   const { status, page, data: listing, more } = pages;
 
@@ -68,6 +72,8 @@ export function useBookPages({ key, books, firstPagePlaceholders: stand }: BookP
     page,
     message: pages.message,
     retry: pages.retry,
+    offline: pages.offline,
+    offlineSince: pages.offlineSince,
     entries,
     loadMore,
     /** Answered, and with nothing to show. */

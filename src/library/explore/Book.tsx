@@ -8,7 +8,10 @@ import { Placeholder } from '@/library/common/Placeholder';
 
 type BookProps = { book: BookRecord; _onSelect: (book: BookRecord) => void };
 
-/** One cell of the explore grid: the cover, the title and the author, each line cut at its end. */
+/**
+ * One cell of the explore grid: the cover, the title on up to two lines (one line cut short would
+ * leave books of a series looking alike) and the author, each cut at its end.
+ */
 export const Book = memo(function Book({ book, _onSelect }: BookProps) {
   return (
     <Pressable
@@ -17,7 +20,8 @@ export const Book = memo(function Book({ book, _onSelect }: BookProps) {
       className="rounded-lg p-2 active:bg-black/5"
     >
       <Cover book={book} />
-      <Text numberOfLines={1} className="mt-2 text-sm font-bold text-tertiary">
+      {/* Two lines of room whatever the title, so that a row's cells stay level. */}
+      <Text numberOfLines={2} className="mt-2 h-10 text-sm font-bold text-tertiary">
         {bookTitle(book)}
       </Text>
       {/* A blank line keeps the row's cells level when an author is missing. */}
@@ -33,7 +37,7 @@ export const BookPlaceholder = memo(function BookPlaceholder() {
   return (
     <View className="p-2">
       <Placeholder style={{ aspectRatio: COVER_ASPECT }} />
-      <View className="h-11" />
+      <View className="h-16" />
     </View>
   );
 });

@@ -267,11 +267,11 @@ describe('a hostile page', () => {
     expect(cells.map(cellText)).toEqual(labels);
   });
 
-  it('cuts a long title to one line', async () => {
+  it('cuts a long title after two lines', async () => {
     await serveLibrary(() => aPageReply({ records: [aBook({ title: longTitle })] }));
     renderReadTab();
     const title = await screen.findByText(longTitle.trim());
-    expect(title.props.numberOfLines).toBe(1);
+    expect(title.props.numberOfLines).toBe(2);
   });
 
   it.each<[string, Reply]>([

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { Container } from '@/views/Container';
+import { KeptLine } from '@/views/KeptLine';
 import { TryAgain } from '@/views/TryAgain';
 import { _onGetBooks, ALL_CATEGORY } from '@/library/client/libraryAPI';
 import { type Entry } from '@/library/common/listing';
@@ -30,6 +31,7 @@ export function ExploreBooksScreen() {
     key: runKey(choice.run, choice.category),
     books: exploreBooks,
     firstPagePlaceholders: true,
+    keep: ['books', choice.category],
   });
 
   const onChangeCategory = useCallback((category: string) => {
@@ -47,7 +49,13 @@ export function ExploreBooksScreen() {
   );
 
   const failure = (fill: boolean) => (
-    <TryAgain fill={fill} message={pages.message} onRetry={pages.retry} label={TRY_AGAIN} />
+    <TryAgain
+      fill={fill}
+      message={pages.message}
+      onRetry={pages.retry}
+      label={TRY_AGAIN}
+      offline={fill && pages.offline}
+    />
   );
 
   return (
@@ -57,6 +65,7 @@ export function ExploreBooksScreen() {
         category={choice.category}
         _onChangeCategory={onChangeCategory}
       />
+      <KeptLine offlineSince={pages.offlineSince} onRetry={pages.retry} />
       {pages.status === 'failed' && pages.page === 1 ? (
         failure(true)
       ) : pages.entries.length > 0 ? (

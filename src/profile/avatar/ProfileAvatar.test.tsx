@@ -139,6 +139,26 @@ describe('UpdateAvatar', () => {
     expect(server.count(SET)).toBe(0);
   });
 
+  it('marks the current avatar on opening, and the preview follows a tap', async () => {
+    await renderCard();
+    await openSheet();
+    await screen.findByRole('radio', { name: 'Avatar 1' });
+    expect(tile(1)).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    const preview = () =>
+      screen
+        .getAllByTestId('avatar-picture')
+        .find(
+          (p) =>
+            !tiles().some((t) => within(t).queryAllByTestId('avatar-picture').includes(p)) &&
+            p !== within(circle()).getByTestId('avatar-picture'),
+        );
+    expect(preview()?.props.source.uri).toMatch(/1-a\.png$/);
+    fireEvent.press(tile(5));
+    expect(tile(1)).not.toBeChecked();
+    expect(preview()?.props.source.uri).toMatch(/5-a\.png$/);
+  });
+
   it('saves another avatar: the sheet closes, the circle spins, then shows the new picture', async () => {
     const answer = held({ json: { status: 1 } });
     const { store, server } = await renderCard({ [SET]: answer.route });

@@ -8,6 +8,7 @@ import { type ChoiceItemProps, useChoiceGroup } from '@/views/choiceGroup';
 import { Button } from '@/views/Button';
 import { textSize, useDeviceSize } from '@/views/sizing';
 import { colors } from '@/views/theme';
+import { KeptLine } from '@/views/KeptLine';
 import { TryAgain } from '@/views/TryAgain';
 import { type AvatarRecord, getAvatarsAPI, updateAvatarAPI } from '@/profile/profileAPI';
 import { useSubmit } from '@/core/services/useSubmit';
@@ -84,13 +85,18 @@ export function UpdateAvatar({
     request: getAvatarsAPI,
     initial: [] as AvatarRecord[],
     fallback: AVATARS_NOT_LOADED,
+    keep: { key: ['avatars'] },
   });
   const changed = selected !== null && selected.name !== current;
+  // The tile marked and the picture previewed: the one tapped, else the pupil's own.
+  const shownName = selected?.name ?? current;
   const list = avatars.data;
   const choice = useChoiceGroup({
     count: list.length,
-    chosen: list.findIndex(
-      (avatar) => selected !== null && String(selected.id) === String(avatar.id),
+    chosen: list.findIndex((avatar) =>
+      selected !== null
+        ? String(selected.id) === String(avatar.id)
+        : Boolean(current) && avatar.name === current,
     ),
     onChoose: (index) => {
       const avatar = list[index];
@@ -128,7 +134,7 @@ export function UpdateAvatar({
     <FormSheet visible={visible} onClose={close} label="Choose your avatar">
       <View className="flex-row items-center gap-3 px-5">
         <View className="h-14 w-14 overflow-hidden rounded-full bg-gray-200">
-          <AvatarPicture name={current || undefined} />
+          <AvatarPicture name={shownName || undefined} />
         </View>
         <View className="flex-1 flex-row justify-end gap-2">
           {changed ? (
@@ -160,6 +166,7 @@ export function UpdateAvatar({
       >
         Choose your avatar
       </Text>
+      <KeptLine offlineSince={avatars.offlineSince} onRetry={avatars.retry} />
       {avatars.status === 'loading' ? (
         <ActivityIndicator
           size="large"
@@ -168,7 +175,12 @@ export function UpdateAvatar({
           className="p-6"
         />
       ) : avatars.data.length === 0 ? (
-        <TryAgain label="Try again" message={AVATARS_NOT_LOADED} onRetry={avatars.retry} />
+        <TryAgain
+          label="Try again"
+          message={AVATARS_NOT_LOADED}
+          onRetry={avatars.retry}
+          offline={avatars.offline}
+        />
       ) : (
         <FlatList
           // A new column count needs a new list.
@@ -185,7 +197,11 @@ export function UpdateAvatar({
               <AvatarTile
                 avatar={item}
                 index={index}
-                selected={selected !== null && String(selected.id) === String(item.id)}
+                selected={
+                  selected !== null
+                    ? String(selected.id) === String(item.id)
+                    : Boolean(current) && item.name === current
+                }
                 onSelect={setSelected}
                 choice={choice(index)}
               />

@@ -1,8 +1,11 @@
+import '@/app/signedIn';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { createStore } from '@/app/store';
 import { storage } from '@/core/storage/LocalStorage';
+import { updateUserProfile } from '@/core/store/userSlice';
 import { held, serveLearning } from '@/learn/testing/learningServer';
 import { type Reply } from '@/test/testServer';
 import { renderWithStore } from '@/test/render';
@@ -27,9 +30,11 @@ async function openSheet(
 ) {
   await storage.storeData('token', 'tok-1');
   const server = await serveLearning({ [UPDATE]: reply });
-  renderWithStore(<Harness />);
+  const store = createStore();
+  store.dispatch(updateUserProfile({ student_id: '29', username: 'tari.moyo', grade: '8' }));
+  renderWithStore(<Harness />, store);
   await screen.findByRole('heading', { name: 'Update Password' });
-  return server;
+  return Object.assign(server, { store });
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -104,6 +109,19 @@ describe('ChangePassword', () => {
     expect(screen.queryByText('Password successfully updated.')).toBeNull();
     expect(field('Enter Current Password').props.value).toBe('old-secret');
     expect(field('New Password').props.value).toBe('a');
+  });
+
+  it('says an accepted change without a new token was made, and signs the pupil out at "Ok"', async () => {
+    const { store } = await openSheet({ json: { status: 1, message: 'Password updated' } });
+    type('old-secret', 'new-secret', 'new-secret');
+    update();
+    expect(
+      await screen.findByText('Your password was changed. Please log in again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('An error occurred. Please try again later.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(store.getState().user.profile).toBeNull();
+    await waitFor(async () => expect(await storage.getData('token')).toBeNull());
   });
 
   it('sends once for two presses landing before "Loading..." is drawn', async () => {

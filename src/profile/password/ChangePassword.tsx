@@ -4,6 +4,8 @@ import { ScrollView, Text } from 'react-native';
 import { Button } from '@/views/Button';
 import { textSize } from '@/views/sizing';
 import { TextField } from '@/views/TextField';
+import { useAppDispatch } from '@/core/store';
+import { signOut } from '@/core/session';
 import { TRY_LATER, updatePasswordAPI } from '@/profile/profileAPI';
 import { useSubmit } from '@/core/services/useSubmit';
 import { FormSheet } from '@/views/FormSheet';
@@ -11,6 +13,7 @@ import { FormSheet } from '@/views/FormSheet';
 export type ChangePasswordProps = { visible: boolean; setVisible: (visible: boolean) => void };
 
 export const PASSWORD_UPDATED = 'Password successfully updated.';
+export const SIGN_IN_AGAIN = 'Your password was changed. Please log in again.';
 
 type Fields = { current_password: string; new_password: string; confirm_password: string };
 
@@ -24,17 +27,30 @@ function Label({ children }: { children: string }) {
   );
 }
 
-/** The sheet in which the pupil replaces their password; they stay signed in. */
+/**
+ * The sheet in which the pupil replaces their password; they stay signed in, unless the service
+ * ends the sign-in with the change.
+ */
 export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
   const [fields, setFields] = useState<Fields>(EMPTY);
   const saving = useSubmit({
     send: async () => {
       const result = await updatePasswordAPI(fields);
-      return result.error ? { ...result, ok: false } : { ok: true, notice: PASSWORD_UPDATED };
+      if (result.error) return { ...result, ok: false };
+      return { ok: true, notice: result.signInAgain ? SIGN_IN_AGAIN : PASSWORD_UPDATED };
     },
     fallback: TRY_LATER,
   });
   const { inputErrors } = saving;
+  const dispatch = useAppDispatch();
+  // The stored token no longer works: at "Ok" the pupil goes to sign in with the new password.
+  const form = {
+    ...saving,
+    dismiss: () => {
+      saving.dismiss();
+      if (saving.notice === SIGN_IN_AGAIN) signOut(dispatch);
+    },
+  };
 
   const edit = (key: keyof Fields) => (text: string) =>
     setFields((typed) => ({ ...typed, [key]: text }));
@@ -59,7 +75,7 @@ export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
   );
 
   return (
-    <FormSheet visible={visible} onClose={close} label="Update Password" form={saving}>
+    <FormSheet visible={visible} onClose={close} label="Update Password" form={form}>
       <ScrollView contentContainerClassName="px-5 pb-8" keyboardShouldPersistTaps="handled">
         <Text
           role="heading"

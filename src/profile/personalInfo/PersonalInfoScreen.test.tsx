@@ -1,3 +1,4 @@
+import '@/app/signedIn';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,6 +8,8 @@ import { ProfileTab } from '@/profile/tab/Tab';
 import { held, serveLearning } from '@/learn/testing/learningServer';
 import { recordAnalytics, renderWithStore } from '@/test/render';
 import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
+import { saveLesson } from '@/downloads/state';
+import { aLessonToSave } from '@/downloads/testing/fixtures';
 
 jest.mock('@/platform/application', () => ({ installedVersion: () => '2.3.1' }));
 
@@ -56,7 +59,7 @@ describe('PersonalInfoScreen', () => {
       ['value-Phone Number', '+263771112233'],
       ['value-Date of birth', '2011-03-05'],
       ['value-Email', 'tari@example.org'],
-      ['value-Gender', 'F'],
+      ['value-Gender', 'Female'],
       ['value-Grade', 'Form 1'],
     ]);
   });
@@ -67,9 +70,9 @@ describe('PersonalInfoScreen', () => {
     ['Date of birth', { dob: '' }],
     ['Gender', { gender: '' }],
     ['Name', { name: '', surname: '' }],
-  ])('shows "null" for an empty %s', async (label, change) => {
+  ])('shows "Not set" for an empty %s', async (label, change) => {
     await openPersonalInfo({ ...pupil, ...change });
-    expect(shown(label).props.children).toBe(label === 'Name' ? 'null ' : 'null');
+    expect(shown(label).props.children).toBe(label === 'Name' ? 'Not set ' : 'Not set');
   });
 
   it('shows a first name without a surname followed by a blank, and no grade label for an unknown grade', async () => {
@@ -85,15 +88,21 @@ describe('PersonalInfoScreen', () => {
       store.dispatch(updateUserProfile({ grade: '9', email: '' }));
     });
     expect(shown('Grade')).toHaveTextContent('Form 2');
-    expect(shown('Email')).toHaveTextContent('null');
+    expect(shown('Email')).toHaveTextContent('Not set');
+    act(() => {
+      store.dispatch(updateUserProfile({ gender: 'M' }));
+    });
+    expect(shown('Gender')).toHaveTextContent('Male');
   });
 
   it('opens the editor sheet for the row tapped, and closes it by its handle', async () => {
     await openPersonalInfo(pupil);
     fireEvent.press(screen.getByRole('button', { name: /^Date of birth/ }));
-    expect(await screen.findByRole('heading', { name: 'Update dob' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Update date of birth' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Update dob' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Update date of birth' })).toBeNull(),
+    );
   });
 });
 
@@ -120,12 +129,13 @@ describe('deleting the account', () => {
     ['200 with status 0', { json: { status: 0 } }],
     ['204', { status: 204 }],
   ])(
-    'signs out on %s: reports the profile, clears the conversation, advances its number',
+    'signs out on %s: reports the pupil, clears the conversation and the downloads',
     async (_case, reply) => {
       const reports = recordAnalytics();
       const answer = held(reply);
       const { store, server } = await openPersonalInfo(pupil, { [DELETE]: answer.route });
       store.dispatch(updateConversation([{ message: 'Hi', response: 'Hello' }]));
+      store.dispatch(saveLesson(aLessonToSave(80110)));
       const number = store.getState().askMarivo.conversationNumber;
 
       fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
@@ -142,10 +152,13 @@ describe('deleting the account', () => {
         conversation: null,
         conversationNumber: number + 1,
       });
+      // As at a sign-out, nothing of the pupil's stays for the next one.
+      await waitFor(() => expect(store.getState().downloads.clearingLoading).toBe(false));
+      expect(store.getState().downloads.lessons).toEqual([]);
       expect(reports).toContainEqual({
         kind: 'event',
         name: 'DeleteAccount',
-        params: { user: pupil },
+        params: { student_id: pupil.student_id, grade: pupil.grade },
       });
     },
   );

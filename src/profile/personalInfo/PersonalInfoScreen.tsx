@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { analyticsEvent } from '@/core/analytics';
+import { analyticsEvent, pupilFields } from '@/core/analytics';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { clearUserProfile } from '@/core/store/userSlice';
-import { clearConversation } from '@/tutor/conversation/askMarivoSlice';
+import { signOut } from '@/core/session';
 import { AlertDialog } from '@/views/AlertDialog';
 import { Container } from '@/views/Container';
 import { textSize } from '@/views/sizing';
@@ -28,17 +27,15 @@ export function PersonalInfoScreen() {
     if (deleting) return;
     setDeleting(true);
     setMessage('');
-    const user = { ...profile };
     const result = await deleteAccountAPI();
     if (result.error) {
       setDeleting(false);
       setMessage(result.message || TRY_LATER);
       return;
     }
-    void analyticsEvent('DeleteAccount', { user });
-    // Downloads stay: only signing out removes them.
-    dispatch(clearUserProfile());
-    dispatch(clearConversation());
+    void analyticsEvent('DeleteAccount', pupilFields(profile));
+    // Everything the pupil left on the device goes, as at a sign-out.
+    signOut(dispatch, 'accountDeleted');
     setDeleting(false);
   };
 

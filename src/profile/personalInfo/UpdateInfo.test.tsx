@@ -60,9 +60,11 @@ async function openDetails(change: Partial<UserProfile> = {}, profile?: UserProf
   return store;
 }
 
+const headingOf = (key: DetailKey) => `Update ${key === 'dob' ? 'date of birth' : key}`;
+
 async function openEditor(key: DetailKey) {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${ROW_LABELS[key]}`) }));
-  return screen.findByRole('heading', { name: `Update ${key}` });
+  return screen.findByRole('heading', { name: headingOf(key) });
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -173,6 +175,19 @@ describe('saving', () => {
     await waitFor(() => expect(shown('Name')).toBe('Rudo Pupil'));
   });
 
+  it('saves a change of name for a pupil who never gave an e-mail, date of birth or gender', async () => {
+    const store = await openDetails({ email: '', dob: '', gender: '' });
+    await openEditor('name');
+    fireEvent.changeText(field('First Name'), 'Rudo');
+    update();
+    await dialog('Success!', 'Successfully updated.');
+    // Empty fields are left out of the form.
+    expect(await sentForms()).toEqual([
+      { name: 'Rudo', surname: 'Pupil', grade: '8', mobile: '+263771000001' },
+    ]);
+    expect(store.getState().user.profile).toMatchObject({ name: 'Rudo', email: '' });
+  });
+
   it("saves another country's number as its code followed by the digits typed", async () => {
     const store = await openDetails();
     await openEditor('mobile');
@@ -224,10 +239,10 @@ describe('refusals', () => {
 
   it.each<[string, DetailKey, Partial<UserProfile>, () => Promise<void>, string, string | null]>([
     [
-      'an empty e-mail, refused before sending',
+      'a wrong e-mail, refused before sending',
       'email',
       {},
-      async () => fireEvent.changeText(field('Email (optional)'), ''),
+      async () => fireEvent.changeText(field('Email (optional)'), 'tari@school'),
       'Missing or invalid inputs',
       'Invalid email address',
     ],
@@ -262,11 +277,11 @@ describe('refusals', () => {
       'This mobile number is already used by another account',
     ],
     [
-      'a stored field the open editor does not show',
+      'a stored field the open editor does not show, named in the dialog',
       'name',
-      { email: '' },
+      { email: 'tari@school' },
       async () => fireEvent.changeText(field('First Name'), 'Rudo'),
-      'Missing or invalid inputs',
+      'Missing or invalid inputs\nInvalid email address',
       null,
     ],
   ])('%s', async (_case, key, change, edit, message, underField) => {
@@ -278,19 +293,17 @@ describe('refusals', () => {
 
     await dialog('Error!', message);
     // The dialog stands alone: the sheet, with its messages, is back after "Ok".
-    expect(screen.queryByRole('heading', { name: `Update ${key}` })).toBeNull();
+    expect(screen.queryByRole('heading', { name: headingOf(key) })).toBeNull();
     await dismissDialog();
-    expect(screen.getByRole('heading', { name: `Update ${key}` })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: headingOf(key) })).toBeOnTheScreen();
     if (underField) expect(screen.getByText(underField)).toBeOnTheScreen();
     else expect(screen.queryByText('Invalid email address')).toBeNull();
     expect(store.getState().user.profile).toEqual(before);
-    expect(await sentForms()).toHaveLength(message === 'Missing or invalid inputs' ? 0 : 1);
+    expect(await sentForms()).toHaveLength(message.startsWith('Missing or invalid inputs') ? 0 : 1);
 
     // Closing the sheet clears its messages.
     closeSheet();
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: `Update ${key}` })).toBeNull(),
-    );
+    await waitFor(() => expect(screen.queryByRole('heading', { name: headingOf(key) })).toBeNull());
     await openEditor(key);
     if (underField) expect(screen.queryByText(underField)).toBeNull();
   });

@@ -26,6 +26,29 @@ export type UpdateInfoProps = {
 
 export const PROFILE_UPDATED = 'Successfully updated.';
 
+/** The fields each editor shows, so a refusal of any other is named in the dialog. */
+const SHOWN_FIELDS: Record<DetailKey, readonly string[]> = {
+  name: ['name', 'surname'],
+  mobile: ['mobile'],
+  dob: ['dob'],
+  email: ['email'],
+  gender: ['gender'],
+  grade: ['grade'],
+};
+
+/** The dialog's text: the refusal, then what it says of fields the open editor does not show. */
+export function refusalText(
+  message: string,
+  inputErrors: Record<string, string>,
+  open: DetailKey | '',
+): string {
+  const shown = open === '' ? [] : SHOWN_FIELDS[open];
+  const elsewhere = Object.entries(inputErrors)
+    .filter(([field, text]) => !shown.includes(field) && text !== message)
+    .map(([, text]) => text);
+  return [message, ...new Set(elsewhere)].join('\n');
+}
+
 /** The editor sheet of one detail; saving sends all seven and lays them over the profile. */
 export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
   const dispatch = useAppDispatch();
@@ -36,7 +59,10 @@ export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
   const saving = useSubmit({
     send: async (details: ReturnType<typeof detailsOf>) => {
       const result = await updateProfileAPI(details);
-      if (result.error) return { ...result, ok: false };
+      if (result.error) {
+        const message = refusalText(result.message || TRY_LATER, result.inputErrors ?? {}, shown);
+        return { ...result, message, ok: false };
+      }
       dispatch(updateUserProfile(details));
       return { ok: true, notice: PROFILE_UPDATED };
     },
@@ -74,7 +100,7 @@ export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
     setActive('');
   };
 
-  const heading = `Update ${shown}`;
+  const heading = `Update ${shown === 'dob' ? 'date of birth' : shown}`;
   return (
     <FormSheet visible={active !== ''} onClose={close} label={heading} form={saving}>
       <ScrollView contentContainerClassName="gap-5 px-5 pb-8" keyboardShouldPersistTaps="handled">

@@ -48,7 +48,21 @@ export function FileQuestion({
     >
       <KeyboardAware className="flex-1 bg-black/85" style={{ paddingTop: insets.top }}>
         <View className="flex-row px-2 py-1">
-          <IconButton icon={icons.close} label="Close" onPress={onClose} />
+          {loading ? (
+            // While the file goes, the way out ends its upload.
+            <Pressable
+              role="button"
+              onPress={onClose}
+              hitSlop={8}
+              className="h-11 justify-center px-3"
+            >
+              <Text className="font-semibold text-white" style={{ fontSize: textSize('body') }}>
+                Cancel
+              </Text>
+            </Pressable>
+          ) : (
+            <IconButton icon={icons.close} label="Close" onPress={onClose} />
+          )}
         </View>
         <View className="flex-1 items-center justify-center p-4">
           {file && picture ? (

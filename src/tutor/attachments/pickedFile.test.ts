@@ -6,7 +6,7 @@ describe('isAcceptedDocument', () => {
     ['APPLICATION/PDF', true],
     ['application/vnd.ms-excel', true],
     ['text/csv', true],
-    ['text/comma-separated-values', false],
+    ['text/comma-separated-values', true],
     ['application/txt', true],
     // A text file and a newer workbook name none of the four words in their types.
     ['text/plain', true],

@@ -9,9 +9,12 @@ export function isPictureFile(file: { type?: string }): boolean {
 }
 
 const ACCEPTED_WORDS = ['pdf', 'excel', 'csv', 'txt'];
-// The types that text files and newer Excel workbooks actually report, which name neither word.
+// The types that text files, some CSV files and newer Excel workbooks actually report, which name
+// none of the words.
 const ACCEPTED_TYPES = [
   'text/plain',
+  // How some phones type a .csv file.
+  'text/comma-separated-values',
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 ];
 

@@ -5,12 +5,15 @@ import { Announcer, announcement } from './Announcer';
 
 const question: ConversationEntry = { message: 'Why is the sky blue?' };
 const reply: ConversationEntry = { message: '', response: 'Light scatters.' };
-const picture: ConversationEntry = { image_url: 'http://x/p.png', response: 'Here' };
+const picture: ConversationEntry = { image_url: 'http://x/p.png', sender: 'tutor' };
+const pictureWithText: ConversationEntry = { image_url: 'http://x/p.png', response: 'Here' };
 
 describe('what the conversation tells a screen reader', () => {
   it.each([
     ['a new reply', [reply, question], 1, 'Marivo: Light scatters.'],
     ['a new picture', [picture, question], 1, 'Marivo sent a picture'],
+    // Its text is shown, with the picture under it: it is read out as well.
+    ['a new answer with a picture', [pictureWithText, question], 1, 'Marivo: Here'],
     ['the pupil’s own question', [question, reply], 1, undefined],
     ['the history shown on arrival', [reply, question], 2, undefined],
     ['a cleared conversation', [], 2, undefined],

@@ -9,6 +9,7 @@ import { answerNextDocument } from '@/platform/documentPicker.fake';
 import { fakeClipboard } from '@/platform/clipboard.fake';
 import { viewedDocuments } from '@/platform/documentViewer.fake';
 import { setFileContent } from '@/platform/uploadFile.fake';
+import { isTutorEntry } from '@/tutor/conversation/ConversationEntry';
 import { serveStandIn } from '@/test/standIn';
 import { FAILURE_TEXT } from '@/tutor/client/tutorAPI';
 import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
@@ -74,6 +75,7 @@ describe('sending a typed message', () => {
     typeQuestion('generate image of a leaf');
     pressSend();
     await screen.findByRole('button', { name: "Marivo's picture, full screen" }, SLOW);
+    expect(screen.queryByRole('button', { name: 'Your picture, full screen' })).toBeNull();
     expect(await bodyOf(`${GENERAL}/generate-image`)).toEqual([
       { conversation_id: KEY, chat_id: KEY, prompt: ' of a leaf. No labels' },
     ]);
@@ -213,6 +215,17 @@ describe('sending a picture or a document', () => {
       'Taken, maybe.',
     ],
     ['no `statusCode`', { response: 'Uploaded.' }, 'Uploaded.'],
+    [
+      'a refusal with only `detail`',
+      { statusCode: 413, detail: 'File too large' },
+      'File too large',
+    ],
+    [
+      'a refusal with only `message`',
+      { statusCode: 400, message: 'Not a picture' },
+      'Not a picture',
+    ],
+    ['a refusal with nothing to say', { statusCode: 400 }, 'An error accurred'],
   ])(
     'takes an upload answering %s as refused: no question is asked',
     async (_case, body, shown) => {
@@ -231,13 +244,63 @@ describe('sending a picture or a document', () => {
       pressSend();
       expect(await screen.findByText(shown, {}, SLOW)).toBeOnTheScreen();
       expect(screen.queryByLabelText('The picture to ask about')).toBeNull();
-      expect(storedOldestFirst(store).map((entry) => entry.message ?? entry.response)).toEqual([
+      expect(storedOldestFirst(store).map((entry) => entry.message || entry.response)).toEqual([
         'What is this?',
         shown,
       ]);
+      // On the tutor's side.
+      expect(isTutorEntry(storedOldestFirst(store)[1])).toBe(true);
       expect(await requests(`${GENERAL}/question-image`)).toEqual([]);
     },
   );
+
+  it('"Cancel" during a slow upload ends it, closes the file and asks nothing', async () => {
+    await standIn.control.injectFault({
+      service: 'tutor',
+      path: `${GENERAL}/upload-image`,
+      count: 1,
+      delayMs: 60_000,
+    });
+    answerNextPicking('camera', { status: 'picked', image: { uri: 'file:///cache/p.jpg' } });
+    const store = renderChat();
+    press('Take a photo');
+    await screen.findByLabelText('The picture to ask about');
+    typeQuestion('What is this?');
+    pressSend();
+    // The pupil's entry shows at once, marked as sending.
+    expect(await screen.findByText('Sending…')).toBeOnTheScreen();
+    await waitFor(async () => expect(await requests(`${GENERAL}/upload-image`)).toHaveLength(1));
+    press('Cancel');
+    await waitFor(() => expect(screen.queryByLabelText('The picture to ask about')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Sending…')).toBeNull());
+    expect(screen.queryByText('What is this?')).toBeNull();
+    expect(storedOldestFirst(store)).toEqual([]);
+    expect(await requests(`${GENERAL}/question-image`)).toEqual([]);
+  });
+
+  it('sends a question holding a lone half of an emoji, the half replaced', async () => {
+    setFileContent('file:///cache/leaf.png', standInPng());
+    answerNextPicking('gallery', {
+      status: 'picked',
+      image: { uri: 'file:///cache/leaf.png', mimeType: 'image/png' },
+    });
+    renderChat();
+    press('Pick a picture');
+    await screen.findByLabelText('The picture to ask about');
+    typeQuestion('Is this a leaf? \uD83C');
+    pressSend();
+    await waitFor(
+      () => expect(screen.queryByLabelText('The picture to ask about')).toBeNull(),
+      SLOW,
+    );
+    await waitFor(
+      async () =>
+        expect(await bodyOf(`${GENERAL}/question-image`)).toEqual([
+          expect.objectContaining({ question: 'Is this a leaf? \uFFFD' }),
+        ]),
+      SLOW,
+    );
+  });
 
   it('shows the failure text after the picture when the upload fails at the network', async () => {
     await standIn.control.injectFault({

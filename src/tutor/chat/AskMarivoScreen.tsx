@@ -28,14 +28,15 @@ const headerIcon = (source: number) => (
 
 /** The Ask tab: a chat with the Marivo tutor by text, photo or document. */
 export function AskMarivoScreen() {
-  const { list, prepend, clear } = useConversation();
+  const { list, prepend, replace, clear } = useConversation();
   const [message, setMessage] = useState('');
   const [file, setFile] = useState<PickedFile | undefined>(undefined);
   const [value, setValue] = useState<string | undefined>(undefined);
   const [activeMessage, setActiveMessage] = useState<ConversationEntry | undefined>(undefined);
   const [picture, setPicture] = useState<string | undefined>(undefined);
-  const { loading, onSendMessage, onSendImage, onSendDocument } = useSendFlows({
+  const { loading, onSendMessage, onSendImage, onSendDocument, cancelFileSend } = useSendFlows({
     prepend,
+    replace,
     message,
     setMessage,
     file,
@@ -64,7 +65,11 @@ export function AskMarivoScreen() {
   };
 
   const onCloseFile = () => {
-    if (loading) return;
+    // During a send, closing is "Cancel": the upload ends with it.
+    if (loading) {
+      cancelFileSend();
+      return;
+    }
     setFile(undefined);
     setMessage('');
   };

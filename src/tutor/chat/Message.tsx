@@ -16,6 +16,8 @@ export type MessageProps = {
 
 const PICTURE_FAILED = 'This picture could not be loaded.';
 
+const textColour = (coloured: boolean) => (coloured ? 'text-white' : 'text-tertiary');
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -32,9 +34,17 @@ export function Message({
   const documentUri = text(chat.document_uri);
   const shown = shownText(chat);
   const selected = activeMessage !== undefined && chat === activeMessage;
-  // A picture the tutor made has no words of the pupil's with it.
-  const coloured = picture ? text(chat.message) === '' : tutor;
-  const textColour = coloured ? 'text-white' : 'text-tertiary';
+  // The tutor's bubbles are coloured; so is a picture kept from before answers were marked,
+  // which has no words of the pupil's with it.
+  const coloured = tutor || (picture !== '' && text(chat.message) === '' && !chat.sending);
+  const pictureView = picture ? (
+    <EntryPicture
+      address={picture}
+      mine={!tutor}
+      textColour={textColour(coloured)}
+      onOpen={() => onFullScreenImage(picture)}
+    />
+  ) : null;
 
   return (
     <View
@@ -46,14 +56,8 @@ export function Message({
         className={`rounded-2xl p-2 ${coloured ? 'bg-tertiary' : 'bg-white'} ${tutor ? 'rounded-tl-sm' : 'rounded-tr-sm'}`}
         style={picture ? { width: '65%' } : { maxWidth: '85%' }}
       >
-        {picture ? (
-          <EntryPicture
-            address={picture}
-            mine={!tutor}
-            textColour={textColour}
-            onOpen={() => onFullScreenImage(picture)}
-          />
-        ) : null}
+        {/* The pupil's file comes above the question; the tutor's picture under its answer. */}
+        {tutor ? null : pictureView}
         {documentUri ? (
           <Pressable
             role="link"
@@ -62,7 +66,10 @@ export function Message({
             className="mb-1 flex-row items-center gap-2 rounded-xl border border-gray-300 px-3 py-2"
           >
             <Image source={icons.document} accessible={false} style={{ width: 24, height: 24 }} />
-            <Text className={`shrink ${textColour}`} style={{ fontSize: textSize('label') }}>
+            <Text
+              className={`shrink ${textColour(coloured)}`}
+              style={{ fontSize: textSize('label') }}
+            >
               {text(chat.document_name)}
             </Text>
           </Pressable>
@@ -76,12 +83,21 @@ export function Message({
           >
             <Text
               selectable
-              className={`px-1 ${textColour}`}
+              className={`px-1 ${textColour(coloured)}`}
               style={{ fontSize: textSize('body'), lineHeight: fontSizer(22) }}
             >
               {shown}
             </Text>
           </Pressable>
+        ) : null}
+        {tutor ? pictureView : null}
+        {chat.sending ? (
+          <Text
+            className={`px-1 text-right ${textColour(coloured)}`}
+            style={{ fontSize: textSize('caption') }}
+          >
+            Sending…
+          </Text>
         ) : null}
       </View>
     </View>
@@ -115,7 +131,7 @@ function EntryPicture({ address, mine, textColour, onOpen }: EntryPictureProps) 
     >
       <Image
         source={{ uri: address }}
-        resizeMode="cover"
+        resizeMode="contain"
         accessible={false}
         onError={() => setFailed(true)}
         className="aspect-square w-full rounded-xl"

@@ -18,7 +18,14 @@ describe('the text of an entry', () => {
   it.each([
     ['a question', { message: 'Why?' }, 'Why?', 'Why?'],
     ['an answer', { message: '', response: 'Because.' }, 'Because.', 'Because.'],
-    ['a generated picture', { image_url: 'http://x/p.png', response: 'Here' }, '', 'Here'],
+    ['an answer with a picture', { image_url: 'http://x/p.png', response: 'Here' }, 'Here', 'Here'],
+    ['a picture alone', { image_url: 'http://x/p.png', sender: 'tutor' as const }, '', ''],
+    [
+      "the tutor's answer, not the question it echoes",
+      { message: 'Why?', response: 'Because.', sender: 'tutor' as const },
+      'Because.',
+      'Why?',
+    ],
     [
       'a picture question',
       { image_url: 'file:///a.jpg', message: 'What is it?' },

@@ -1,6 +1,10 @@
 import dayjs from 'dayjs';
 
-import { type ConversationEntry, ENTRY_DATE_FORMAT } from '@/tutor/conversation/ConversationEntry';
+import {
+  type ConversationEntry,
+  ENTRY_DATE_FORMAT,
+  isTutorEntry,
+} from '@/tutor/conversation/ConversationEntry';
 
 /** Now, local time, as every entry is dated. */
 export function entryDate(): string {
@@ -15,11 +19,12 @@ export function imagePrompt(text: string): string {
   return `${text.replace('generate image', '')}. No labels`;
 }
 
-/** The text a bubble shows: the pupil's words, else the answer unless the entry is a picture. */
+/** The text a bubble shows: the tutor's answer, a picture or not; else the pupil's words. */
 export function shownText(entry: ConversationEntry): string {
+  const response = typeof entry.response === 'string' ? entry.response : '';
+  if (isTutorEntry(entry) && response !== '') return response;
   if (typeof entry.message === 'string' && entry.message !== '') return entry.message;
-  if (typeof entry.image_url === 'string' && entry.image_url !== '') return '';
-  return typeof entry.response === 'string' ? entry.response : '';
+  return response;
 }
 
 /** What copying an entry puts on the clipboard: its `message` when not empty, else `response`. */

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { type RootState, useAppDispatch } from '@/core/store';
-import { clearConversation, updateConversation } from '@/tutor/conversation/askMarivoSlice';
+import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
+import { endConversation } from '@/tutor/conversation/chatBatchFeeder';
 import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 
 /**
@@ -18,8 +19,10 @@ export function useConversation() {
   );
 
   useEffect(() => {
-    // The list just copied in is the stored one already.
-    if (list.length > 0 && list !== store.getState().askMarivo.conversation) {
+    // The list just copied in is the stored one already; an emptied list is stored too (a
+    // cancelled send was the only entry), unless the conversation was cleared.
+    const stored = store.getState().askMarivo.conversation;
+    if (list !== stored && (list.length > 0 || (stored?.length ?? 0) > 0)) {
       dispatch(updateConversation(list));
     }
   }, [list, dispatch, store]);
@@ -29,10 +32,19 @@ export function useConversation() {
     setList((current) => [entry, ...current]);
   }, []);
 
+  /** Puts `next` in the place of `entry` (by identity), or drops `entry` when there is none. */
+  const replace = useCallback((entry: ConversationEntry, next: ConversationEntry | null) => {
+    setList((current) =>
+      next === null
+        ? current.filter((held) => held !== entry)
+        : current.map((held) => (held === entry ? next : held)),
+    );
+  }, []);
+
   const clear = useCallback(() => {
     setList([]);
-    dispatch(clearConversation());
+    dispatch(endConversation());
   }, [dispatch]);
 
-  return { list, prepend, clear };
+  return { list, prepend, replace, clear };
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { appendFile } from '@/platform/uploadFile';
 import { type PickedFile } from '@/tutor/attachments/pickedFile';
 import { isImageRequest } from '@/tutor/client/isImageRequest';
 import {
+  type Cancel,
   FAILURE_TEXT,
   generateImageAPI,
   questionDocumentAPI,
@@ -15,6 +16,7 @@ import {
   type TutorReply,
   uploadDocumentAPI,
   uploadImageAPI,
+  uploadRefusal,
 } from '@/tutor/client/tutorAPI';
 import { conversationKey, type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 import { entryDate, imagePrompt } from './chatEntries';
@@ -22,6 +24,8 @@ import { log } from '@/core/log';
 
 export type SendFlowsInput = {
   prepend: (entry: ConversationEntry) => void;
+  /** Puts `next` in the place of `entry`, or drops `entry` when `next` is null. */
+  replace: (entry: ConversationEntry, next: ConversationEntry | null) => void;
   message: string;
   setMessage: (text: string) => void;
   file: PickedFile | undefined;
@@ -32,7 +36,7 @@ export type SendFlowsInput = {
 
 type FileKind = {
   part: 'image' | 'file';
-  upload: (form: FormData) => Promise<TutorReply>;
+  upload: (form: FormData, signal?: Cancel) => Promise<TutorReply>;
   ask: typeof questionImageAPI;
   /** The pupil's entry fields that show the file. */
   shown: (file: PickedFile) => ConversationEntry;
@@ -73,6 +77,7 @@ async function uploadForm(key: string | number, kind: FileKind, file: PickedFile
 /** The three sends: a typed message, a picture with a question, a document with a question. */
 export function useSendFlows({
   prepend,
+  replace,
   message,
   setMessage,
   file,
@@ -81,13 +86,15 @@ export function useSendFlows({
 }: SendFlowsInput) {
   const store = useStore<RootState>();
   const [loading, setLoading] = useState(false);
+  // The file send under way, so that "Cancel" can end it.
+  const fileSend = useRef<AbortController | null>(null);
 
   // The key of the conversation at the moment a send starts.
   const currentKey = () => {
     const state = store.getState();
     return conversationKey(state.user.profile?.student_id, state.askMarivo.conversationNumber);
   };
-  const answered = (reply: TutorReply) => prepend({ ...reply, date: entryDate() });
+  const answered = (reply: TutorReply) => prepend({ ...reply, sender: 'tutor', date: entryDate() });
 
   const onSendMessage = async () => {
     if (message === '' || loading) return;
@@ -104,44 +111,78 @@ export function useSendFlows({
     prepend(entry);
     setMessage('');
     setLoading(true);
-    const reply = isImageRequest(message)
-      ? await generateImageAPI({ conversation_id: key, chat_id: key, prompt: imagePrompt(message) })
-      : await sendMessageAPI(entry);
-    answered(reply);
-    setLoading(false);
+    try {
+      const reply = isImageRequest(message)
+        ? await generateImageAPI({
+            conversation_id: key,
+            chat_id: key,
+            prompt: imagePrompt(message),
+          })
+        : await sendMessageAPI(entry);
+      answered(reply);
+    } catch (error) {
+      log.info('The message could not be sent:', error);
+      answered({ message: '', response: FAILURE_TEXT });
+    } finally {
+      setLoading(false);
+    }
   };
 
   const sendFile = async (kind: FileKind) => {
     if (!file || loading) return;
     setLoading(true);
+    const cancel = new AbortController();
+    fileSend.current = cancel;
     const key = currentKey();
     const question = message;
-    let upload: TutorReply;
-    try {
-      upload = await kind.upload(await uploadForm(key, kind, file));
-    } catch (error) {
-      // The file could not be read from its address.
-      log.info('The file could not be sent:', error);
-      upload = { message: '', response: FAILURE_TEXT };
-    }
-    prepend({
+    // The pupil's entry shows at once, marked as sending until the upload is in.
+    const sent: ConversationEntry = {
       conversation_id: key,
       chat_id: key,
       ...kind.shown(file),
       message: question,
       date: entryDate(),
-    });
-    if (upload.statusCode !== 200) {
+    };
+    const pending = { ...sent, sending: true };
+    prepend(pending);
+    try {
+      let upload: TutorReply;
+      try {
+        upload = await kind.upload(await uploadForm(key, kind, file), cancel.signal);
+      } catch (error) {
+        // The file could not be read from its address.
+        log.info('The file could not be sent:', error);
+        upload = { message: '', response: FAILURE_TEXT };
+      }
+      if (cancel.signal.aborted) {
+        replace(pending, null);
+        return;
+      }
+      replace(pending, sent);
       setFile(undefined);
       setMessage('');
-      setLoading(false);
-      answered(upload);
-      return;
+      if (upload.statusCode !== 200) {
+        answered(uploadRefusal(upload));
+        return;
+      }
+      const reply = await kind.ask({ conversation_id: key, chat_id: key, question }, cancel.signal);
+      if (!cancel.signal.aborted) answered(kind.answer(reply));
+    } finally {
+      // A cancelled send has handed its loading back already; another may be under way.
+      if (fileSend.current === cancel) fileSend.current = null;
+      if (!cancel.signal.aborted) setLoading(false);
     }
-    answered(kind.answer(await kind.ask({ conversation_id: key, chat_id: key, question })));
-    setMessage('');
-    setFile(undefined);
+  };
+
+  /** Ends the file send under way: nothing more is sent, and its entry goes. */
+  const cancelFileSend = () => {
+    const send = fileSend.current;
+    if (!send) return;
+    fileSend.current = null;
+    send.abort();
     setLoading(false);
+    setFile(undefined);
+    setMessage('');
   };
 
   return {
@@ -149,5 +190,6 @@ export function useSendFlows({
     onSendMessage,
     onSendImage: () => sendFile(PICTURE),
     onSendDocument: () => sendFile(DOCUMENT),
+    cancelFileSend,
   };
 }

@@ -91,16 +91,55 @@ async function call(
   }
 }
 
-const questionLimit = (): AxiosRequestConfig => ({ timeout: settings.tutorQuestionTimeoutMs });
-const uploadLimit = (): AxiosRequestConfig => ({ timeout: settings.tutorUploadTimeoutMs });
+/** Ends a file's upload or its question when the pupil cancels. */
+export type Cancel = AbortSignal | undefined;
+
+const questionLimit = (signal?: Cancel): AxiosRequestConfig => ({
+  timeout: settings.tutorQuestionTimeoutMs,
+  signal,
+});
+const uploadLimit = (signal?: Cancel): AxiosRequestConfig => ({
+  timeout: settings.tutorUploadTimeoutMs,
+  signal,
+});
 
 const withText = (field: string) => (body: Body) => (isText(body[field]) ? body : null);
 
+/**
+ * The text with every lone half of a surrogate pair (cut text pasted) replaced by U+FFFD, as
+ * `encodeURIComponent` would otherwise throw on it.
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else out += '\uFFFD';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) out += '\uFFFD';
+    else out += text[i];
+  }
+  return out;
+}
+
 /** Standard URL-encoded form text, pairs in the order given. */
 function urlEncoded(pairs: [string, string | number | undefined][]): string {
-  return pairs
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
-    .join('&');
+  const encode = (text: string) => encodeURIComponent(wellFormed(text));
+  return pairs.map(([key, value]) => `${encode(key)}=${encode(String(value ?? ''))}`).join('&');
+}
+
+/**
+ * What a refused upload tells the pupil, on the tutor's side: the service's `detail`, else its
+ * `response` or `message`, else the failure text; never nothing.
+ */
+export function uploadRefusal(body: TutorReply): TutorReply {
+  const detail = failureText(body);
+  const said = [body.response, body.message].find(isText);
+  const { image_url: _picture, ...fields } = body;
+  return { ...fields, message: '', response: detail !== FAILURE_TEXT ? detail : (said ?? detail) };
 }
 
 /** An address the picture can be loaded from. */
@@ -142,54 +181,64 @@ export function sendMessageAPI(entry: ConversationEntry): Promise<TutorReply> {
   );
 }
 
-function upload(path: string, form: FormData): Promise<TutorReply> {
+function upload(path: string, form: FormData, signal?: Cancel): Promise<TutorReply> {
   return call(
     undefined,
-    () => tutorClient.post(path, form, { headers: multipart, ...uploadLimit() }),
+    () => tutorClient.post(path, form, { headers: multipart, ...uploadLimit(signal) }),
     // Whether the upload was taken (`statusCode` 200) is the caller's to judge.
     (body) => body,
   );
 }
 
 /** `form` holds `conversation_id`, `chat_id` and the picture as `image`, in that order. */
-export function uploadImageAPI(form: FormData): Promise<TutorReply> {
-  return upload(`${GENERAL}/upload-image`, form);
+export function uploadImageAPI(form: FormData, signal?: Cancel): Promise<TutorReply> {
+  return upload(`${GENERAL}/upload-image`, form, signal);
 }
 
 /** `form` holds `conversation_id`, `chat_id` and the document as `file`, in that order. */
-export function uploadDocumentAPI(form: FormData): Promise<TutorReply> {
-  return upload(`${GENERAL}/upload-document`, form);
+export function uploadDocumentAPI(form: FormData, signal?: Cancel): Promise<TutorReply> {
+  return upload(`${GENERAL}/upload-document`, form, signal);
 }
 
 function askAboutFile(
   path: string,
   request: FileQuestionRequest,
   answerField: string,
+  signal?: Cancel,
 ): Promise<TutorReply> {
-  const body = urlEncoded([
-    ['conversation_id', request.conversation_id],
-    ['chat_id', request.chat_id],
-    ['question', request.question],
-  ]);
   return call(
     request,
     () =>
-      tutorClient.post(path, body, {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        ...questionLimit(),
-      }),
+      tutorClient.post(
+        path,
+        urlEncoded([
+          ['conversation_id', request.conversation_id],
+          ['chat_id', request.chat_id],
+          ['question', request.question],
+        ]),
+        {
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          ...questionLimit(signal),
+        },
+      ),
     withText(answerField),
   );
 }
 
 /** A question about the uploaded picture; the answer is in `response`. */
-export function questionImageAPI(request: FileQuestionRequest): Promise<TutorReply> {
-  return askAboutFile(`${GENERAL}/question-image`, request, 'response');
+export function questionImageAPI(
+  request: FileQuestionRequest,
+  signal?: Cancel,
+): Promise<TutorReply> {
+  return askAboutFile(`${GENERAL}/question-image`, request, 'response', signal);
 }
 
 /** A question about the uploaded document; the answer is in `answer`. */
-export function questionDocumentAPI(request: FileQuestionRequest): Promise<TutorReply> {
-  return askAboutFile(`${GENERAL}/question-document`, request, 'answer');
+export function questionDocumentAPI(
+  request: FileQuestionRequest,
+  signal?: Cancel,
+): Promise<TutorReply> {
+  return askAboutFile(`${GENERAL}/question-document`, request, 'answer', signal);
 }
 
 /** A picture made from `prompt`; its address is in `image_url`. */

@@ -4,7 +4,8 @@ import { type KeyEntries } from '@/core/storage/persistedKeys';
 
 /**
  * One entry of the tutor conversation. Open: a tutor entry keeps every field its service body
- * brought. A tutor entry is one with a non-empty `response`; every other entry is the pupil's.
+ * brought. A tutor entry is one marked as the tutor's, or one with a non-empty `response` (as
+ * entries kept from before the mark were); every other entry is the pupil's.
  */
 export type ConversationEntry = {
   conversation_id?: string | number;
@@ -19,6 +20,10 @@ export type ConversationEntry = {
   document_type?: string;
   /** Local time in ENTRY_DATE_FORMAT. */
   date?: string;
+  /** Set on every answer the chat receives: a picture alone is the tutor's too. */
+  sender?: 'tutor';
+  /** The pupil's file entry while its upload is under way. */
+  sending?: boolean;
   [field: string]: unknown;
 };
 
@@ -31,7 +36,7 @@ export function isConversationEntry(value: unknown): value is ConversationEntry 
 }
 
 export function isTutorEntry(entry: ConversationEntry): boolean {
-  return typeof entry.response === 'string' && entry.response !== '';
+  return entry.sender === 'tutor' || (typeof entry.response === 'string' && entry.response !== '');
 }
 
 /**

@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/core/storage/LocalStorage';
 import { createStore } from '@/app/store';
+import { signOut } from '@/core/session';
 import { clearUserProfile, updateUserProfile } from '@/core/store/userSlice';
 import { watchQueue } from '@/core/sync/queueWatcher';
 import {
@@ -13,6 +14,7 @@ import {
   updateConversationNumber,
   updateStartIndex,
 } from './askMarivoSlice';
+import { endConversation } from './chatBatchFeeder';
 import { conversationKey, type ConversationEntry } from './ConversationEntry';
 import { captureLog } from '@/test/captureLog';
 
@@ -150,6 +152,63 @@ describe('sign-out and the next sign-in', () => {
     const stop = watchQueue(next);
     await waitFor(() => expect(next.getState().askMarivo.conversationNumber).toBe(4));
     stop();
+  });
+});
+
+describe('the end of a conversation', () => {
+  const pupil = { student_id: '57', username: 'tari', grade: '8' };
+
+  it.each([
+    ['"Clear"', (store: ReturnType<typeof createStore>) => store.dispatch(endConversation())],
+    ['a sign-out', (store: ReturnType<typeof createStore>) => signOut(store.dispatch)],
+  ])('hands the entries not yet batched to the queue first, at %s', async (_case, end) => {
+    const store = createStore();
+    store.dispatch(updateUserProfile(pupil));
+    store.dispatch(updateConversation([followUp, answer, question]));
+    store.dispatch(updateStartIndex(1));
+
+    end(store);
+    expect(store.getState().askMarivo).toMatchObject({ conversation: null, startIndex: 0 });
+    const [batch] = store.getState().api_queue.dataQueue;
+    expect(batch).toMatchObject({ type: 'askMarivo', username: 'tari' });
+    const chat = batch.payload.chat as { message: string }[];
+    expect(chat.map((item) => item.message)).toEqual([answer.response, followUp.message]);
+    await waitFor(async () => expect((await stored()).conversation).toBeNull());
+  });
+
+  it('queues nothing when every entry was batched', () => {
+    const store = createStore();
+    store.dispatch(updateUserProfile(pupil));
+    store.dispatch(updateConversation([answer, question]));
+    store.dispatch(updateStartIndex(2));
+    store.dispatch(endConversation());
+    expect(store.getState().api_queue.dataQueue).toEqual([]);
+  });
+});
+
+describe('a long conversation', () => {
+  const entries = (count: number): ConversationEntry[] =>
+    Array.from({ length: count }, (_, i) => ({ ...question, message: `question ${count - i}` }));
+
+  it('keeps the newest 1,000 entries once the older ones are batched, and counts from the oldest kept', async () => {
+    const store = createStore();
+    store.dispatch(updateStartIndex(1000));
+    store.dispatch(updateConversation(entries(1004)));
+    const { conversation, startIndex } = store.getState().askMarivo;
+    expect(conversation).toHaveLength(1000);
+    expect(conversation?.at(0)?.message).toBe('question 1004');
+    expect(conversation?.at(-1)?.message).toBe('question 5');
+    expect(startIndex).toBe(996);
+    await waitFor(async () => expect(await stored()).toMatchObject({ startIndex: '996' }));
+    expect(JSON.parse((await stored()).conversation ?? '[]')).toHaveLength(1000);
+  });
+
+  it('keeps entries not yet batched, however many', () => {
+    const store = createStore();
+    store.dispatch(updateStartIndex(2));
+    store.dispatch(updateConversation(entries(1005)));
+    expect(store.getState().askMarivo).toMatchObject({ startIndex: 0 });
+    expect(store.getState().askMarivo.conversation).toHaveLength(1003);
   });
 });
 

@@ -13,6 +13,9 @@ export type AskMarivoState = {
   startIndex: number;
 };
 
+/** The newest entries kept on the device; older ones have all been handed to the queue. */
+export const KEPT_ENTRIES = 1000;
+
 const initialState: AskMarivoState = { conversation: null, conversationNumber: 0, startIndex: 0 };
 
 const askMarivoSlice = createSlice({
@@ -20,7 +23,12 @@ const askMarivoSlice = createSlice({
   initialState,
   reducers: {
     updateConversation(state, action: PayloadAction<ConversationEntry[]>) {
-      state.conversation = action.payload;
+      const conversation = action.payload;
+      // Only entries already handed over go, oldest first; `startIndex` counts from the oldest.
+      const dropped = Math.min(Math.max(0, conversation.length - KEPT_ENTRIES), state.startIndex);
+      state.conversation =
+        dropped > 0 ? conversation.slice(0, conversation.length - dropped) : conversation;
+      state.startIndex -= dropped;
     },
     clearConversation(state) {
       state.conversation = null;
@@ -43,8 +51,10 @@ export const askMarivoReducer = askMarivoSlice.reducer;
 startAppListening({
   actionCreator: updateConversation,
   effect: (_action, api) => {
-    const { conversation } = api.getState().askMarivo;
+    const { conversation, startIndex } = api.getState().askMarivo;
     void storage.storeData('askMarivoConversation', conversation);
+    if (startIndex !== api.getOriginalState().askMarivo.startIndex)
+      void storage.storeData('startIndex', String(startIndex));
   },
 });
 

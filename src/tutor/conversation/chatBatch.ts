@@ -46,7 +46,9 @@ export function chatItem(entry: ConversationEntry, now: Dayjs): ChatItem {
     conversation_id: entry.conversation_id ?? null,
     chat_id: entry.chat_id ?? null,
     message: isTutorEntry(entry)
-      ? (entry.response as string)
+      ? typeof entry.response === 'string'
+        ? entry.response
+        : ''
       : typeof entry.message === 'string'
         ? entry.message
         : '',
@@ -64,12 +66,15 @@ export function nextChatBatch(
   conversation: readonly ConversationEntry[] | null,
   startIndex: number,
   now: Dayjs = dayjs(),
+  /** The conversation ends (cleared, or the pupil signs out): any window will do. */
+  ending = false,
 ): ChatBatch | null {
   if (!conversation) return null;
   const oldestFirst = [...conversation].reverse();
   const window = oldestFirst.slice(startIndex, startIndex + BATCH_SIZE);
   if (window.length === 0) return null;
-  const ready = window.length === BATCH_SIZE || window.some((entry) => isStale(entry, now));
+  const ready =
+    ending || window.length === BATCH_SIZE || window.some((entry) => isStale(entry, now));
   if (!ready) return null;
   return {
     startIndex: startIndex + window.length,

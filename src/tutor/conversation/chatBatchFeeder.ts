@@ -1,7 +1,9 @@
-import { type AppStore } from '@/core/store';
+import dayjs from 'dayjs';
+
+import { type AppDispatch, type AppStore, type RootState } from '@/core/store';
 import { enqueueData } from '@/core/sync/apiQueueSlice';
 import { type QueueFeeder } from '@/core/sync/queueWatcher';
-import { restoreConversationNumber, updateStartIndex } from './askMarivoSlice';
+import { clearConversation, restoreConversationNumber, updateStartIndex } from './askMarivoSlice';
 import { nextChatBatch } from './chatBatch';
 import { type ConversationEntry } from './ConversationEntry';
 
@@ -31,3 +33,20 @@ export const chatBatchFeeder: QueueFeeder = {
     batch(store);
   },
 };
+
+/**
+ * Ends the conversation ("Clear", or the end of a sign-in): the entries not yet handed over go to
+ * the queue first, in windows, while the pupil is still signed in to tag them; then it is cleared.
+ */
+export function endConversation() {
+  return (dispatch: AppDispatch, getState: () => RootState): void => {
+    for (;;) {
+      const { conversation, startIndex } = getState().askMarivo;
+      const next = nextChatBatch(conversation, startIndex, dayjs(), true);
+      if (!next) break;
+      dispatch(updateStartIndex(next.startIndex));
+      dispatch(enqueueData(next.record));
+    }
+    dispatch(clearConversation());
+  };
+}
