@@ -1,3 +1,5 @@
+// The downloads' keys are registered with the signed-in app.
+import '@/app/signedIn';
 import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/core/storage/LocalStorage';

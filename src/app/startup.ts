@@ -1,5 +1,3 @@
-import { initializeDownloads } from '@/downloads/state';
-import { sweepDownloadFiles } from '@/downloads/state/sweep';
 import { initializeLearn } from '@/learn/state/learnSlice';
 import { initializeAskMarivo } from '@/tutor/conversation/askMarivoSlice';
 import { type AppDispatch } from '@/core/store';
@@ -8,6 +6,7 @@ import { storage } from '@/core/storage/LocalStorage';
 import { initializeApiQueue } from '@/core/sync/apiQueueSlice';
 import { refreshStylesheet } from '@/learn/stylesheet/stylesheet';
 import { log } from '@/core/log';
+import { signedInWork } from './navigation/signedInStack';
 
 type Initializer = (dispatch: AppDispatch) => Promise<void>;
 
@@ -15,8 +14,9 @@ type Initializer = (dispatch: AppDispatch) => Promise<void>;
 export const sliceInitializers: readonly Initializer[] = [
   initializeUser,
   initializeLearn,
-  initializeDownloads,
-  sweepDownloadFiles,
+  // The downloads' storage comes with the signed-in stack, which a stored profile opens.
+  async (dispatch) => (await signedInWork()).initializeDownloads(dispatch),
+  async (dispatch) => (await signedInWork()).sweepDownloadFiles(dispatch),
   initializeAskMarivo,
   initializeApiQueue,
 ];

@@ -5,7 +5,7 @@ import { type RootState } from '@/core/store';
 import { listenerMiddleware } from '@/core/store/listener';
 import { userReducer } from '@/core/store/userSlice';
 import { apiQueueReducer, tagQueuedRecords } from '@/core/sync/apiQueueSlice';
-import { downloadsReducer } from '@/downloads/state';
+import { downloadsReducer } from '@/downloads/state/downloadsSlice';
 import { learnReducer } from '@/learn/state/learnSlice';
 import { readReducer } from '@/library/state/readSlice';
 import { askMarivoReducer } from '@/tutor/conversation/askMarivoSlice';
@@ -13,11 +13,9 @@ import {
   coreStoredKeys,
   type KeyEntries,
   type PersistedKey,
-  registerRecordFamilies,
   registerStoredKeys,
   type SelfRegisteredKey,
 } from '@/core/storage/persistedKeys';
-import { downloadsRecordFamilies, downloadsStoredKeys } from '@/downloads/state/storedDownloads';
 import { learnStoredKeys } from '@/learn/state/learnSlice';
 import { tutorStoredKeys } from '@/tutor/conversation/ConversationEntry';
 
@@ -35,14 +33,12 @@ export const reducer = {
 } satisfies { [K in keyof RootState]: Reducer<RootState[K]> };
 
 // The stored keys of the foundation and the features, with their decoders, registered before
-// anything is read. (What only the signed-in app needs comes with its stack: signedIn.ts.)
+// anything is read. (What only the signed-in app reads comes with its stack: signedIn.ts.)
 registerStoredKeys({
   ...coreStoredKeys,
   ...learnStoredKeys,
-  ...downloadsStoredKeys,
   ...tutorStoredKeys,
 } satisfies KeyEntries<Exclude<PersistedKey, SelfRegisteredKey>>);
-registerRecordFamilies(downloadsRecordFamilies);
 
 export function createStore() {
   const made = configureStore({

@@ -1,44 +1,9 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 const web = Platform.OS === 'web';
 
-type InertElement = { inert?: boolean };
-
-/**
- * Takes what it holds out of the focus order and the screen reader's tree while `inert`:
- * the browser's `inert`, and on phones the flags that hide a subtree from TalkBack and
- * VoiceOver.
- */
-export function InertView({
-  inert,
-  style,
-  testID,
-  children,
-}: {
-  inert: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    if (!web) return;
-    const node = ref.current as unknown as InertElement | null;
-    if (node) node.inert = inert;
-  }, [inert]);
-  return (
-    <View
-      ref={ref}
-      style={style}
-      testID={testID}
-      importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={inert}
-    >
-      {children}
-    </View>
-  );
-}
+export type InertElement = { inert?: boolean };
 
 // How many dialogs are open now: the page stays inert until the last one closes.
 let openDialogs = 0;

@@ -2,13 +2,16 @@ import { type ComponentType } from 'react';
 
 import { learnScreens } from '@/learn/tab/screens';
 import { chunk, type Chunk } from '@/core/chunks/chunk';
+import { type SignedInWork } from './signedInWork.types';
+
+const signedInChunk = () => import('./signedInChunk');
 
 // The tabs and their stacks stay off the signed-out first screen (signedInChunk.ts). The Learn
 // tab opens first, so its first screen is fetched alongside.
 export const signedInStack = chunk<ComponentType>(async () => {
-  const [module] = await Promise.all([
-    import('./signedInChunk'),
-    learnScreens.SubjectsScreen.preload(),
-  ]);
+  const [module] = await Promise.all([signedInChunk(), learnScreens.SubjectsScreen.preload()]);
   return module.AppNavigator;
 }) satisfies Chunk<ComponentType>;
+
+/** What a signed-in start-up restores with the stack's chunk: the downloads and their files. */
+export const signedInWork = signedInChunk satisfies () => Promise<SignedInWork>;

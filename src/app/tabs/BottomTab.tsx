@@ -13,7 +13,7 @@ import { ReadTab } from '@/library/tab/Tab';
 import { LeaderboardScreen } from '@/leaderboard/tab/screens';
 import { AccountScreen } from '@/profile/tab/screens';
 import { ExploreBooksScreen } from '@/library/tab/screens';
-import { InertView } from '@/views/inert';
+import { InertView } from '@/views/InertView';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();

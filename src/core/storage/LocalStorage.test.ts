@@ -1,3 +1,5 @@
+// The downloads' keys are registered with the signed-in app.
+import '@/app/signedIn';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import '@/app/store';

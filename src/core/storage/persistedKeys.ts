@@ -51,14 +51,15 @@ export const coreStoredKeys = {
 } satisfies KeyEntries<'token' | 'user_profile' | 'boarded' | 'api_queue' | 'api_queue_refused'>;
 
 /**
- * Keys their own module registers as it loads, before it reads them, so that the first screen,
- * which never reads them, carries nothing of theirs: the kept answers (src/core/services).
+ * Keys registered later than the others, before anything reads them, so that the first screen,
+ * which never reads them, carries nothing of theirs: the kept answers, by their own module
+ * (src/core/services), and the downloads, with the signed-in stack (src/app/signedIn.ts).
  */
-export type SelfRegisteredKey = 'kept_answers';
+export type SelfRegisteredKey = 'kept_answers' | 'lessons' | 'exercises';
 
 const registry = new Map<string, KeyEntry<unknown>>(Object.entries(coreStoredKeys));
 
-/** Registers keys: the shell once, for all but the self-registered ones (`SelfRegisteredKey`). */
+/** Registers keys: the shell at start, for all but the later ones (`SelfRegisteredKey`). */
 export function registerStoredKeys<K extends PersistedKey>(entries: KeyEntries<K>): void {
   for (const [key, entry] of Object.entries<KeyEntry<unknown>>(entries)) registry.set(key, entry);
 }
