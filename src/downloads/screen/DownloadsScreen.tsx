@@ -129,7 +129,7 @@ export function DownloadsScreen() {
           role="button"
           onPress={toggleEdit}
           hitSlop={8}
-          className="h-10 justify-center px-2"
+          className="h-11 min-w-11 items-center justify-center px-2"
         >
           <Text className="font-bold text-tertiary" style={{ fontSize: textSize('label') }}>
             {editing ? 'Done' : 'Edit'}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Text, View } from 'react-native';
+import { FlatList, Image, Text, useWindowDimensions, View } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { releaseLocalFile } from '@/platform/localFiles';
@@ -30,6 +30,9 @@ const headerIcon = (source: number) => (
 /** The Ask tab: a chat with the Marivo tutor by text, photo or document. */
 export function AskMarivoScreen() {
   const { list, prepend, replace, clear } = useConversation();
+  // "MARIVO" is about four of its heights wide: a narrow or zoomed window makes it smaller.
+  const { width } = useWindowDimensions();
+  const banner = Math.min(textSize('banner'), (width - 32) / 4.2);
   const [message, setMessage] = useState('');
   const [file, setFile] = useState<PickedFile | undefined>(undefined);
   const [value, setValue] = useState<string | undefined>(undefined);
@@ -124,7 +127,10 @@ export function AskMarivoScreen() {
           <View className="flex-1 items-center justify-center">
             <Text
               className="text-center font-bold text-tertiary opacity-60"
-              style={{ fontSize: textSize('banner'), lineHeight: fontSizer(64) }}
+              style={{
+                fontSize: banner,
+                lineHeight: banner * (fontSizer(64) / textSize('banner')),
+              }}
             >
               {'ASK\nMARIVO'}
             </Text>
