@@ -18,6 +18,8 @@ export const sliceInitializers: readonly Initializer[] = [
   async (dispatch) => (await signedInWork()).initializeDownloads(dispatch),
   async (dispatch) => (await signedInWork()).sweepDownloadFiles(dispatch),
   initializeAskMarivo,
+  // Once the conversation is restored: the document copies none of its entries lists go.
+  async (dispatch) => (await signedInWork()).sweepDocumentCopies(dispatch),
   initializeApiQueue,
 ];
 

@@ -4,4 +4,5 @@ import { type AppDispatch } from '@/core/store';
 export type SignedInWork = {
   initializeDownloads(dispatch: AppDispatch): Promise<void>;
   sweepDownloadFiles(dispatch: AppDispatch): Promise<void>;
+  sweepDocumentCopies(dispatch: AppDispatch): Promise<void>;
 };

@@ -12,6 +12,9 @@ export type DocumentProps = { onPickFile: (file: PickedFile) => void };
 const INVALID = 'Please select a valid file. Only pdf, excel, csv, and txt are accepted.';
 const FAILED = 'An error occurred while opening files';
 
+const keptCopy = (error: unknown) =>
+  log.info("A refused document's copy could not be removed:", error);
+
 /** The document button: one PDF, Excel, CSV or text document. */
 export function Document({ onPickFile }: DocumentProps) {
   const [alert, setAlert] = useState('');
@@ -21,8 +24,10 @@ export function Document({ onPickFile }: DocumentProps) {
       const picking = await documentPicker.pickDocument();
       if (picking.status !== 'picked') return;
       const { uri, mimeType, name } = picking.document;
-      if (!mimeType) throw new Error('The picked document reports no type.');
-      if (!isAcceptedDocument(mimeType)) {
+      if (!mimeType || !isAcceptedDocument(mimeType)) {
+        // The picker copies before the kind can be told: a refused document's copy goes now.
+        if (uri) void documentPicker.deleteCopy(uri).catch(keptCopy);
+        if (!mimeType) throw new Error('The picked document reports no type.');
         setAlert(INVALID);
         return;
       }
