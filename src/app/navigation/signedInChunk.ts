@@ -8,5 +8,4 @@ export * as lateComponents from '@/webBundling/late/components';
 // What only a signed-in pupil's start-up runs (signedInStack.web.ts's signedInWork): the
 // downloads' storage and the sweep of files nothing lists.
 export { initializeDownloads } from '@/downloads/state/persistence';
-export { sweepDownloadFiles } from '@/downloads/state/sweep';
-export { sweepDocumentCopies } from '@/tutor/attachments/sweepCopies';
+export { sweepUnlistedFiles } from './sweepUnlistedFiles';
