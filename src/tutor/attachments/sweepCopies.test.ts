@@ -4,7 +4,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { createStore } from '@/app/store';
 import { storage } from '@/core/storage/LocalStorage';
-import { initializeAskMarivo } from '@/tutor/conversation/askMarivoSlice';
+import { sliceInitializers, startUp } from '@/app/startup';
 import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 import { resetDocuments } from '@/platform/files.testing';
 import { sweepDocumentCopies, unlistedCopies } from './sweepCopies';
@@ -53,7 +53,7 @@ describe('which copies the sweep removes', () => {
 });
 
 describe('the start-up sweep of document copies', () => {
-  it('removes the copies the stored conversation does not list, and nothing else', async () => {
+  it('at a signed-in start-up, removes the copies the stored conversation does not list, and nothing else', async () => {
     copies().create();
     const [listed, refused, unsent] = ['listed.pdf', 'refused.doc', 'unsent.pdf'].map(copyAt);
     // Files of the same names outside the copies folder are never the sweep's.
@@ -69,9 +69,14 @@ describe('the start-up sweep of document copies', () => {
       sent(listed.uri),
     ]);
 
+    await storage.storeData('user_profile', { student_id: '29', username: 'tari', grade: '8' });
+
     const store = createStore();
-    await initializeAskMarivo(store.dispatch);
-    await sweepDocumentCopies(store.dispatch);
+    await startUp(
+      store.dispatch,
+      { onDecided: () => {} },
+      { initializers: sliceInitializers, stylesheet: async () => undefined },
+    );
     await waitFor(() => expect([refused.exists, unsent.exists]).toEqual([false, false]));
     expect(listed.exists).toBe(true);
     for (const file of outside) expect(file.exists).toBe(true);
