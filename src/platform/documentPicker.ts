@@ -1,7 +1,7 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
-import { Directory, Paths } from 'expo-file-system';
-
+import { copyName } from './copyName';
 import { type DocumentPicker } from './documentPicker.types';
+import { copiesFolder, pickedCopies } from './pickedCopies';
 
 export const documentPicker = {
   pickDocument: async ({ types }) => {
@@ -20,9 +20,9 @@ export const documentPicker = {
       document: { uri: asset.uri, mimeType: asset.mimeType, name: asset.name, size: asset.size },
     };
   },
-  // The picker keeps its copies in a folder of their own in the cache, on both phone systems.
+  deleteCopy: (uri) => pickedCopies.delete(copyName(uri)),
   deleteCopies: async () => {
-    const copies = new Directory(Paths.cache, 'DocumentPicker');
+    const copies = copiesFolder();
     if (copies.exists) copies.delete();
   },
 } satisfies DocumentPicker;

@@ -10,6 +10,8 @@ export type DocumentPicking =
 export type DocumentPicker = {
   /** Rejects on a failure other than the pupil's cancelling. */
   pickDocument(kinds: DocumentKinds): Promise<DocumentPicking>;
+  /** Removes the copy made of this picked document (one the app refused); rejects when it stays. */
+  deleteCopy(uri: string): Promise<void>;
   /** Removes every copy the picker has made of a chosen document; rejects when one stays. */
   deleteCopies(): Promise<void>;
 };

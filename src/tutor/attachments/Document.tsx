@@ -20,6 +20,9 @@ export type DocumentProps = { onPickFile: (file: PickedFile) => void };
 const INVALID = 'Please select a valid file. Only pdf, excel, csv, and txt are accepted.';
 const FAILED = 'An error occurred while opening files';
 
+const keptCopy = (error: unknown) =>
+  log.info("A refused document's copy could not be removed:", error);
+
 /** The document button: one PDF, Excel, CSV or text document. */
 export function Document({ onPickFile }: DocumentProps) {
   const [alert, setAlert] = useState('');
@@ -29,12 +32,18 @@ export function Document({ onPickFile }: DocumentProps) {
       const picking = await documentPicker.pickDocument(DOCUMENT_KINDS);
       if (picking.status !== 'picked') return;
       const { uri, mimeType, name, size } = picking.document;
+      // The picker copies before the kind can be told: a refused document's copy goes now.
+      const drop = () => {
+        if (!uri) return;
+        releaseLocalFile(uri);
+        void documentPicker.deleteCopy(uri).catch(keptCopy);
+      };
       const refuse = (message: string) => {
-        if (uri) releaseLocalFile(uri);
+        drop();
         setAlert(message);
       };
       if (!mimeType) {
-        if (uri) releaseLocalFile(uri);
+        drop();
         throw new Error('The picked document reports no type.');
       }
       if (!isAcceptedDocument(mimeType)) return refuse(INVALID);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answerNextDocument } from '@/platform/documentPicker.fake';
+import { answerNextDocument, documentPickerControl } from '@/platform/documentPicker.fake';
 import { answerNextPicking, imagePickerOpenings } from '@/platform/imagePicker.fake';
 import {
   type PermissionAnswer,
@@ -153,6 +153,7 @@ describe('Document', () => {
       document: { uri: 'file:///d', mimeType, name },
     });
     expect(picked).toEqual([{ uri: 'file:///d', type: mimeType, name }]);
+    expect(documentPickerControl.copies).toBe(1);
   });
 
   it('names a nameless document "document.pdf" and keeps its type as given', async () => {
@@ -185,10 +186,11 @@ describe('Document', () => {
     ],
     ['a failure', new Error('Picker unavailable'), FAILED],
     ['a cancelling', { status: 'cancelled' }, null],
-  ])('hands on nothing for %s', async (_case, answer, alert) => {
+  ])('hands on nothing and keeps no copy for %s', async (_case, answer, alert) => {
     captureLog();
     const picked = await pickWith(answer);
     expect(picked).toEqual([]);
+    expect(documentPickerControl.copies).toBe(0);
     if (alert) expect(screen.getByText(alert)).toBeOnTheScreen();
     else expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
   });
