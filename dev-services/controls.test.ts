@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 
-import { DEMO_ACCOUNT } from './index';
+import { DEMO_ACCOUNT, LIBRARY_CREDENTIAL } from './index';
+import { createTestClient } from './testClient';
 import { get, postForm, postJson } from './testing/harness';
 import { type StandIn, startStandIn } from './testing/standIn';
 
@@ -19,13 +20,54 @@ describe('request log', () => {
     });
     await get(`${h.urls.library}/api/v1/books?page=2&filter[genre_is]=Art%20%26%20Design`);
     const [login] = await h.control.requests({ service: 'learning', path: '/v1/student/login' });
-    expect(login).toMatchObject({
-      method: 'POST',
-      body: { username: 'demo.pupil', password: 'wrong-password' },
-    });
+    expect(login).toMatchObject({ method: 'POST', body: { username: 'demo.pupil' } });
     expect(login.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const [books] = await h.control.requests({ service: 'library', method: 'get' });
     expect(books.query).toEqual({ page: '2', 'filter[genre_is]': 'Art & Design' });
+  });
+
+  it('keeps no credential and no password, but who sent the request', async () => {
+    const pupil = await h.signInDemo();
+    await postJson(
+      `${h.urls.learning}/v1/student/updatePersonalDetails`,
+      { current_password: 'old-one', new_password: 'new-one', nested: [{ token: 't' }], x: 1 },
+      pupil.token,
+    );
+    await get(`${h.urls.learning}/v1/student/avatars?token=${pupil.token}`, 'not-a-live-token');
+    await get(`${h.urls.library}/api/v1/book-genres`, h.services.libraryToken);
+    const log = await h.control.requests();
+    const text = JSON.stringify(log);
+    for (const secret of [
+      pupil.token,
+      h.services.libraryToken,
+      'learn-with-quorvia',
+      'old-one',
+      'new-one',
+      '"t"',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(log.map((r) => [r.path, r.sentBy, r.headers.authorization])).toEqual([
+      ['/v1/student/login', undefined, undefined],
+      ['/v1/student/updatePersonalDetails', 'demo.pupil', undefined],
+      ['/v1/student/avatars', undefined, undefined],
+      ['/api/v1/book-genres', LIBRARY_CREDENTIAL, undefined],
+    ]);
+    expect(log[1].body).toEqual({ nested: [{}], x: 1 });
+  });
+
+  it('keeps only the first 4 KB of a body', async () => {
+    const long = 'a'.repeat(200_000);
+    await postJson(`${h.urls.tutor}/app1/v1/marivo/chat`, {
+      message: long,
+      items: Array.from({ length: 5000 }, (_, i) => i),
+    });
+    const [chat] = await h.control.requests({ path: '/app1/v1/marivo/chat' });
+    expect(chat.bodyCut).toBe(true);
+    expect(JSON.stringify(chat.body).length).toBeLessThanOrEqual(4200);
+    // The text fills what is left after its key; the fields past it are left out.
+    const { message, ...rest } = chat.body as { message: string };
+    expect([message.length, rest]).toEqual([4096 - 'message'.length - 2, {}]);
   });
 
   it('filters by a path prefix and leaves its own requests out', async () => {
@@ -222,5 +264,49 @@ describe('CORS', () => {
     ]) {
       expect((await fetch(url)).headers.get('access-control-allow-origin')).toBe('*');
     }
+  });
+
+  it.each([
+    ['on another site', { Origin: 'http://evil.example' }],
+    ['of the app itself', { Origin: 'http://127.0.0.1:8080' }],
+    ['that hides its origin', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('keeps the test controls from a page %s', async (_case, headers) => {
+    for (const [method, path] of [
+      ['GET', '/__test/requests'],
+      ['POST', '/__test/reset'],
+      ['OPTIONS', '/__test/faults'],
+    ]) {
+      const response = await fetch(`${h.urls.learning}${path}`, { method, headers });
+      expect([path, response.status]).toEqual([path, 403]);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(response.headers.get('access-control-allow-private-network')).toBeNull();
+    }
+  });
+});
+
+describe('test client', () => {
+  it('sends a control again once when its connection is lost, and it is done once', async () => {
+    let calls = 0;
+    // The first send reaches the services but its answer is lost, as on a closed connection.
+    const flaky: typeof fetch = async (input, init) => {
+      calls += 1;
+      const response = await fetch(input, init);
+      if (calls === 1) throw new TypeError('fetch failed');
+      return response;
+    };
+    await createTestClient(h.urls.learning, flaky).injectFault({
+      service: 'learning',
+      path: '/v1/app/getAppUpdateStatus',
+      count: 1,
+      status: 503,
+    });
+    expect(calls).toBe(2);
+    expect((await get(`${h.urls.learning}/v1/app/getAppUpdateStatus`)).status).toBe(503);
+    expect((await get(`${h.urls.learning}/v1/app/getAppUpdateStatus`)).status).toBe(200);
+  });
+
+  it('keeps idle connections open longer than clients reuse them', async () => {
+    const response = await fetch(`${h.urls.learning}/v1/app/getAppUpdateStatus`);
+    expect(response.headers.get('keep-alive')).toBe('timeout=65');
   });
 });

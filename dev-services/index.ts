@@ -17,6 +17,9 @@ import { tutorService } from './tutor';
 
 export { DEFAULT_LIBRARY_TOKEN, DEMO_ACCOUNT };
 
+/** What the request log names as the sender of a request that carried the library credential. */
+export const LIBRARY_CREDENTIAL = 'library credential';
+
 export type StartOptions = {
   host?: string;
   ports?: Partial<Record<ServiceName, number>>;
@@ -85,6 +88,10 @@ export async function startServices(options: StartOptions = {}): Promise<Running
       const server = createServiceServer(definitions[name], {
         controls,
         log: options.log ?? false,
+        tokenOwner: (token) =>
+          token === context.libraryToken
+            ? LIBRARY_CREDENTIAL
+            : (store.studentForToken(token)?.username ?? null),
       });
       servers.push(server);
       context.urls[name] = urlOf(host, await listen(server, options.ports?.[name] ?? 0, host));

@@ -160,6 +160,22 @@ describe('bad input', () => {
     expect(answer.status).toBe(422);
   });
 
+  it.each([
+    ['a JSON body over 1 MB', 'application/json', 1024 * 1024 + 1, 413],
+    ['a JSON body of 1 MB', 'application/json', 1024 * 1024, 422],
+    ['a text body of 9 MB', 'text/plain', 9 * 1024 * 1024, 415],
+  ])('answers %s', async (_case, contentType, size, status) => {
+    const body = `"${'a'.repeat(size - 2)}"`;
+    const answer = await raw(
+      h.urls.tutor,
+      'POST',
+      '/app1/v1/marivo/chat',
+      { 'Content-Type': contentType },
+      body,
+    );
+    expect(answer.status).toBe(status);
+  });
+
   it('answers a body over the limit with 413', async () => {
     const body = Buffer.alloc(11 * 1024 * 1024, 97);
     const answer = await raw(

@@ -1,5 +1,7 @@
 // A typed client for the stand-in's /__test/ controls (on the learning port), for Jest tests
 // and browser journeys. The services must have been started with test controls on.
+import { randomUUID } from 'node:crypto';
+
 import { type Fault, type RecordedRequest } from './core/controls';
 import { type ServiceName } from './core/http';
 
@@ -84,11 +86,21 @@ export function createTestClient(
 ): TestClient {
   const base = `${learningUrl.replace(/\/$/, '')}/__test`;
   const call = async (path: string, body?: unknown): Promise<unknown> => {
-    const response = await request(`${base}${path}`, {
+    // The key makes each control safe to send twice: the services answer a repeat with the
+    // first answer instead of doing it again.
+    const init: RequestInit = {
       method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: {
+        'Idempotency-Key': randomUUID(),
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    };
+    // A kept-alive connection the server has just closed fails the request before it is read;
+    // once more goes over a new connection.
+    const response = await request(`${base}${path}`, init).catch(() =>
+      request(`${base}${path}`, init),
+    );
     if (!response.ok) {
       throw new Error(`Test control ${path} answered ${response.status}: ${await response.text()}`);
     }

@@ -4,7 +4,7 @@ import { decoded } from '../dev-services/content/references';
 import { expectAccessible } from './axe';
 import { capture } from './capture';
 import { type AppUnderTest, journey, serveApp, storedInApp } from './harness';
-import { eventually, signInOnPage } from './journeys';
+import { eventually, expectTitle, signInOnPage } from './journeys';
 
 const app = serveApp();
 
@@ -43,6 +43,7 @@ async function openExercise(page: Page, name: RegExp): Promise<void> {
   await page.getByRole('tab', { name: 'Activities' }).click();
   await page.getByRole('button', { name }).click();
   await page.getByRole('group', { name: 'Question 1' }).waitFor();
+  await expectTitle(page, 'Exercise');
 }
 
 /** Answers as a pupil would: the right option or text, or a wrong one. */

@@ -21,6 +21,8 @@ export type OpenOptions = {
    * cache never reaches the route.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** Where the app is opened; the web server's root unless given (a proxy in front of it). */
+  url?: string;
 };
 
 export type AppUnderTest = {
@@ -92,11 +94,11 @@ export function serveApp(
   });
 
   return {
-    async open({ viewport = PHONE, serviceWorkers = 'allow' } = {}) {
+    async open({ viewport = PHONE, serviceWorkers = 'allow', url } = {}) {
       await context?.close();
       context = await browser.newContext({ viewport, serviceWorkers });
       page = await context.newPage();
-      await page.goto(web.url);
+      await page.goto(url ?? web.url);
       return page;
     },
     get page() {

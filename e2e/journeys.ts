@@ -64,6 +64,11 @@ export async function eventually(check: () => Promise<void>, timeoutMs = 10000):
   }
 }
 
+/** The page's title names the screen in front: "Quorvia - " and the screen's name. */
+export async function expectTitle(page: Page, screen: string): Promise<void> {
+  await eventually(async () => expect(await page.title()).toBe(`Quorvia - ${screen}`));
+}
+
 /** The names of the screen views the analytics collector has received, in order. */
 export async function screenViews(app: AppUnderTest): Promise<string[]> {
   return (await app.control.received('analytics')).flatMap((record) =>

@@ -223,21 +223,34 @@ describe('a new build', () => {
   });
   afterAll(() => rmSync(join(buildB, '..'), { recursive: true, force: true }));
 
+  const NOTICE = 'A new version of the app is available';
+  const buildOf = (page: Page) =>
+    page.evaluate(
+      () => document.querySelector('meta[name="quorvia-build"]')?.getAttribute('content') ?? 'A',
+    );
+  /** Asks the browser to look for a new build now, as it does when the tab is shown again. */
+  const lookForNewBuild = (page: Page) =>
+    page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+  const reloadOnB = async (page: Page) => {
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await eventually(async () => expect(await buildOf(page)).toBe('B'));
+    await page.getByRole('heading').first().waitFor();
+    expect(await page.getByText(NOTICE).count()).toBe(0);
+  };
+
   journey('is offered with "Reload", which opens the app on it', app, async () => {
     const page = await app.open();
     await page.getByRole('heading').first().waitFor();
     await workerInControl(page);
-    const build = () =>
-      page.evaluate(
-        () => document.querySelector('meta[name="quorvia-build"]')?.getAttribute('content') ?? 'A',
-      );
-    expect(await build()).toBe('A');
+    expect(await buildOf(page)).toBe('A');
 
     await app.serveBuild(buildB);
     // The page is still build A's, from the worker's precache, until the pupil chooses.
     await page.reload();
-    await page.getByText('A new version of the app is available').waitFor();
-    expect(await build()).toBe('A');
+    await page.getByText(NOTICE).waitFor();
+    expect(await buildOf(page)).toBe('A');
     await expectAccessible(page, 'the new version notice');
     await capture(page, 'new-version');
     for (const viewport of [
@@ -247,10 +260,61 @@ describe('a new build', () => {
       await page.setViewportSize(viewport);
       await capture(page, `new-version-${viewport.width}`);
     }
+    await reloadOnB(page);
+  });
 
-    await page.getByRole('button', { name: 'Reload' }).click();
-    await eventually(async () => expect(await build()).toBe('B'));
+  journey('is opened by "Reload" in the tab of a first visit', app, async () => {
+    const page = await app.open();
     await page.getByRole('heading').first().waitFor();
-    expect(await page.getByText('A new version of the app is available').count()).toBe(0);
+    await workerInControl(page);
+    await app.serveBuild(buildB);
+    await lookForNewBuild(page);
+    await page.getByText(NOTICE).waitFor();
+    await reloadOnB(page);
+  });
+
+  journey('is offered again once another notice has covered it', app, async () => {
+    const page = await app.open();
+    await signInOnPage(page, app.services.demo);
+    await workerInControl(page);
+    await app.serveBuild(buildB);
+    await lookForNewBuild(page);
+    await page.getByText(NOTICE).waitFor();
+    await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+    await page.getByRole('button', { name: /^Number Systems/, expanded: false }).click();
+    await page.getByRole('button', { name: new RegExp(LESSON_TITLE) }).click();
+    await page.getByRole('button', { name: 'Download lesson' }).click();
+    await page.getByText('Lesson successfully downloaded').waitFor();
+    expect(await page.getByText(NOTICE).count()).toBe(0);
+    await page.getByText(NOTICE).waitFor();
+    expect(await buildOf(page)).toBe('A');
+    await reloadOnB(page);
+  });
+
+  journey('is offered in each open tab, and reloads only the tab it is taken in', app, async () => {
+    const first = await app.open();
+    await first.getByRole('heading').first().waitFor();
+    await workerInControl(first);
+    const second = await app.context.newPage();
+    await second.goto(app.url);
+    await workerInControl(second);
+    // What a pupil typed in the other tab, and the page itself, survive the first tab's choice.
+    const typed = second.getByRole('textbox').first();
+    await second.getByRole('link', { name: 'Skip' }).click();
+    await typed.fill('half an answer');
+    await second.evaluate(() => Object.assign(window, { __sameDocument: true }));
+
+    await app.serveBuild(buildB);
+    await lookForNewBuild(first);
+    await first.getByText(NOTICE).waitFor();
+    await second.getByText(NOTICE).waitFor();
+    await reloadOnB(first);
+
+    // The other tab keeps its page on build A and still offers the new build.
+    await second.getByText(NOTICE).waitFor();
+    expect(await buildOf(second)).toBe('A');
+    expect(await second.evaluate(() => '__sameDocument' in window)).toBe(true);
+    expect(await typed.inputValue()).toBe('half an answer');
+    await reloadOnB(second);
   });
 });

@@ -4,7 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { journey, serveApp } from './harness';
-import { eventually, signIn } from './journeys';
+import { eventually, expectTitle, signIn } from './journeys';
 
 const app = serveApp();
 const ARTIFACTS = join(__dirname, 'artifacts');
@@ -24,6 +24,7 @@ async function openPaper(
   await page.getByRole('tab', { name: 'ZIMSEC Papers' }).click();
   await page.getByRole('button', { name: PAPER }).click();
   await page.getByRole('heading', { name: PAPER }).waitFor();
+  await expectTitle(page, PAPER);
   return page;
 }
 
@@ -41,6 +42,18 @@ function inkOn(page: Page, number: number): Promise<number> {
   }, number);
 }
 
+/** The texts a screen reader reads on the page: the browser's accessibility tree, less what it leaves out. */
+async function spokenTexts(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value?: string }; name?: { value?: string } }[];
+  };
+  await session.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === 'StaticText')
+    .map((node) => node.name?.value ?? '');
+}
+
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
@@ -54,7 +67,22 @@ describe('a past paper', () => {
       const page = await openPaper();
       await pageCanvas(page, 1).waitFor({ timeout: 30000 });
       expect(await inkOn(page, 1)).toBeGreaterThan(500);
-      expect(await page.getByRole('img', { name: /^Page \d+ of 40$/ }).count()).toBe(40);
+      expect(await page.getByRole('group', { name: /^Page \d+ of 40$/ }).count()).toBe(40);
+
+      // The paper's words are there for a screen reader, and can be selected and copied.
+      const cover = page.getByRole('group', { name: 'Page 1 of 40' });
+      await cover.getByText('Instructions to candidates').waitFor();
+      await eventually(async () => {
+        const spoken = (await spokenTexts(page)).join(' ');
+        expect(spoken).toContain('Instructions to candidates');
+        expect(spoken).toContain('Subject: Mathematics');
+      });
+      await cover.getByText('Instructions to candidates').dblclick();
+      const word = await page.evaluate(() => window.getSelection()?.toString().trim());
+      expect(['Instructions', 'to', 'candidates']).toContain(word);
+      await screenshot(page, 'past-paper-word-selected');
+      // Far pages, not drawn yet, can be read all the same.
+      await page.getByRole('group', { name: 'Page 40 of 40' }).getByText('Working space').waitFor();
       await expectAccessible(page, 'the past paper');
       await screenshot(page, 'past-paper-390');
 
@@ -69,6 +97,7 @@ describe('a past paper', () => {
         expect(Math.abs(second.y - frame.y)).toBeLessThan(2);
       });
       expect(await inkOn(page, 2)).toBeGreaterThan(500);
+      await page.locator('[aria-live="polite"]', { hasText: 'Page 2 of 40' }).waitFor();
 
       expect(await app.control.received('contentAccess')).toEqual([]);
       await page.getByRole('button', { name: 'Back' }).click();

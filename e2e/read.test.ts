@@ -3,7 +3,7 @@ import { type Locator, type Page, type Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { capture } from './capture';
 import { journey, PHONE, serveApp } from './harness';
-import { signIn } from './journeys';
+import { expectTitle, signIn } from './journeys';
 
 const app = serveApp();
 
@@ -16,6 +16,7 @@ type PageReply = { data: { records: BookRecord[] } };
 async function openRead(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Read' }).click();
   await page.getByRole('heading', { name: 'Marivo Library' }).waitFor();
+  await expectTitle(page, 'Read');
 }
 
 const grid = (page: Page) => page.getByTestId('book-grid');
@@ -120,6 +121,7 @@ describe.each([
     const input = page.getByPlaceholder('Search');
     await input.waitFor();
     await page.getByText('Search Marivo Library').waitFor();
+    await expectTitle(page, 'Search books');
     await expectAccessible(page, `the search screen, ${name}`);
     await capture(page, `search-empty-${name}`);
 

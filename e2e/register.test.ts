@@ -111,7 +111,9 @@ describe('registering', () => {
       username,
     });
     await page.getByRole('button', { name: 'Mathematics', exact: true }).waitFor();
-    expect(await app.control.requests({ path: '/v1/exercise/getSubjects/10' })).not.toEqual([]);
+    const [subjects] = await app.control.requests({ path: '/v1/exercise/getSubjects/10' });
+    // The log keeps no password: the new account's sign-in shows the one typed was sent.
+    await app.standIn.signIn(subjects.sentBy ?? '', 'secret1');
     const [sent] = await app.control.requests({ path: REGISTER_PATH });
     expect(sent.body).toEqual({
       name: 'Tendai',
@@ -121,8 +123,6 @@ describe('registering', () => {
       mobile: '+263771234567',
       email: 'tendai@example.org',
       grade: '10',
-      password: 'secret1',
-      confirm_password: 'secret1',
     });
   });
 

@@ -1,7 +1,7 @@
 import { expectAccessible } from './axe';
 import { capture } from './capture';
 import { journey, serveApp } from './harness';
-import { openAtLogin } from './journeys';
+import { expectTitle, openAtLogin } from './journeys';
 
 // The signed-out screens at phone size and wide.
 const app = serveApp();
@@ -17,6 +17,7 @@ describe('screens at phone size', () => {
       'Leaderboards',
     ].entries()) {
       await page.getByRole('heading', { name: heading }).waitFor();
+      await expectTitle(page, 'Welcome');
       await expectAccessible(page, `onboarding page ${index}`);
       await capture(page, `onboarding-${index}`);
       if (index < 2) await page.getByRole('button', { name: 'Next' }).click();

@@ -8,6 +8,7 @@ import { benchLearnScreens } from './bench/learnScreens';
 import { benchLessonPage } from './bench/lessonPage';
 import { benchOfflineLesson } from './bench/offlineLesson';
 import { benchOfflineList } from './bench/offlineList';
+import { benchPacedVisit } from './bench/pacedVisit';
 import { benchLeaderboard } from './bench/leaderboard';
 import { benchLoginToGrid } from './bench/loginToGrid';
 import { benchPdf } from './bench/pdf';
@@ -19,6 +20,7 @@ import { ensureWebBuild } from './webBuild';
 async function main() {
   await ensureWebBuild();
   await benchFirstScreen();
+  await benchPacedVisit();
   await benchLoginToGrid();
   await benchQueue();
   await benchPdf();

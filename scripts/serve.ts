@@ -30,14 +30,15 @@ function runTimeSettings(env: NodeJS.ProcessEnv): PageSettings {
 /** Starts the local stand-in services unless all three addresses are given. */
 async function servicesFor(settings: PageSettings): Promise<RunningServices | undefined> {
   if (settings.learningUrl && settings.libraryUrl && settings.tutorUrl) return undefined;
-  // Demo run: the test controls are on, so journeys can be tried by hand against it.
-  const demo = await startDemoServices({ testControls: true, log: false });
+  // The controls read what pupils sent and steer the services: off unless asked for.
+  const testControls = process.env.QUORVIA_TEST_CONTROLS === '1';
+  const demo = await startDemoServices({ testControls, log: false });
   const { learningUrl, libraryUrl, tutorUrl, ...others } = settingsFor(demo.services);
   // The three addresses follow the stand-in; any other value given is kept.
   for (const [key, value] of Object.entries(others)) settings[key] ||= value;
   Object.assign(settings, { learningUrl, libraryUrl, tutorUrl });
   console.log('Local stand-in services (state in .data/services.sqlite):');
-  for (const line of describeServices(demo, true)) console.log(`  ${line}`);
+  for (const line of describeServices(demo, testControls)) console.log(`  ${line}`);
   return demo.services;
 }
 

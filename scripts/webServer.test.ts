@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompress } from './webBuild';
-import { startWebServer, type WebServer } from './webServer';
+import { SECURITY_HEADERS, startWebServer, type WebServer } from './webServer';
 
 const CHUNK = '/_expo/static/js/web/index-0123abcd.js';
 const CHUNK_CODE = 'console.log("one chunk of the app");\n'.repeat(200);
@@ -201,5 +201,22 @@ describe('the web server', () => {
       headers: { 'If-None-Match': String(first.headers.etag) },
     });
     expect(again.status).toBe(304);
+  });
+
+  test.each([
+    ['the page', '/', {}],
+    ['an app route', '/learn/subject/3', {}],
+    ['the settings', '/settings.js', {}],
+    ['a chunk', CHUNK, { 'Accept-Encoding': 'br' }],
+    ['the service worker', '/sw.js', {}],
+    ['a picture', '/assets/logo.abc123.png', {}],
+    ['a refusal', '/%2e%2E/secret.txt', {}],
+    ['a missing chunk', '/_expo/static/js/web/index-ffff.js', {}],
+    ['a file not changed', '/metadata.json', { 'If-None-Match': '*' }],
+  ])('sends %s with the security headers', async (_, path, headers) => {
+    const reply = await send(server, path, { headers });
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      expect([name, reply.headers[name.toLowerCase()]]).toEqual([name, value]);
+    }
   });
 });

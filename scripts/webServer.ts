@@ -28,6 +28,17 @@ const LONGEST_ADDRESS = 2048;
 /** The bundler names these files by their content, so a browser may keep them for good. */
 const HASHED = '/_expo/static/';
 
+/**
+ * On every answer: no file is read as another type than sent, no site may frame the app, and no
+ * address of the app leaves with a link. No script-src: the lesson frame inherits the policy, and
+ * its Bootstrap script must run.
+ */
+export const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "frame-ancestors 'none'; object-src 'none'; base-uri 'none'",
+  'Referrer-Policy': 'no-referrer',
+};
+
 type Refusal = { status: number; reason: string; headers?: Record<string, string> };
 
 /** True when a segment is "..", however many times it was percent-encoded. */
@@ -137,6 +148,7 @@ export async function startWebServer(options: {
   };
 
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     // A file removed after start-up (a new export) fails its read: drop that one answer.
     res.on('pipe', (source) => source.once('error', () => res.destroy()));
     try {

@@ -1,13 +1,24 @@
-import { type ServiceName } from './http';
+import { type Reply, type ServiceName } from './http';
 
 export type RecordedRequest = {
   service: ServiceName;
   method: string;
   path: string;
   query: Record<string, string>;
+  /** Without the credentials (authorization, cookies). */
   headers: Record<string, string | string[] | undefined>;
-  /** Parsed body fields; uploaded files appear as { filename, mimeType, size }. */
+  /**
+   * The user name of the pupil whose live sign-in token came with the request, or
+   * "library credential".
+   */
+  sentBy?: string;
+  /**
+   * Parsed body fields without passwords and tokens, about 4 KB at most; uploaded files appear
+   * as { filename, mimeType, size }.
+   */
   body: unknown;
+  /** The body was longer than the log keeps. */
+  bodyCut?: boolean;
   at: string;
   /** Requests to this service that were being answered when this one was read, itself included. */
   inFlight: number;
@@ -32,6 +43,9 @@ export const DEFAULT_UPDATE_STATUS: UpdateStatus = { forceUpdate: 'false', store
 
 const MAX_RECORDED = 5000;
 
+/** Answers of control requests by their idempotency key, so a retried one is not done twice. */
+const MAX_REMEMBERED_ANSWERS = 200;
+
 /** How many pupils the leaderboard lists unless switched. */
 export const DEFAULT_LEADERBOARD_SIZE = 30;
 
@@ -43,7 +57,21 @@ export class Controls {
   updateStatus: UpdateStatus = { ...DEFAULT_UPDATE_STATUS };
   leaderboardSize = DEFAULT_LEADERBOARD_SIZE;
 
+  private answers = new Map<string, Reply>();
+
   constructor(readonly enabled: boolean) {}
+
+  /** The answer already given to the control request with this key. */
+  answered(key: string): Reply | undefined {
+    return this.answers.get(key);
+  }
+
+  remember(key: string, reply: Reply): void {
+    this.answers.set(key, reply);
+    if (this.answers.size > MAX_REMEMBERED_ANSWERS) {
+      this.answers.delete(this.answers.keys().next().value as string);
+    }
+  }
 
   record(request: RecordedRequest): void {
     if (!this.enabled) return;

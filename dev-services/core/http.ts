@@ -28,6 +28,13 @@ export type Reply = {
 /** Largest body any operation takes; tutor uploads are the big ones. */
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
+/** Largest JSON body: no operation takes one near this. */
+export const MAX_JSON_BODY_BYTES = 1024 * 1024;
+
+export function isJsonType(contentType: string): boolean {
+  return /^application\/([\w.+-]+\+)?json/.test(contentType.toLowerCase());
+}
+
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -133,7 +140,7 @@ export async function parseBody(raw: Buffer, headers: IncomingHttpHeaders): Prom
   if (contentType.startsWith('application/x-www-form-urlencoded')) {
     return { form: 'urlencoded', fields: fieldsFromParams(new URLSearchParams(raw.toString())) };
   }
-  if (/^application\/([\w.+-]+\+)?json/.test(contentType)) {
+  if (isJsonType(contentType)) {
     try {
       return { form: 'json', value: JSON.parse(raw.toString('utf8')) as unknown };
     } catch {

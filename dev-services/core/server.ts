@@ -5,12 +5,15 @@ import { type Controls, type Fault, type RecordedRequest } from './controls';
 import {
   bodyFields,
   HttpError,
+  isJsonType,
   json,
   MAX_BODY_BYTES,
+  MAX_JSON_BODY_BYTES,
   parseBody,
   queryRecord,
   type Reply,
 } from './http';
+import { keptBody, keptHeaders, keptQuery } from './requestLog';
 import { matchRoute, type ServiceDefinition } from './router';
 
 const CORS_HEADERS = {
@@ -26,30 +29,78 @@ const CORS_HEADERS = {
 const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
 const MAX_FAULT_DELAY_MS = 60_000;
 
-type BodyRead = { kind: 'ok'; data: Buffer } | { kind: 'tooLarge' } | { kind: 'aborted' };
+/**
+ * Longer than any client keeps an idle connection: clients take the server's Keep-Alive hint
+ * less a margin, so the server never closes a connection a client is about to reuse.
+ */
+const KEEP_ALIVE_TIMEOUT_MS = 65_000;
 
-function readBody(request: http.IncomingMessage): Promise<BodyRead> {
+const CONTROLS_PREFIX = '/__test/';
+
+/**
+ * Bodies held at once, over every service of the process: past it a request is answered 503,
+ * so a flood of large uploads cannot run the process out of memory.
+ */
+const MAX_HELD_BYTES = 32 * 1024 * 1024;
+let heldBytes = 0;
+
+type BodyRead =
+  { kind: 'ok'; data: Buffer } | { kind: 'tooLarge' } | { kind: 'busy' } | { kind: 'aborted' };
+
+/**
+ * Reads the body up to `limit` bytes, holding it only when `hold` is set. A body declared or
+ * found larger is never held: it is drained (or cut off past MAX_DRAINED_BYTES) and refused.
+ */
+function readBody(
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  limit: number,
+  hold: boolean,
+): Promise<BodyRead> {
   return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] = [];
     let size = 0;
+    let held = 0;
+    let refused: 'tooLarge' | 'busy' | null =
+      Number(request.headers['content-length'] ?? 0) > limit ? 'tooLarge' : null;
+    const release = () => {
+      heldBytes -= held;
+      held = 0;
+      chunks = [];
+    };
+    // Held until the answer is sent: the handlers read the body as they answer.
+    response.once('close', release);
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-      else if (size > MAX_DRAINED_BYTES) request.destroy();
+      if (!refused && size > limit) refused = 'tooLarge';
+      if (!refused && hold && heldBytes + chunk.length > MAX_HELD_BYTES) refused = 'busy';
+      if (refused) release();
+      if (!refused && hold) {
+        chunks.push(chunk);
+        held += chunk.length;
+        heldBytes += chunk.length;
+      } else if (size > MAX_DRAINED_BYTES) request.destroy();
     });
-    request.on('end', () =>
-      resolve(
-        size > MAX_BODY_BYTES ? { kind: 'tooLarge' } : { kind: 'ok', data: Buffer.concat(chunks) },
-      ),
-    );
+    request.on('end', () => {
+      if (refused) return resolve({ kind: refused });
+      const data = Buffer.concat(chunks);
+      chunks = [];
+      resolve({ kind: 'ok', data });
+    });
     request.on('error', () => resolve({ kind: 'aborted' }));
     request.on('close', () => resolve({ kind: 'aborted' }));
   });
 }
 
-function send(response: http.ServerResponse, reply: Reply): void {
+/** A request a browser page made: the test controls answer none, whatever its origin. */
+function fromPage(headers: http.IncomingHttpHeaders): boolean {
+  const site = headers['sec-fetch-site'];
+  return headers.origin !== undefined || (site !== undefined && site !== 'none');
+}
+
+function send(response: http.ServerResponse, reply: Reply, cors = true): void {
   if (response.headersSent || response.destroyed) return;
-  response.writeHead(reply.status, { ...CORS_HEADERS, ...reply.headers });
+  response.writeHead(reply.status, { ...(cors ? CORS_HEADERS : {}), ...reply.headers });
   response.end(reply.body);
 }
 
@@ -69,13 +120,23 @@ function splitPath(rawPath: string): string[] | null {
   }
 }
 
-export type ServerOptions = { controls: Controls; log: boolean };
+export type ServerOptions = {
+  controls: Controls;
+  log: boolean;
+  /** The user name of the pupil a bearer token belongs to, for the request log. */
+  tokenOwner?: (token: string) => string | null;
+};
 
 export function createServiceServer(
   service: ServiceDefinition,
   options: ServerOptions,
 ): http.Server {
   const { controls } = options;
+
+  function sentBy(headers: http.IncomingHttpHeaders): string | undefined {
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '');
+    return (match && options.tokenOwner?.(match[1])) || undefined;
+  }
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const started = Date.now();
@@ -91,39 +152,61 @@ export function createServiceServer(
         );
       }
     });
-
+    const isControl = rawPath.startsWith(CONTROLS_PREFIX);
+    // The controls steer the services and read what pupils sent: only a test's own client,
+    // never a page in a browser, may use them.
+    if (isControl && fromPage(request.headers)) {
+      request.resume();
+      send(response, service.error(403, 'The test controls answer no web page'), false);
+      return;
+    }
     if (method === 'OPTIONS') {
       request.resume();
       send(response, { status: 204 });
       return;
     }
     // The test's own control requests are not the app's: they are not counted.
-    if (!rawPath.startsWith('/__test/')) response.once('close', controls.opened(service.name));
-    const read = await readBody(request);
+    if (!isControl) response.once('close', controls.opened(service.name));
+    const segments = splitPath(rawPath);
+    const match = segments ? matchRoute(service.routes, method, segments) : null;
+    const contentType = request.headers['content-type'] ?? '';
+    // A body no operation takes is not held, so a flood of large bodies costs no memory.
+    const read = await readBody(
+      request,
+      response,
+      isJsonType(contentType) ? MAX_JSON_BODY_BYTES : MAX_BODY_BYTES,
+      match?.kind === 'found',
+    );
     if (read.kind === 'aborted') return;
-    if (read.kind === 'tooLarge') {
-      const reply = service.error(413, 'Request body too large');
-      send(response, { ...reply, headers: { ...reply.headers, Connection: 'close' } });
+    if (read.kind === 'tooLarge' || read.kind === 'busy') {
+      const reply =
+        read.kind === 'busy'
+          ? service.error(503, 'Too many large requests at once')
+          : service.error(413, 'Request body too large');
+      send(response, { ...reply, headers: { ...reply.headers, Connection: 'close' } }, !isControl);
       return;
     }
-    const segments = splitPath(rawPath);
-    if (!segments || !rawPath.startsWith('/')) {
-      send(response, service.error(400, 'Malformed request path'));
+    if (!segments || !match || !rawPath.startsWith('/')) {
+      send(response, service.error(400, 'Malformed request path'), !isControl);
       return;
     }
     const path = segments.join('/');
     const body = await parseBody(read.data, request.headers);
-    if (!path.startsWith('/__test/')) {
+    if (!isControl) {
+      const kept = keptBody(bodyFields(body));
       const recorded: RecordedRequest = {
         service: service.name,
         method,
         path,
-        query: queryRecord(query),
-        headers: { ...request.headers },
-        body: bodyFields(body),
+        query: keptQuery(queryRecord(query)),
+        headers: keptHeaders(request.headers),
+        sentBy: sentBy(request.headers),
+        body: kept.body,
+        ...(kept.cut ? { bodyCut: true } : {}),
         at: new Date().toISOString(),
         inFlight: controls.inFlight(service.name),
       };
+      if (!recorded.sentBy) delete recorded.sentBy;
       controls.record(recorded);
       const handling = performance.now();
       response.on('finish', () => {
@@ -131,7 +214,7 @@ export function createServiceServer(
       });
     }
 
-    const fault = controls.takeFault(service.name, path);
+    const fault = isControl ? null : controls.takeFault(service.name, path);
     if (fault) {
       // Unreferenced: a delayed answer still waiting must not keep a stopped process alive.
       if (fault.delayMs)
@@ -146,14 +229,17 @@ export function createServiceServer(
       }
     }
 
-    const match = matchRoute(service.routes, method, segments);
     if (match.kind === 'none') {
-      send(response, service.error(404, 'Not found'));
+      send(response, service.error(404, 'Not found'), !isControl);
       return;
     }
     if (match.kind === 'wrongMethod') {
       const reply = service.error(405, 'Method not allowed');
-      send(response, { ...reply, headers: { ...reply.headers, Allow: match.allowed.join(', ') } });
+      send(
+        response,
+        { ...reply, headers: { ...reply.headers, Allow: match.allowed.join(', ') } },
+        !isControl,
+      );
       return;
     }
     const { route, params } = match;
@@ -163,28 +249,36 @@ export function createServiceServer(
         body.form === 'invalid' && body.expected === route.body
           ? service.error(body.status, body.message)
           : service.error(415, `Expected a ${route.body} body`),
+        !isControl,
       );
       return;
     }
+    // A control request sent again (its connection was lost) gets the first answer, not a
+    // second run: adding a fault twice would fail the next request too many times.
+    const key = isControl ? request.headers['idempotency-key'] : undefined;
+    const earlier = typeof key === 'string' ? controls.answered(key) : undefined;
+    if (earlier) {
+      send(response, earlier, false);
+      return;
+    }
     try {
-      send(
-        response,
-        await route.handle({
-          service: service.name,
-          method,
-          path,
-          query,
-          headers: request.headers,
-          body,
-          params,
-        }),
-      );
+      const reply = await route.handle({
+        service: service.name,
+        method,
+        path,
+        query,
+        headers: request.headers,
+        body,
+        params,
+      });
+      if (typeof key === 'string') controls.remember(key, reply);
+      send(response, reply, !isControl);
     } catch (error) {
       if (error instanceof HttpError) {
-        send(response, service.error(error.status, error.message));
+        send(response, service.error(error.status, error.message), !isControl);
       } else {
         console.error(`${service.name}: ${method} ${path} failed`, error);
-        send(response, service.error(500, 'Internal server error'));
+        send(response, service.error(500, 'Internal server error'), !isControl);
       }
     }
   }
@@ -198,6 +292,6 @@ export function createServiceServer(
   // A client that stalls mid-request is cut off rather than holding a socket for ever.
   server.headersTimeout = 15_000;
   server.requestTimeout = 60_000;
-  server.keepAliveTimeout = 5_000;
+  server.keepAliveTimeout = KEEP_ALIVE_TIMEOUT_MS;
   return server;
 }

@@ -24,6 +24,28 @@ export async function freshPage(
   return page;
 }
 
+/** Has each page the context opens note the frame that first shows a control or a heading. */
+export async function noteFirstScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { firstScreenAt?: number };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[role="button"], [role="heading"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (seen.firstScreenAt = performance.now()));
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+}
+
+/**
+ * Milliseconds from the page's navigation to its first screen, in the page's own clock (so the
+ * driver's round trips do not count); `noteFirstScreen` must have been called before it loaded.
+ */
+export async function firstScreenShown(page: Page, timeout = 60_000): Promise<number> {
+  await page.waitForFunction(() => 'firstScreenAt' in window, undefined, { timeout });
+  return page.evaluate(() => (window as unknown as { firstScreenAt: number }).firstScreenAt);
+}
+
 /** Opens the app as a returning pupil and signs the demo pupil in at the login screen. */
 export async function signInAt(
   page: Page,

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { DIST } from '../webBuild';
 import { SETTINGS_PATH } from '../../src/platform/serviceWorkerContract';
 import { settingsScript, startWebServer, type WebServer } from '../webServer';
-import { freshPage, launchBrowser } from './browser';
+import { firstScreenShown, freshPage, launchBrowser, noteFirstScreen } from './browser';
 import { kb, median, ms, report } from './stats';
 
 const RUNS = 9;
@@ -47,20 +47,9 @@ async function timeOnce(
 ) {
   const page = await freshPage(browser, cpuSlowdown);
   try {
-    await page.addInitScript(() => {
-      const seen = window as unknown as { firstScreenAt?: number };
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[role="button"], [role="heading"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => (seen.firstScreenAt = performance.now()));
-      });
-      observer.observe(document, { subtree: true, childList: true });
-    });
+    await noteFirstScreen(page);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => 'firstScreenAt' in window);
-    return await page.evaluate(
-      () => (window as unknown as { firstScreenAt: number }).firstScreenAt,
-    );
+    return await firstScreenShown(page);
   } finally {
     await page.context().close();
   }
@@ -70,7 +59,7 @@ async function timeOnce(
  * The baseline build to compare with, given as `npm run bench -- --baseline <export folder>`
  * (or BENCH_BASELINE): for example an older commit exported with `expo export -p web`.
  */
-function baselineFolder(): string | undefined {
+export function baselineFolder(): string | undefined {
   const flag = process.argv.indexOf('--baseline');
   const folder = flag >= 0 ? process.argv[flag + 1] : process.env.BENCH_BASELINE;
   if (!folder) return undefined;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -5,10 +6,12 @@ import { dirname, join } from 'node:path';
 import { precompress } from '../webBuild';
 import { buildServiceWorker } from './build';
 
-type Entry = { url: string; revision: string | null };
+type Entry = { url: string; revision: string | null; integrity: string };
 
 const CHUNK = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const PICTURE = 'assets/src/assets/images/logo.3b9df49e5d54c0720a9dbc5fecc35f4d.png';
+const PDF_VIEW = '_expo/static/js/web/pdfPages-0123456789abcdef0123456789abcdef.js';
+const RENDERER = '_expo/static/js/web/HTMLRenderer-0123456789abcdef0123456789abcdef.js';
 
 function makeExport(page: string): string {
   const root = join(mkdtempSync(join(tmpdir(), 'worker-build-')), 'dist');
@@ -17,6 +20,8 @@ function makeExport(page: string): string {
     [CHUNK]: 'console.log("the app");\n'.repeat(100),
     [PICTURE]: 'a picture',
     'pdf.worker.min.mjs': 'export {};\n'.repeat(100),
+    [PDF_VIEW]: 'console.log("pdf.js");\n'.repeat(100),
+    [RENDERER]: 'console.log("the HTML renderer");\n'.repeat(100),
     'favicon.ico': 'an icon',
     'metadata.json': '{}',
   };
@@ -30,7 +35,7 @@ function makeExport(page: string): string {
 /** The precache list written into the worker. */
 function manifestOf(root: string): Entry[] {
   const worker = readFileSync(join(root, 'sw.js'), 'utf8');
-  const list = /\[\{"revision".*?\}\]/.exec(worker);
+  const list = /\[\{"(?:revision|url|integrity)".*?\}\]/.exec(worker);
   if (!list) throw new Error('No precache list in the worker.');
   return (JSON.parse(list[0]) as Entry[]).sort((a, b) => a.url.localeCompare(b.url));
 }
@@ -41,7 +46,7 @@ afterAll(() => {
 });
 
 describe('the service worker of an export', () => {
-  test('precaches every file of the app, by revision unless its name tells its content', async () => {
+  test('precaches every file the app needs offline, by revision unless its name tells its content', async () => {
     const root = makeExport('<html>build A</html>');
     roots.push(root);
     await buildServiceWorker(root);
@@ -53,12 +58,32 @@ describe('the service worker of an export', () => {
       PICTURE,
       'favicon.ico',
       'index.html',
-      'pdf.worker.min.mjs',
     ]);
     const revision = (url: string) => entries.find((entry) => entry.url === url)?.revision;
     expect([revision(CHUNK), revision(PICTURE)]).toEqual([null, null]);
     expect(revision('index.html')).toMatch(/^[0-9a-f]{32}$/);
     expect(readFileSync(join(root, 'sw.js'), 'utf8')).not.toContain('self.__WB_MANIFEST');
+  });
+
+  test('gives every file the digest of its content, so no other content is kept', async () => {
+    const root = makeExport('<html>build A</html>');
+    roots.push(root);
+    const { later } = await buildServiceWorker(root);
+    const digest = (url: string) =>
+      `sha384-${createHash('sha384')
+        .update(readFileSync(join(root, url)))
+        .digest('base64')}`;
+    for (const entry of manifestOf(root)) {
+      expect([entry.url, entry.integrity]).toEqual([entry.url, digest(entry.url)]);
+    }
+    // The rest is fetched when first used, or with the first download, and checked by its digest.
+    expect(later).toEqual({
+      [`/${PDF_VIEW}`]: { integrity: digest(PDF_VIEW), withDownloads: false },
+      '/pdf.worker.min.mjs': { integrity: digest('pdf.worker.min.mjs'), withDownloads: false },
+      [`/${RENDERER}`]: { integrity: digest(RENDERER), withDownloads: true },
+    });
+    const worker = readFileSync(join(root, 'sw.js'), 'utf8');
+    for (const file of Object.keys(later)) expect(worker).toContain(digest(file.slice(1)));
   });
 
   test('a new build of the page gives the worker a new revision of it, and only of it', async () => {

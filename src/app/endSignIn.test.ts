@@ -16,6 +16,7 @@ import { pictureFileName } from '@/downloads/manager/pictureFiles';
 import { files } from '@/platform/files';
 import { recordAnalytics } from '@/test/render';
 import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
+import { DOCUMENT_KINDS } from '@/tutor/attachments/pickedFile';
 import { endSignInSteps, logoutAPI, signOutSteps } from './endSignIn';
 import { captureLog } from '@/test/captureLog';
 
@@ -62,7 +63,7 @@ async function pupilWithData() {
   store.dispatch(saveLesson(aLessonToSave(80110, pictures)));
   store.dispatch(updateConversation(conversation));
   answerNextDocument({ status: 'picked', document: { uri: 'file:///cache/DocumentPicker/a.pdf' } });
-  await documentPicker.pickDocument();
+  await documentPicker.pickDocument(DOCUMENT_KINDS);
   return { store, pictures: pictures.map((picture) => picture.local) };
 }
 

@@ -16,8 +16,9 @@ export const sliceInitializers: readonly Initializer[] = [
   initializeLearn,
   // The downloads' storage comes with the signed-in stack, which a stored profile opens.
   async (dispatch) => (await signedInWork()).initializeDownloads(dispatch),
-  async (dispatch) => (await signedInWork()).sweepDownloadFiles(dispatch),
   initializeAskMarivo,
+  // Once downloads and conversation are restored: the files none of them lists go.
+  async (dispatch) => (await signedInWork()).sweepUnlistedFiles(dispatch),
 ];
 
 export type StartupPlan = {

@@ -40,7 +40,7 @@ function RefreshButton({ disabled, onPress }: { disabled: boolean; onPress: () =
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}
-      className={`h-10 w-10 items-center justify-center rounded-full active:bg-black/5 ${disabled ? 'opacity-40' : ''}`}
+      className={`h-11 w-11 items-center justify-center rounded-full active:bg-black/5 ${disabled ? 'opacity-40' : ''}`}
     >
       <Image source={REFRESH} accessible={false} style={{ width: 24, height: 24 }} />
     </Pressable>

@@ -25,7 +25,7 @@ export function chooseFile(
   });
 }
 
-export type LocalFile = { uri: string; mimeType?: string; name?: string };
+export type LocalFile = { uri: string; mimeType?: string; name?: string; size: number };
 
 /**
  * The chosen file under a local object address (readable until the page is closed), with the
@@ -40,5 +40,6 @@ export async function chooseLocalFile(
     uri: URL.createObjectURL(file),
     mimeType: file.type || undefined,
     name: file.name || undefined,
+    size: file.size,
   };
 }

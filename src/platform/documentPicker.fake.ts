@@ -25,6 +25,9 @@ export const documentPicker = {
     if (answer.status === 'picked') documentPickerControl.copies += 1;
     return answer;
   },
+  deleteCopy: async () => {
+    documentPickerControl.copies = Math.max(0, documentPickerControl.copies - 1);
+  },
   deleteCopies: async () => {
     if (documentPickerControl.deleteFailure) throw documentPickerControl.deleteFailure;
     documentPickerControl.copies = 0;

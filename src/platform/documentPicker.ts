@@ -1,14 +1,15 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
-import { Directory, Paths } from 'expo-file-system';
-
+import { copyName } from './copyName';
 import { type DocumentPicker } from './documentPicker.types';
+import { copiesFolder, pickedCopies } from './pickedCopies';
 
 export const documentPicker = {
-  pickDocument: async () => {
+  pickDocument: async ({ types }) => {
     // A copy in the app's own cache stays readable for the upload and for later openings, where
-    // the provider's grant on the original may lapse.
+    // the provider's grant on the original may lapse. Only the kinds asked for can be picked,
+    // so no other file is copied.
     const result = await ExpoDocumentPicker.getDocumentAsync({
-      type: '*/*',
+      type: [...types],
       multiple: false,
       copyToCacheDirectory: true,
     });
@@ -16,12 +17,12 @@ export const documentPicker = {
     if (!asset) return { status: 'cancelled' };
     return {
       status: 'picked',
-      document: { uri: asset.uri, mimeType: asset.mimeType, name: asset.name },
+      document: { uri: asset.uri, mimeType: asset.mimeType, name: asset.name, size: asset.size },
     };
   },
-  // The picker keeps its copies in a folder of their own in the cache, on both phone systems.
+  deleteCopy: (uri) => pickedCopies.delete(copyName(uri)),
   deleteCopies: async () => {
-    const copies = new Directory(Paths.cache, 'DocumentPicker');
+    const copies = copiesFolder();
     if (copies.exists) copies.delete();
   },
 } satisfies DocumentPicker;

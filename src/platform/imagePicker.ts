@@ -15,7 +15,12 @@ function picking(result: ExpoImagePicker.ImagePickerResult): ImagePicking {
   if (!asset?.uri) return { status: 'cancelled' };
   return {
     status: 'picked',
-    image: { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName ?? undefined },
+    image: {
+      uri: asset.uri,
+      mimeType: asset.mimeType,
+      fileName: asset.fileName ?? undefined,
+      size: asset.fileSize,
+    },
   };
 }
 

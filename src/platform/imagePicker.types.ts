@@ -1,4 +1,5 @@
-export type PickedImage = { uri: string; mimeType?: string; fileName?: string };
+/** `size` in bytes, where the picker tells it. */
+export type PickedImage = { uri: string; mimeType?: string; fileName?: string; size?: number };
 
 /** The frame the picture is taken or chosen for; with cropping off it is only a hint. */
 export type ImagePickOptions = { width: number; height: number; cropping: boolean };

@@ -33,7 +33,7 @@ jest.mock('react-native-blob-util', () => ({
 }));
 
 // eslint-disable-next-line import/first -- the real module, after the unmock above
-import { PdfView } from './pdf';
+import { NO_TEXT_NOTE, PdfView } from './pdf';
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
@@ -70,5 +70,15 @@ describe('PdfView on a phone', () => {
     expect(onProgress).toHaveBeenCalledTimes(1);
     expect(onError).not.toHaveBeenCalled();
     expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('is named for screen readers, with a note that its pages have no text view', async () => {
+    const view = render(
+      <PdfView uri="https://library.quorvia.test/p.pdf" cacheSeconds={60} label="Paper 1" />,
+    );
+    await settle();
+    const document = view.getByRole('img', { name: 'Paper 1' });
+    expect(document.props.accessibilityHint).toBe(NO_TEXT_NOTE);
+    view.unmount();
   });
 });

@@ -4,6 +4,8 @@ import Pdf from 'react-native-pdf';
 
 import { describeError, type PdfViewComponent } from './pdf.types';
 
+export const NO_TEXT_NOTE = 'Pages shown as pictures: there is no text view of them on phones.';
+
 // The screens draw their own progress.
 const noIndicator = () => <View />;
 
@@ -31,7 +33,16 @@ export const PdfView = function PdfView({
     [uri, cacheSeconds],
   );
   return (
-    <View className="flex-1" aria-label={label} style={style}>
+    <View
+      className="flex-1"
+      // The phones' PDF view draws pictures only: a screen reader hears the document's name and
+      // that it has no text to read here.
+      accessible
+      role="img"
+      aria-label={label ?? 'Document'}
+      accessibilityHint={NO_TEXT_NOTE}
+      style={style}
+    >
       <Pdf
         source={source}
         page={page}

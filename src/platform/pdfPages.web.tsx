@@ -3,6 +3,7 @@ import {
   GlobalWorkerOptions,
   type PDFDocumentProxy,
   type RenderTask,
+  TextLayer,
 } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,6 +16,31 @@ import { describeError, type PdfViewComponent, type PdfViewProps } from './pdf.t
 // Copied beside the app at export (scripts/webBuild.ts); a module worker keeps parsing off the
 // page's thread.
 GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+
+// The text layer lies over each drawn page, its words transparent but selectable and read by
+// screen readers, placed by the CSS variables set on each page (pdf.js's own viewer rules).
+const TEXT_LAYER_RULES = `
+.pdf-text{position:absolute;inset:0;overflow:clip;line-height:1;text-align:initial;
+text-size-adjust:none;-webkit-text-size-adjust:none;forced-color-adjust:none;transform-origin:0 0;
+caret-color:CanvasText;--min-font-size:1;
+--text-scale-factor:calc(var(--total-scale-factor) * var(--min-font-size));
+--min-font-size-inv:calc(1 / var(--min-font-size))}
+.pdf-text :is(span,br){color:transparent;position:absolute;white-space:pre;cursor:text;
+transform-origin:0% 0%;user-select:text}
+.pdf-text>:not(.markedContent),.pdf-text .markedContent span:not(.markedContent){z-index:1;
+--font-height:0;font-size:calc(var(--text-scale-factor) * var(--font-height));--scale-x:1;
+--rotate:0deg;transform:rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv))}
+.pdf-text .markedContent{display:contents}
+.pdf-text ::selection{background:rgba(0 0 255 / 0.25);color:transparent}
+.pdf-text br::selection{background:transparent}
+.pdf-text .endOfContent{display:block;position:absolute;inset:100% 0 0;z-index:0;user-select:none}
+`;
+if (typeof document !== 'undefined' && !document.getElementById('pdf-text-rules')) {
+  const rules = document.createElement('style');
+  rules.id = 'pdf-text-rules';
+  rules.textContent = TEXT_LAYER_RULES;
+  document.head.appendChild(rules);
+}
 
 // Downloaded documents, kept while fresh, so a paper opened again soon is not fetched again.
 const copies = new Map<string, { bytes: Uint8Array; until: number }>();
@@ -82,9 +108,53 @@ type PageProps = {
   near: boolean;
 };
 
+/**
+ * The page's words, laid over its picture at its width. Every page has them, drawn or not, so a
+ * screen reader can read on through the whole document.
+ */
+function useTextLayer(
+  layer: { current: HTMLDivElement | null },
+  document: PDFDocumentProxy,
+  number: number,
+  width: number,
+) {
+  useEffect(() => {
+    const target = layer.current;
+    if (!target || width <= 0) return;
+    let text: TextLayer | undefined;
+    let cancelled = false;
+    void document.getPage(number).then(async (page) => {
+      if (cancelled) return;
+      const scale = width / page.getViewport({ scale: 1 }).width;
+      const viewport = page.getViewport({ scale });
+      // Read by the text layer's rules: pixels of the page per point of the document.
+      target.style.setProperty('--total-scale-factor', String(scale));
+      target.style.setProperty('--scale-round-x', '1px');
+      target.style.setProperty('--scale-round-y', '1px');
+      target.replaceChildren();
+      text = new TextLayer({
+        textContentSource: page.streamTextContent(),
+        container: target,
+        viewport,
+      });
+      try {
+        await text.render();
+      } catch {
+        // Cancelled by a newer layout of the page, or by leaving.
+      }
+    });
+    return () => {
+      cancelled = true;
+      text?.cancel();
+    };
+  }, [layer, document, number, width]);
+}
+
 /** One page on a canvas, drawn while near the visible part and let go of when far from it. */
 function Page({ document, number, width, aspect, near }: PageProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useTextLayer(layer, document, number, width);
   // What the canvas holds now, by width: a page drawn at another width is drawn again.
   const [drawnAt, setDrawnAt] = useState<number | null>(null);
   const drawn = near && drawnAt === width;
@@ -125,21 +195,27 @@ function Page({ document, number, width, aspect, near }: PageProps) {
     };
   }, [document, number, width, near]);
 
+  const height = Math.round(width * (ownAspect ?? aspect));
   return (
-    <canvas
-      ref={canvas}
-      data-page={number}
-      data-drawn={drawn ? 'true' : 'false'}
-      role="img"
+    <div
+      role="group"
       aria-label={`Page ${number} of ${document.numPages}`}
       style={{
-        display: 'block',
+        position: 'relative',
         width,
-        height: Math.round(width * (ownAspect ?? aspect)),
+        height,
         marginBottom: 8,
-        backgroundColor: '#FFFFFF',
       }}
-    />
+    >
+      <canvas
+        ref={canvas}
+        data-page={number}
+        data-drawn={drawn ? 'true' : 'false'}
+        aria-hidden
+        style={{ display: 'block', width, height, backgroundColor: '#FFFFFF' }}
+      />
+      <div ref={layer} className="pdf-text" />
+    </div>
   );
 }
 
@@ -204,8 +280,14 @@ export const PdfView = function PdfView(props) {
   const [aspect, setAspect] = useState(Math.SQRT2);
   const document = useDocument(uri, cacheSeconds, handlers);
 
+  // Said once the pupil has moved to another page, not when the document opens.
+  const [pageNews, setPageNews] = useState('');
   const onPage = useCallback(
-    (shown: number) => handlers.current.onPageChanged?.(shown, document?.numPages ?? 0),
+    (shown: number) => {
+      const count = document?.numPages ?? 0;
+      setPageNews(`Page ${shown} of ${count}`);
+      handlers.current.onPageChanged?.(shown, count);
+    },
     [document],
   );
   const near = useVisiblePages(scroller, document, onPage);
@@ -233,7 +315,11 @@ export const PdfView = function PdfView(props) {
     if (!document || page === undefined || !scroller.current) return;
     const target = Math.min(Math.max(1, Math.round(page)), document.numPages);
     const element = scroller.current.querySelector<HTMLElement>(`canvas[data-page="${target}"]`);
-    if (element) scroller.current.scrollTop = element.offsetTop;
+    // Measured against the scroller: each canvas sits in its page's own positioned box.
+    if (element) {
+      const { top } = scroller.current.getBoundingClientRect();
+      scroller.current.scrollTop += element.getBoundingClientRect().top - top;
+    }
   }, [document, page]);
 
   return (
@@ -258,8 +344,21 @@ export const PdfView = function PdfView(props) {
             ))
           : null}
       </div>
+      <div aria-live="polite" style={visuallyHidden}>
+        {pageNews}
+      </div>
     </View>
   );
 } satisfies PdfViewComponent;
+
+// Out of sight, still read.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 const styles = StyleSheet.create({ frame: { flex: 1, display: 'flex' } });

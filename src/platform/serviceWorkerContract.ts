@@ -12,3 +12,6 @@ export const WORKER_PATH = '/sw.js';
 
 /** The message with which the page lets a waiting worker take over (as workbox-window sends it). */
 export const SKIP_WAITING = 'SKIP_WAITING';
+
+/** The message with which the page asks the worker to keep what downloads need offline. */
+export const KEEP_FOR_DOWNLOADS = 'KEEP_FOR_DOWNLOADS';

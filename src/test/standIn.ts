@@ -4,6 +4,7 @@ import { type StandIn, startStandIn } from '../../dev-services/testing/standIn';
 import { setServiceAddresses } from '@/core/services/clients';
 
 export type { SignedInPupil, StandIn } from '../../dev-services/testing/standIn';
+export { LIBRARY_CREDENTIAL } from '../../dev-services/index';
 
 // React Native's test set-up swaps fetch for its polyfill over a mocked XMLHttpRequest; the
 // stand-in's own requests (test controls, sign-in) go over axios's Node adapter instead.

@@ -42,14 +42,15 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
             className={`w-full gap-4 ${wide ? 'max-w-lg' : ''} ${screen === 'register' ? 'justify-start' : 'justify-center'}`}
             style={{ minHeight: height * 0.8 }}
           >
-            <Image
-              source={logo}
-              aria-label="Quorvia"
-              role="img"
-              resizeMode="contain"
-              className="self-center"
-              style={{ width: logoSize, height: logoSize }}
-            />
+            {/* Named once, on its frame: the web would name the picture inside as well. */}
+            <View accessible role="img" aria-label="Quorvia" className="self-center">
+              <Image
+                source={logo}
+                accessible={false}
+                resizeMode="contain"
+                style={{ width: logoSize, height: logoSize }}
+              />
+            </View>
             {title ? (
               <Text
                 ref={heading}

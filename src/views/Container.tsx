@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrivalFocus } from './arrivalFocus';
-import { textSize, useDeviceSize } from './sizing';
+import { MIN_TARGET, textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
 
 export type ContainerProps = {
@@ -84,7 +84,11 @@ export function Container({
                 onPress={goBack}
                 hitSlop={8}
                 className={`items-center justify-center rounded-full active:bg-black/5 ${backClassName}`}
-                style={{ width: height, height }}
+                // At least a finger's width, even in the web's 40-high header.
+                style={{
+                  width: Math.max(height, MIN_TARGET),
+                  height: Math.max(height, MIN_TARGET),
+                }}
               >
                 {backIcon ?? (
                   <Image

@@ -1,5 +1,8 @@
 import { useWindowDimensions, Dimensions, PixelRatio, Platform } from 'react-native';
 
+/** The least width and height of anything pressed with a finger. */
+export const MIN_TARGET = 44;
+
 export type DeviceSize = 'sm' | 'md' | 'lg' | 'xl';
 
 export type ScreenMetrics = { SCREEN_WIDTH: number; SCREEN_HEIGHT: number };

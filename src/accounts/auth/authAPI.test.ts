@@ -35,7 +35,7 @@ describe('loginAPI', () => {
     expect(token).toEqual(expect.any(String));
 
     const [sent] = await requestsTo('/v1/student/login');
-    expect(sent.body).toEqual(standIn.services.demo);
+    expect(sent.body).toEqual({ username: standIn.services.demo.username });
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.headers.authorization).toBeUndefined();
     // The stored token opens the authorized operations.
@@ -58,7 +58,8 @@ describe('loginAPI', () => {
   it('sends the fields as typed, spaces included', async () => {
     await loginAPI({ username: ' demo.pupil ', password: ' x ' });
     const [sent] = await requestsTo('/v1/student/login');
-    expect(sent.body).toEqual({ username: ' demo.pupil ', password: ' x ' });
+    // The request log keeps no password.
+    expect(sent.body).toEqual({ username: ' demo.pupil ' });
   });
 
   it('passes on a refusal with the service message, no status and no stored token', async () => {
@@ -131,6 +132,7 @@ describe('registerAPI', () => {
     expect(result).toHaveProperty('points');
     expect(await secureStore.getItem('token')).toEqual(expect.any(String));
     const [sent] = await requestsTo('/v1/student/registerNew');
+    // The request log keeps no password fields.
     expect(Object.keys(sent.body as object)).toEqual([
       'name',
       'surname',
@@ -138,9 +140,9 @@ describe('registerAPI', () => {
       'gender',
       'mobile',
       'grade',
-      'password',
-      'confirm_password',
     ]);
+    const { username } = result as { username: string };
+    expect((await standIn.signIn(username, 'secret1')).username).toBe(username);
     expect(sent.headers.authorization).toBeUndefined();
   });
 

@@ -84,12 +84,12 @@ describe('registering', () => {
         mobile: '+263771234567',
         email: 'tendai@example.org',
         grade: '10',
-        password: 'secret1',
-        confirm_password: 'secret1',
       },
     ]);
     expect(await standIn.control.requests({ path: '/v1/exercise/getSubjects/10' })).toHaveLength(1);
     const profile = store.getState().user.profile;
+    // The request log keeps no password: the new account's sign-in shows the typed one was sent.
+    await standIn.signIn(String(profile?.username), 'secret1');
     expect(profile).toMatchObject({ name: 'Tendai', grade: '10', mobile: '+263771234567' });
     expect(reports.filter((report) => report.kind === 'event')).toEqual([
       { kind: 'event', name: 'SignupAttempt', params: {} },

@@ -20,7 +20,7 @@ export function AuthNavigator({ boarded }: { boarded: boolean }) {
       screenOptions={{ headerShown: false }}
     >
       {/* A title names the screen in the browser's page title. */}
-      <Stack.Screen name="OnBoarding" component={OnBoardingScreen} />
+      <Stack.Screen name="OnBoarding" component={OnBoardingScreen} options={{ title: 'Welcome' }} />
       <Stack.Screen
         name="Login"
         component={LoginScreen}

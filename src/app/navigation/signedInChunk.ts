@@ -5,6 +5,7 @@
 import '@/app/signedIn';
 export { AppNavigator } from './AppNavigator';
 export * as lateComponents from '@/webBundling/late/components';
-// The downloads' storage, which only a signed-in pupil has (signedInStack.web.ts's signedInWork).
+// What only a signed-in pupil's start-up runs (signedInStack.web.ts's signedInWork): the
+// downloads' storage and the sweep of files nothing lists.
 export { initializeDownloads } from '@/downloads/state/persistence';
-export { sweepDownloadFiles } from '@/downloads/state/sweep';
+export { sweepUnlistedFiles } from './sweepUnlistedFiles';

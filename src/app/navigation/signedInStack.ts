@@ -4,11 +4,11 @@ import { type ComponentType } from 'react';
 import { AppNavigator } from './AppNavigator';
 import { bundled, type Chunk } from '@/core/chunks/chunk';
 import { initializeDownloads } from '@/downloads/state/persistence';
-import { sweepDownloadFiles } from '@/downloads/state/sweep';
+import { sweepUnlistedFiles } from './sweepUnlistedFiles';
 import { type SignedInWork } from './signedInWork.types';
 
 // Phones carry the signed-in stack in their bundle; the web build fetches it (signedInStack.web.ts).
 export const signedInStack = bundled<ComponentType>(AppNavigator) satisfies Chunk<ComponentType>;
 
 export const signedInWork = async () =>
-  ({ initializeDownloads, sweepDownloadFiles }) satisfies SignedInWork;
+  ({ initializeDownloads, sweepUnlistedFiles }) satisfies SignedInWork;

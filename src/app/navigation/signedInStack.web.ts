@@ -13,5 +13,5 @@ export const signedInStack = chunk<ComponentType>(async () => {
   return module.AppNavigator;
 }) satisfies Chunk<ComponentType>;
 
-/** What a signed-in start-up restores with the stack's chunk: the downloads and their files. */
+/** What a signed-in start-up runs from the stack's chunk: the downloads, and the files' sweeps. */
 export const signedInWork = signedInChunk satisfies () => Promise<SignedInWork>;

@@ -61,7 +61,11 @@ describe('BottomTab', () => {
   ])('shows %s in the Profile tab', async (_case, name, initial) => {
     renderTabs(name);
     await showsRoute('Subjects');
-    expect(screen.getByTestId('tab-profile-initial')).toHaveTextContent(initial, { exact: true });
+    expect(
+      screen.getByTestId('tab-profile-initial', { includeHiddenElements: true }),
+    ).toHaveTextContent(initial, { exact: true });
+    // The initial is a picture: the tab is named "Profile" alone.
+    expect(tab('Profile')).toHaveAccessibleName('Profile');
   });
 
   it('keeps each stack where it was while the pupil moves between tabs', async () => {

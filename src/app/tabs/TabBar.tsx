@@ -22,7 +22,9 @@ function ProfileInitial({ focused, size }: { focused: boolean; size: number }) {
   const name = useAppSelector((state) => state.user.profile?.name);
   const initial = typeof name === 'string' ? name.charAt(0).toUpperCase() : '';
   return (
+    // A picture of the pupil, not a word: the tab is named "Profile" alone.
     <View
+      aria-hidden
       testID="tab-profile-initial"
       className={`items-center justify-center rounded-full bg-tertiary ${focused ? 'border-2 border-secondary' : ''}`}
       style={{ width: size, height: size }}
@@ -110,7 +112,12 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               {...choice(index)}
               role={TAB_ROLE}
               aria-selected={focused}
-              aria-label={options.tabBarAccessibilityLabel}
+              // Named by its label: the web leaves the hidden initial out of the name, phones'
+              // screen readers would read it, so there the label is given.
+              aria-label={
+                options.tabBarAccessibilityLabel ??
+                (Platform.OS === 'web' ? undefined : labelOf(options, route.name))
+              }
               testID={options.tabBarButtonTestID}
               onPress={onPress}
               onLongPress={onLongPress}

@@ -25,10 +25,11 @@ function screenOf<P extends object>(part: Chunk<ComponentType<P>>, frame: Frame)
     const title = useAppSelector((state) =>
       typeof frame.title === 'function' ? frame.title(state) : frame.title,
     );
-    // The frame's title is the screen's own: the browser shows it in the page title.
+    // The frame's title is the screen's own: the browser shows it in the page title. A frame
+    // without one leaves the title its stack gives the screen.
     const navigation = useNavigation();
     useEffect(() => {
-      navigation.setOptions({ title });
+      if (frame.title !== undefined) navigation.setOptions({ title });
     }, [navigation, title]);
     if (Loaded) return <Loaded {...props} />;
     return <LoadingFrame title={title} back={frame.back} onRetry={failed ? retry : undefined} />;

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios from './http';
 
 import { limitReads } from './readLimit';
 import { type CreateClient } from './serviceClient.types';

@@ -7,7 +7,7 @@ import { type CreateClient } from './serviceClient.types';
 
 // The HTTP client is a chunk of its own, fetched with the first request (the stylesheet, asked
 // for as soon as the first screen shows), so the first screen does not wait for it.
-const axiosModule = chunk(() => import('axios'));
+const axiosModule = chunk(() => import('./http'));
 
 export const createClient = ((baseURL) => {
   const defaults = { baseURL };

@@ -54,7 +54,7 @@ describe('draining the queue', () => {
     expect(request).toMatchObject({
       method: 'POST',
       path: '/v1/student/persistContentAccess/',
-      headers: { authorization: `Bearer ${demo.token}` },
+      sentBy: demo.username,
     });
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(Object.entries(request.body as object)).toEqual(

@@ -217,7 +217,7 @@ describe('the sync queue under a flaky, refusing service, pupils signing in and 
             expect(requests.filter((request) => request.inFlight > 1)).toEqual([]);
             for (const pupil of pupils) {
               const sent = requests
-                .filter((request) => request.headers.authorization === `Bearer ${pupil.token}`)
+                .filter((request) => request.sentBy === pupil.username)
                 .map((request) => numberOf(request.body as { startTime: string }));
               expect(sent).toEqual([...sent].sort((a, b) => a - b));
             }

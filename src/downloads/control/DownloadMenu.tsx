@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable } from 'react-native';
 
 import { type TabParamList } from '@/core/navigation/routes';
+import { keepForDownloads } from '@/platform/offlineKeep';
 import { LoadingModal } from '@/views/LoadingModal';
 import { useDeviceSize } from '@/views/sizing';
 import { showSnackbar } from '@/views/snackbar';
@@ -87,6 +88,8 @@ export function DownloadMenu(props: DownloadMenuProps) {
       props.download(manager, { setDownloadProgress: setProgress, setActiveDownload: setPosition }),
     );
     if (result.success) {
+      // What opens the download offline comes with the first one.
+      keepForDownloads();
       props.onDownloaded();
       showSnackbar(texts.downloaded);
     } else {

@@ -3,6 +3,7 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, Text, View } from 'react-native';
 
+import { keepForDownloads } from '@/platform/offlineKeep';
 import { type DownloadsStackParamList } from '@/core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { Container } from '@/views/Container';
@@ -50,6 +51,12 @@ export function DownloadsScreen() {
   useEffect(() => {
     loadManager().catch(() => {});
   }, []);
+
+  // Downloads kept under a build that had the players with it: this build keeps its own.
+  const held = lessons.length + exercises.length > 0;
+  useEffect(() => {
+    if (held) keepForDownloads();
+  }, [held]);
 
   const all = useMemo(() => downloadsNewestFirst(lessons, exercises), [lessons, exercises]);
   const rows = useMemo<Row[]>(() => {
@@ -122,7 +129,7 @@ export function DownloadsScreen() {
           role="button"
           onPress={toggleEdit}
           hitSlop={8}
-          className="h-10 justify-center px-2"
+          className="h-11 min-w-11 items-center justify-center px-2"
         >
           <Text className="font-bold text-tertiary" style={{ fontSize: textSize('label') }}>
             {editing ? 'Done' : 'Edit'}

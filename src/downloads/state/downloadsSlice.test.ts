@@ -6,6 +6,7 @@ import { waitFor } from '@testing-library/react-native';
 import { storage } from '@/core/storage/LocalStorage';
 import { createStore } from '@/app/store';
 import { files } from '@/platform/files';
+import * as offlineKeep from '@/platform/offlineKeep';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { capStoreAt, DEFAULT_STORE_BYTES } from '@/test/asyncStorageWithLimits';
 import { resetDocuments } from '@/platform/files.testing';
@@ -118,6 +119,17 @@ describe('deleting downloads', () => {
 });
 
 describe('initializeDownloads', () => {
+  it('has what opens the downloads offline kept once some are restored, and nothing without', async () => {
+    const keep = jest.spyOn(offlineKeep, 'keepForDownloads');
+    await restarted();
+    expect(keep).not.toHaveBeenCalled();
+
+    createStore().dispatch(saveLesson(aLessonToSave(3)));
+    await waitFor(async () => expect(await stored('lessons')).toHaveLength(1));
+    await restarted();
+    expect(keep).toHaveBeenCalledTimes(1);
+  });
+
   it('restores both lists of an earlier run', async () => {
     const before = createStore();
     before.dispatch(saveLesson(aLessonToSave(3)));

@@ -1,6 +1,7 @@
 import { storage } from '@/core/storage/LocalStorage';
 import { type IndexEntry } from '@/core/storage/persistedKeys';
 import { startAppListening } from '@/core/store/listener';
+import { keepForDownloads } from '@/platform/offlineKeep';
 import type { AppDispatch } from '@/core/store';
 import {
   clearAllDownloads,
@@ -166,11 +167,16 @@ startAppListening({
   effect: () => forgetAllDownloads(),
 });
 
-/** Restores both lists of an earlier run. */
+/**
+ * Restores both lists of an earlier run. A pupil with downloads has what opens them offline kept
+ * at once (on the web, the players a first visit leaves to the worker), not only once the
+ * Downloads tab shows: the next start may be without a connection.
+ */
 export async function initializeDownloads(dispatch: AppDispatch): Promise<void> {
   const lessonList = await restore(lessons);
   const exerciseList = await restore(exercises);
   dispatch(updateDownloads({ lessons: lessonList, exercises: exerciseList }));
+  if (lessonList.length + exerciseList.length > 0) keepForDownloads();
 }
 
 /**

@@ -137,6 +137,9 @@ describe('NotesTopics', () => {
     expect(screen.getByText('Ratio And Rate')).toBeOnTheScreen();
     expect(screen.getByText('21%')).toBeOnTheScreen();
     expect(screen.queryByText('20%')).toBeNull();
+    // Each topic is read as its name and its share done, the figure shown or not.
+    for (const name of ['Fractions & Decimals, 20 % done', 'Ratio And Rate, 21 % done'])
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('expands any number of topics, numbers the rows, and collapses only the one pressed', async () => {

@@ -45,7 +45,7 @@ export function SubjectScreen() {
               role="tab"
               aria-selected={active}
               onPress={() => setActiveTab(label)}
-              className={`flex-1 items-center border-b-2 py-3 ${active ? 'border-secondary' : 'border-transparent'}`}
+              className={`min-h-11 flex-1 items-center justify-center border-b-2 py-3 ${active ? 'border-secondary' : 'border-transparent'}`}
             >
               <Text
                 numberOfLines={1}

@@ -26,8 +26,13 @@ export function LearnTab() {
         }}
       />
       <Stack.Screen name="ReadNotes" component={ReadNotesScreen} />
-      <Stack.Screen name="Exercise" component={ExerciseScreen} />
-      <Stack.Screen name="PastExam" component={PastExamScreen} />
+      {/* Titles name the screens whose headers have none of their own in the page title. */}
+      <Stack.Screen name="Exercise" component={ExerciseScreen} options={{ title: 'Exercise' }} />
+      <Stack.Screen
+        name="PastExam"
+        component={PastExamScreen}
+        options={({ route }) => ({ title: route.params.name })}
+      />
     </Stack.Navigator>
   );
 }

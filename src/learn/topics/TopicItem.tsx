@@ -31,13 +31,16 @@ export function TopicItem({ topic, expanded, onToggle, onChoose }: TopicItemProp
     <View className="mx-3 my-2 overflow-hidden rounded-xl bg-white">
       <Pressable
         role="button"
+        // Read as one phrase: the bar's own figure would follow the name without a pause.
+        aria-label={`${topicTitle(topic.name)}, ${percentOf(done)} % done`}
         aria-expanded={expanded}
         onPress={() => onToggle(topic)}
         className="flex-row items-center gap-3 p-4"
       >
         <Arrow open={expanded} />
         <View className="flex-1 gap-2">
-          <Text className="text-base font-bold text-tertiary">{topicTitle(topic.name)}</Text>
+          {/* The space keeps the name and the bar's figure apart as words. */}
+          <Text className="text-base font-bold text-tertiary">{`${topicTitle(topic.name)} `}</Text>
           <ProgressBar
             value={done}
             label={percentOf(done) > 20 ? `${String(done)}%` : undefined}

@@ -42,7 +42,7 @@ export function Header({ navigation, category, _onChangeCategory }: HeaderProps)
         showsHorizontalScrollIndicator={false}
         role="tablist"
         aria-label="Categories"
-        contentContainerClassName="gap-2 px-4 py-2"
+        contentContainerClassName="gap-2 px-4 py-0.5"
       >
         {categories.map((entry, index) => {
           const chosen = entry.name === category;
@@ -52,13 +52,18 @@ export function Header({ navigation, category, _onChangeCategory }: HeaderProps)
               role="tab"
               aria-selected={chosen}
               onPress={() => _onChangeCategory(entry.name)}
-              className={`rounded-full border px-4 py-1.5 ${
-                chosen ? 'border-secondary bg-secondary' : 'border-gray-300 bg-white'
-              }`}
+              // The chip is drawn inside a finger-high target.
+              className="min-h-11 justify-center"
             >
-              <Text className={`font-semibold ${chosen ? 'text-onSecondary' : 'text-tertiary'}`}>
-                {entry.name}
-              </Text>
+              <View
+                className={`rounded-full border px-4 py-1.5 ${
+                  chosen ? 'border-secondary bg-secondary' : 'border-gray-300 bg-white'
+                }`}
+              >
+                <Text className={`font-semibold ${chosen ? 'text-onSecondary' : 'text-tertiary'}`}>
+                  {entry.name}
+                </Text>
+              </View>
             </Pressable>
           );
         })}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settleLists } from '@/learn/testing/learningServer';
 import { fakePdf } from '@/platform/pdf.fake';
-import { serveStandIn } from '@/test/standIn';
+import { LIBRARY_CREDENTIAL, serveStandIn } from '@/test/standIn';
 import { type Book } from '@/library/client/records';
 import { aBook } from '@/library/testing/fixtures';
 import { eventually, lendLibraryCredential, renderBookScreens } from '@/library/testing/readTab';
@@ -47,7 +47,7 @@ describe('ReadBookScreen', () => {
     });
     const [asked] = await standIn.control.requests({ service: 'library', path: documentPath(1) });
     expect(asked.query).toEqual({ device: 'mobile' });
-    expect(asked.headers.authorization).toBe(`Bearer ${standIn.services.libraryToken}`);
+    expect(asked.sentBy).toBe(LIBRARY_CREDENTIAL);
   });
 
   it('shows the progress with two decimals once it comes, and closes the dialog when loaded', async () => {

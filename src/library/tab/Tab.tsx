@@ -12,11 +12,14 @@ export function ReadTab() {
       <Stack.Screen
         name="ExploreLibrary"
         component={ExploreBooksScreen}
+        // Named in the page title: the screen's header has no title of its own.
+        options={{ title: 'Read' }}
         listeners={{ focus: BookDetailsScreen.prefetch }}
       />
       <Stack.Screen
         name="SearchBook"
         component={SearchBookScreen}
+        options={{ title: 'Search books' }}
         listeners={{ focus: BookDetailsScreen.prefetch }}
       />
       <Stack.Screen

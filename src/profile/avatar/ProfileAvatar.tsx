@@ -35,7 +35,7 @@ export function ProfileAvatar() {
         role="button"
         onPress={() => setOpen(true)}
         hitSlop={8}
-        className="min-h-8 justify-center px-3"
+        className="min-h-11 min-w-11 items-center justify-center px-3"
       >
         <Text className="font-bold text-tertiary underline" style={{ fontSize: textSize('label') }}>
           Edit

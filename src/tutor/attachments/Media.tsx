@@ -3,10 +3,11 @@ import { View } from 'react-native';
 
 import { imagePicker } from '@/platform/imagePicker';
 import { type ImagePickOptions } from '@/platform/imagePicker.types';
+import { releaseLocalFile } from '@/platform/localFiles';
 import { AlertDialog } from '@/views/AlertDialog';
 import { IconButton } from '@/tutor/common/IconButton';
 import { icons } from '@/tutor/common/icons';
-import { DEFAULT_PICTURE_NAME, type PickedFile } from './pickedFile';
+import { DEFAULT_PICTURE_NAME, type PickedFile, pictureRefusal } from './pickedFile';
 import { Permissions } from './pictureButtonPermissions';
 import { log } from '@/core/log';
 
@@ -72,7 +73,12 @@ export function Media({ onPickFile }: MediaProps) {
         : imagePicker.openCamera(FRAME));
       if (picking.status !== 'picked' || !picking.image.uri) return;
       const { uri, mimeType, fileName } = picking.image;
-      // A picture whose type the picker does not tell is still a picture.
+      const refusal = pictureRefusal(picking.image);
+      if (refusal) {
+        releaseLocalFile(uri);
+        setAlert(refusal);
+        return;
+      }
       onPickFile({ uri, type: mimeType ?? 'image/jpeg', name: fileName || DEFAULT_PICTURE_NAME });
     } catch (error) {
       log.info(`The ${source} could not be opened:`, error);

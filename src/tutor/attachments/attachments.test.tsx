@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answerNextDocument } from '@/platform/documentPicker.fake';
+import { answerNextDocument, documentPickerControl } from '@/platform/documentPicker.fake';
 import { answerNextPicking, imagePickerOpenings } from '@/platform/imagePicker.fake';
 import {
   type PermissionAnswer,
@@ -11,9 +11,11 @@ import { renderWithStore } from '@/test/render';
 import { Document } from './Document';
 import { FileQuestion } from './FileQuestion';
 import { Media } from './Media';
-import { type PickedFile } from './pickedFile';
+import { NOT_A_PICTURE, type PickedFile, TOO_LARGE } from './pickedFile';
 import { Permissions } from './pictureButtonPermissions';
 import { captureLog } from '@/test/captureLog';
+
+const MB = 1024 * 1024;
 
 /** Lets the permission answers asked for on showing arrive. */
 const answersArrive = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -98,6 +100,18 @@ describe('Media', () => {
   );
 
   it.each([
+    ['a page', 'gallery', { mimeType: 'text/html' }, NOT_A_PICTURE],
+    ['a drawing that can carry script', 'camera', { mimeType: 'image/svg+xml' }, NOT_A_PICTURE],
+    ['a 12 MB picture', 'gallery', { mimeType: 'image/jpeg', size: 12 * MB }, TOO_LARGE],
+  ] as const)('refuses %s picked as a picture, saying why', async (_case, source, image, text) => {
+    const picked = await renderMedia();
+    answerNextPicking(source, { status: 'picked', image: { uri: 'blob:x', ...image } });
+    await press(source === 'gallery' ? 'Pick a picture' : 'Take a photo');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(picked).toEqual([]);
+  });
+
+  it.each([
     ['gallery', 'Pick a picture', 'An error occurred while opening the gallery'],
     ['camera', 'Take a photo', 'An error occurred while opening the camera'],
   ] as const)(
@@ -139,6 +153,7 @@ describe('Document', () => {
       document: { uri: 'file:///d', mimeType, name },
     });
     expect(picked).toEqual([{ uri: 'file:///d', type: mimeType, name }]);
+    expect(documentPickerControl.copies).toBe(1);
   });
 
   it('names a nameless document "document.pdf" and keeps its type as given', async () => {
@@ -156,12 +171,26 @@ describe('Document', () => {
       INVALID,
     ],
     ['no type', { status: 'picked', document: { uri: 'file:///d' } }, FAILED],
+    [
+      'a 12 MB document',
+      {
+        status: 'picked',
+        document: { uri: 'file:///d', mimeType: 'application/pdf', size: 12 * MB },
+      },
+      TOO_LARGE,
+    ],
+    [
+      'a page',
+      { status: 'picked', document: { uri: 'blob:x', mimeType: 'text/html', size: 10 } },
+      INVALID,
+    ],
     ['a failure', new Error('Picker unavailable'), FAILED],
     ['a cancelling', { status: 'cancelled' }, null],
-  ])('hands on nothing for %s', async (_case, answer, alert) => {
+  ])('hands on nothing and keeps no copy for %s', async (_case, answer, alert) => {
     captureLog();
     const picked = await pickWith(answer);
     expect(picked).toEqual([]);
+    expect(documentPickerControl.copies).toBe(0);
     if (alert) expect(screen.getByText(alert)).toBeOnTheScreen();
     else expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
   });

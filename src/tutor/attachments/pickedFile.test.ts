@@ -1,4 +1,11 @@
-import { isAcceptedDocument, isPictureFile } from './pickedFile';
+import {
+  isAcceptedDocument,
+  isPictureFile,
+  MAX_PICKED_BYTES,
+  NOT_A_PICTURE,
+  pictureRefusal,
+  TOO_LARGE,
+} from './pickedFile';
 
 describe('isAcceptedDocument', () => {
   it.each([
@@ -27,5 +34,20 @@ describe('isPictureFile', () => {
     [{}, false],
   ])('%j is %s', (file, picture) => {
     expect(isPictureFile(file)).toBe(picture);
+  });
+});
+
+describe('pictureRefusal', () => {
+  it.each([
+    [{ mimeType: 'image/jpeg', size: MAX_PICKED_BYTES }, null],
+    [{ mimeType: 'IMAGE/PNG' }, null],
+    // A phone's gallery that tells no type holds pictures only.
+    [{}, null],
+    [{ mimeType: 'image/webp', size: MAX_PICKED_BYTES + 1 }, TOO_LARGE],
+    [{ mimeType: 'text/html', size: 10 }, NOT_A_PICTURE],
+    [{ mimeType: 'image/svg+xml' }, NOT_A_PICTURE],
+    [{ mimeType: 'application/octet-stream' }, NOT_A_PICTURE],
+  ])('%j: %s', (picked, refusal) => {
+    expect(pictureRefusal(picked)).toBe(refusal);
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { FlatList, Image, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Text, useWindowDimensions, View } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
+import { releaseLocalFile } from '@/platform/localFiles';
 import { Container } from '@/views/Container';
 import { KeyboardAware } from '@/views/KeyboardAware';
 import { fontSizer, textSize } from '@/views/sizing';
@@ -29,6 +30,9 @@ const headerIcon = (source: number) => (
 /** The Ask tab: a chat with the Marivo tutor by text, photo or document. */
 export function AskMarivoScreen() {
   const { list, prepend, replace, clear } = useConversation();
+  // "MARIVO" is about four of its heights wide: a narrow or zoomed window makes it smaller.
+  const { width } = useWindowDimensions();
+  const banner = Math.min(textSize('banner'), (width - 32) / 4.2);
   const [message, setMessage] = useState('');
   const [file, setFile] = useState<PickedFile | undefined>(undefined);
   const [value, setValue] = useState<string | undefined>(undefined);
@@ -48,6 +52,20 @@ export function AskMarivoScreen() {
     // Wakes the tutor service; nothing waits for the answer.
     void healthCheckAPI();
   }, []);
+
+  // Sent files stay shown in the chat; each is let go when the screen goes, an unsent one when
+  // it is closed.
+  const picked = useRef(new Set<string>());
+  useEffect(() => {
+    const uris = picked.current;
+    return () => {
+      for (const uri of uris) releaseLocalFile(uri);
+    };
+  }, []);
+  const onPickFile = (chosen: PickedFile) => {
+    picked.current.add(chosen.uri);
+    setFile(chosen);
+  };
 
   const onCopyToClipboard = async () => {
     if (!activeMessage) return;
@@ -69,6 +87,10 @@ export function AskMarivoScreen() {
     if (loading) {
       cancelFileSend();
       return;
+    }
+    if (file) {
+      releaseLocalFile(file.uri);
+      picked.current.delete(file.uri);
     }
     setFile(undefined);
     setMessage('');
@@ -105,7 +127,10 @@ export function AskMarivoScreen() {
           <View className="flex-1 items-center justify-center">
             <Text
               className="text-center font-bold text-tertiary opacity-60"
-              style={{ fontSize: textSize('banner'), lineHeight: fontSizer(64) }}
+              style={{
+                fontSize: banner,
+                lineHeight: banner * (fontSizer(64) / textSize('banner')),
+              }}
             >
               {'ASK\nMARIVO'}
             </Text>
@@ -139,7 +164,7 @@ export function AskMarivoScreen() {
           message={message}
           setMessage={setMessage}
           onSendMessage={() => void onSendMessage()}
-          onPickFile={setFile}
+          onPickFile={onPickFile}
           loading={loading}
         />
       </KeyboardAware>

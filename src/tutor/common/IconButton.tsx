@@ -1,5 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 
+import { MIN_TARGET } from '@/views/sizing';
+
 export type IconButtonProps = {
   icon: ImageSourcePropType;
   label: string;
@@ -27,7 +29,8 @@ export function IconButton({
       onPress={onPress}
       hitSlop={6}
       className={`items-center justify-center rounded-full active:opacity-60 ${className}`}
-      style={{ width: size, height: size }}
+      // The icon keeps its size; the button around it is never too small to press.
+      style={{ width: Math.max(size, MIN_TARGET), height: Math.max(size, MIN_TARGET) }}
     >
       <Image source={icon} accessible={false} style={{ width: size * 0.6, height: size * 0.6 }} />
     </Pressable>

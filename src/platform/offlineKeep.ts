@@ -1,0 +1,2 @@
+// Phones carry every screen in the app: nothing to keep for downloads.
+export function keepForDownloads(): void {}
