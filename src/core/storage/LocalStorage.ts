@@ -5,9 +5,6 @@ import {
   isSecureKey,
   keyEntry,
   type PersistedKey,
-  familyEntry,
-  type RecordFamily,
-  type RecordValues,
   type StoredValues,
 } from './persistedKeys';
 import { log } from '@/core/log';
@@ -23,7 +20,7 @@ type Lane = { tail: Promise<void>; pending?: Pending };
 // writes them costs one write per landed write, not one per record.
 const lanes = new Map<string, Lane>();
 
-function laneOf(key: string): Lane {
+export function laneOf(key: string): Lane {
   let lane = lanes.get(key);
   if (!lane) {
     lane = { tail: Promise.resolve() };
@@ -52,7 +49,7 @@ function write(key: string, text: string): Promise<void> {
   return isSecureKey(key) ? secureStore.setItem(key, text) : keyValueStore.setItem(key, text);
 }
 
-function enqueue(key: string, value: unknown): Promise<boolean> {
+export function enqueue(key: string, value: unknown): Promise<boolean> {
   const lane = laneOf(key);
   if (lane.pending) {
     lane.pending.value = value;
@@ -83,7 +80,7 @@ async function removeAll(keys: string[]): Promise<void> {
   ]);
 }
 
-function removeKeys(keys: string[]): Promise<void> {
+export function removeKeys(keys: string[]): Promise<void> {
   const before = Promise.all(keys.map((key) => laneOf(key).tail));
   const removal = before
     .then(() => removeAll(keys))
@@ -138,55 +135,6 @@ export class LocalStorage {
   /** Removes the keys in one operation, after the writes already issued for them. */
   removeData(keys: PersistedKey[]): Promise<void> {
     return removeKeys(keys);
-  }
-
-  /** Keeps one record of a family under a key of its own; answers as `storeData` does. */
-  storeRecord<F extends RecordFamily>(
-    family: F,
-    id: string,
-    value: RecordValues[F],
-  ): Promise<boolean> {
-    return enqueue(familyEntry(family).prefix + id, value);
-  }
-
-  /** One record of a family; missing, unreadable or refused (logged) reads as null. */
-  async getRecord<F extends RecordFamily>(family: F, id: string): Promise<RecordValues[F] | null> {
-    const key = familyEntry(family).prefix + id;
-    const { decoder } = familyEntry(family);
-    let text: string | null;
-    try {
-      await laneOf(key).tail;
-      text = await keyValueStore.getItem(key);
-    } catch (error) {
-      log.info(`Error reading "${key}":`, error);
-      return null;
-    }
-    if (text === null || text === undefined) return null;
-    const { value, refused } = decoder.decode(decode(text));
-    if (refused !== undefined) log.info(`Refused the stored "${key}":`, refused);
-    return value as RecordValues[F] | null;
-  }
-
-  /** The ids of the family's stored records, in no order; none when the keys cannot be listed. */
-  async recordIds(family: RecordFamily): Promise<string[]> {
-    return (await this.listRecords(family)) ?? [];
-  }
-
-  /** As `recordIds`, but null when the keys cannot be listed (logged). */
-  async listRecords(family: RecordFamily): Promise<string[] | null> {
-    const { prefix } = familyEntry(family);
-    try {
-      const keys = await keyValueStore.getAllKeys();
-      return keys.filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length));
-    } catch (error) {
-      log.info(`Error listing the stored "${prefix}" keys:`, error);
-      return null;
-    }
-  }
-
-  /** Removes records of a family in one operation, after the writes already issued for them. */
-  removeRecords(family: RecordFamily, ids: string[]): Promise<void> {
-    return removeKeys(ids.map((id) => familyEntry(family).prefix + id));
   }
 }
 

@@ -18,6 +18,7 @@ import {
   updateData,
 } from './apiQueueSlice';
 import { isQueuedRecord, type QueuedRecord } from './queuedRecord';
+import { records as recordStore } from '@/core/storage/recordStorage';
 
 // Each queued record is kept under a key of its own ("api_queue/<id>"), its id giving its place:
 // a record sent or appended costs one small write, however long the queue. Earlier builds kept
@@ -34,10 +35,10 @@ function keepChanges(before: readonly QueuedRecord[], after: readonly QueuedReco
   for (const record of before) if (record.id !== undefined) gone.set(record.id, record);
   for (const record of after) {
     if (record.id === undefined) continue;
-    if (gone.get(record.id) !== record) void storage.storeRecord('queued', record.id, record);
+    if (gone.get(record.id) !== record) void recordStore.storeRecord('queued', record.id, record);
     gone.delete(record.id);
   }
-  if (gone.size > 0) void storage.removeRecords('queued', [...gone.keys()]);
+  if (gone.size > 0) void recordStore.removeRecords('queued', [...gone.keys()]);
 }
 
 startAppListening({
@@ -66,9 +67,9 @@ startAppListening({
 
 /** The records kept under keys of their own, oldest first; null when they cannot be listed. */
 async function storedRecords(): Promise<QueuedRecord[] | null> {
-  const ids = (await storage.listRecords('queued'))?.sort();
+  const ids = (await recordStore.listRecords('queued'))?.sort();
   if (!ids) return null;
-  const records = await Promise.all(ids.map((id) => storage.getRecord('queued', id)));
+  const records = await Promise.all(ids.map((id) => recordStore.getRecord('queued', id)));
   const kept: QueuedRecord[] = [];
   records.forEach((record, at) => {
     // The key names the record: a copy made elsewhere must not take another's place.
@@ -96,7 +97,7 @@ async function moveEarlierList(
     record.id === undefined ? { ...record, id: queueId(first - list.length + at) } : record,
   );
   const landed = await Promise.all(
-    moved.map((record) => storage.storeRecord('queued', record.id ?? '', record)),
+    moved.map((record) => recordStore.storeRecord('queued', record.id ?? '', record)),
   );
   const left = moved.filter((_, at) => !landed[at]);
   if (left.length === 0) await storage.removeData(['api_queue']);
@@ -143,7 +144,7 @@ export async function initializeApiQueue(dispatch: AppDispatch): Promise<void> {
     next(restoreData({ queue, refused }));
     // Appended before this module was loaded, and so not yet written.
     for (const record of appended.dataQueue)
-      if (record.id !== undefined) void storage.storeRecord('queued', record.id, record);
+      if (record.id !== undefined) void recordStore.storeRecord('queued', record.id, record);
     if (appended.refused.length > 0)
       void storage.storeData('api_queue_refused', getState().api_queue.refused);
   });

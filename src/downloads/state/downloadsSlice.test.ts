@@ -23,6 +23,7 @@ import {
   updateDownloads,
 } from '.';
 import { captureLog } from '@/test/captureLog';
+import { records } from '@/core/storage/recordStorage';
 
 const stored = (key: 'lessons' | 'exercises') => storage.getData(key);
 
@@ -53,8 +54,8 @@ describe('saving downloads', () => {
     expect(exercises.map((exercise) => exercise.ex_id)).toEqual([2, 1]);
     await waitFor(async () => expect(await stored('exercises')).toEqual(['2', '1']));
     expect(await stored('lessons')).toEqual(['B', 'A']);
-    expect(await storage.getRecord('lesson', 'A')).toEqual(lessons[1]);
-    expect(await storage.getRecord('exercise', '2')).toEqual(exercises[0]);
+    expect(await records.getRecord('lesson', 'A')).toEqual(lessons[1]);
+    expect(await records.getRecord('exercise', '2')).toEqual(exercises[0]);
     expect(await restarted()).toEqual({ lessons, exercises });
   });
 
@@ -167,7 +168,7 @@ describe('initializeDownloads', () => {
     expect(await restarted()).toEqual({ lessons, exercises });
     expect(await stored('lessons')).toEqual(['B', 'A']);
     expect(await stored('exercises')).toEqual(['4']);
-    expect(await storage.getRecord('lesson', 'A')).toEqual(lessons[1]);
+    expect(await records.getRecord('lesson', 'A')).toEqual(lessons[1]);
     // And once moved, they are read from their own keys.
     expect(await restarted()).toEqual({ lessons, exercises });
   });

@@ -15,6 +15,7 @@ import {
 import { type DownloadedExercise, type DownloadedLesson } from './records';
 // The keys of the downloads, declared with their decoders.
 import type {} from './storedDownloads';
+import { records } from '@/core/storage/recordStorage';
 
 // Each download is kept under a key of its own ("lessons/<topic_id>", "exercises/<ex_id>"), and
 // "lessons" and "exercises" list their ids, newest first. One value for all of them outgrew what
@@ -32,16 +33,16 @@ const lessons: Kind<DownloadedLesson> = {
   family: 'lesson',
   index: 'lessons',
   idOf: (lesson) => String(lesson.topic.topic_id),
-  store: (id, lesson) => storage.storeRecord('lesson', id, lesson),
-  read: (id) => storage.getRecord('lesson', id),
+  store: (id, lesson) => records.storeRecord('lesson', id, lesson),
+  read: (id) => records.getRecord('lesson', id),
 };
 
 const exercises: Kind<DownloadedExercise> = {
   family: 'exercise',
   index: 'exercises',
   idOf: (exercise) => String(exercise.ex_id),
-  store: (id, exercise) => storage.storeRecord('exercise', id, exercise),
-  read: (id) => storage.getRecord('exercise', id),
+  store: (id, exercise) => records.storeRecord('exercise', id, exercise),
+  read: (id) => records.getRecord('exercise', id),
 };
 
 // Entries of an earlier version's single list whose own key could not be written: the index
@@ -96,7 +97,7 @@ async function restore<T extends { createdAt: string }>(kind: Kind<T>): Promise<
       changed = true;
     }
   }
-  const unlisted = (await storage.recordIds(kind.family)).filter((id) => !seen.has(id));
+  const unlisted = (await records.recordIds(kind.family)).filter((id) => !seen.has(id));
   const found = (await Promise.all(unlisted.map((id) => kind.read(id)))).filter(
     (download): download is Awaited<T> => download !== null,
   );
@@ -141,7 +142,7 @@ startAppListening({
 // that a failed index write leaves an id without a record, which restoring drops.
 async function forget<T>(kind: Kind<T>, id: string, list: T[]): Promise<void> {
   if (!list.some((download) => kind.idOf(download) === id)) {
-    await storage.removeRecords(kind.family, [id]);
+    await records.removeRecords(kind.family, [id]);
     unkept[kind.family].delete(id);
   }
   void writeIndex(kind, list);
@@ -188,12 +189,12 @@ export async function forgetAllDownloads(): Promise<void> {
   unkept.exercise.clear();
   try {
     const [lessonIds, exerciseIds] = await Promise.all([
-      storage.recordIds('lesson'),
-      storage.recordIds('exercise'),
+      records.recordIds('lesson'),
+      records.recordIds('exercise'),
     ]);
     await Promise.all([
-      storage.removeRecords('lesson', lessonIds),
-      storage.removeRecords('exercise', exerciseIds),
+      records.removeRecords('lesson', lessonIds),
+      records.removeRecords('exercise', exerciseIds),
     ]);
   } finally {
     await Promise.all([storage.storeData('lessons', []), storage.storeData('exercises', [])]);
