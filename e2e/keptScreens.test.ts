@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { capture } from './capture';
 import { journey, serveApp, storedInApp } from './harness';
 import { eventually, signInOnPage } from './journeys';
@@ -78,6 +79,7 @@ describe('screens seen before', () => {
     await maths(page).waitFor();
     await offlineLineShown(page);
     await capture(page, 'kept-grid-offline');
+    await expectAccessible(page, 'the grid kept, with the offline line');
     await maths(page).click();
     await page.getByRole('button', { name: /^Number Systems/ }).waitFor();
     await offlineLineShown(page);
@@ -108,6 +110,7 @@ describe('a screen never seen', () => {
     await openTab(page, 'Play');
     await page.getByText(OFFLINE_TEXT).filter({ visible: true }).first().waitFor();
     await capture(page, 'never-seen-offline');
+    await expectAccessible(page, 'the offline failure view');
     await page.getByRole('button', { name: 'Open Downloads' }).filter({ visible: true }).click();
     await page.getByRole('tab', { name: 'Downloads', selected: true }).waitFor();
     await page.getByRole('heading', { name: 'Downloads' }).waitFor();

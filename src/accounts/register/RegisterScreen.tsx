@@ -30,6 +30,7 @@ import {
   type RegisterFields,
   registrationOf,
 } from './registerState';
+import { fieldError } from '@/views/fieldError';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 
@@ -55,10 +56,6 @@ type GroupProps = {
   edit: (field: keyof RegisterFields) => (value: string) => void;
   inputErrors: Record<string, string>;
 };
-
-function fieldError(inputErrors: Record<string, string>, key: string) {
-  return { error: Boolean(inputErrors[key]), error_message: inputErrors[key] };
-}
 
 function NameFields({ kit: { FieldLabel }, fields, edit, inputErrors }: GroupProps) {
   return (

@@ -6,6 +6,7 @@ import { RadioGroup } from '@/views/RadioBtn';
 import { FieldError, TextField } from '@/views/TextField';
 import { type DetailKey } from './detailRows';
 import { type EditorFields } from './editorFields';
+import { fieldError } from '@/views/fieldError';
 
 export type EditorBodyProps = {
   detail: DetailKey;
@@ -28,10 +29,7 @@ export function EditorBody({
   onSubmit,
 }: EditorBodyProps) {
   const { BirthDatePicker, FieldLabel, GradeSelect, PhoneInput } = kit;
-  const errorOf = (key: keyof EditorFields) => ({
-    error: Boolean(inputErrors[key]),
-    error_message: inputErrors[key],
-  });
+  const errorOf = (key: keyof EditorFields) => fieldError(inputErrors, key);
 
   switch (detail) {
     case 'mobile':
