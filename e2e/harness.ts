@@ -15,6 +15,8 @@ const ARTIFACTS = join(__dirname, 'artifacts');
 
 export type OpenOptions = {
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel: 2 pictures a zoom of 200 %. */
+  deviceScaleFactor?: number;
   /**
    * The app's service worker runs as it does for pupils; a journey that holds back or aborts
    * the page's own requests ("page.route") blocks it, since what the worker answers from its
@@ -94,9 +96,9 @@ export function serveApp(
   });
 
   return {
-    async open({ viewport = PHONE, serviceWorkers = 'allow', url } = {}) {
+    async open({ viewport = PHONE, deviceScaleFactor, serviceWorkers = 'allow', url } = {}) {
       await context?.close();
-      context = await browser.newContext({ viewport, serviceWorkers });
+      context = await browser.newContext({ viewport, deviceScaleFactor, serviceWorkers });
       page = await context.newPage();
       await page.goto(url ?? web.url);
       return page;

@@ -1,40 +1,73 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { type Page } from 'playwright-core';
 
-import { SCREENS } from './capture';
 import { journey, serveApp } from './harness';
+import { pictureScrolling, unfitting } from './fit';
 import { openAtLogin, signIn } from './journeys';
+import { openTab } from './pupil';
 
 const app = serveApp();
 
 // A phone 390 wide at 200 % zoom: 195 CSS pixels, each drawn as two.
-const ZOOMED = { width: 195, height: 422 };
+const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
 
-describe('at 200 % zoom', () => {
-  journey('Register, Read and Ask are pictured; the Ask banner fits', app, async () => {
-    mkdirSync(SCREENS, { recursive: true });
-    const shot = (name: string) => ({ path: join(SCREENS, `zoomed-${name}.png`), fullPage: true });
+describe('at 200 % zoom nothing is cut off, overlaps or scrolls sideways', () => {
+  journey('signed out: Login and Register', app, async () => {
+    const page = await openAtLogin(app, ZOOMED);
+    const problems: Record<string, string[]> = { login: await unfitting(page) };
+    await pictureScrolling(page, 'zoomed-login', 2);
 
-    const login = await openAtLogin(app, { viewport: ZOOMED });
-    await login.getByRole('link', { name: 'Register' }).click();
-    await login.getByRole('heading', { name: 'Register your account' }).waitFor();
-    await login.screenshot(shot('register'));
-    await login.close();
+    await page.getByRole('link', { name: 'Register' }).click();
+    await page.getByRole('heading', { name: 'Register your account' }).waitFor();
+    // The pickers come with the screen's own code.
+    await page.getByLabel('Mobile number', { exact: true }).waitFor();
+    problems.register = await unfitting(page);
+    await pictureScrolling(page, 'zoomed-register');
+    expect(problems).toEqual({ login: [], register: [] });
+  });
 
-    const page = await signIn(app, { viewport: ZOOMED });
-    await page.getByRole('tab', { name: 'Read' }).click();
-    await page.getByRole('heading', { name: 'Marivo Library' }).waitFor();
-    await page.screenshot(shot('read'));
+  journey('signed in: every tab, a subject, its lessons and an exercise', app, async () => {
+    const page = await signIn(app, ZOOMED);
+    const problems: Record<string, string[]> = {};
+    const look = async (screen: string, pictures = 1) => {
+      problems[screen] = await unfitting(page);
+      await pictureScrolling(page, `zoomed-${screen}`, pictures);
+    };
+    const tabScene = (tab: string) => page.getByTestId(`tab-scene-${tab}`);
 
-    await page.getByRole('tab', { name: 'Ask' }).click();
-    const banner = page.getByText('ASK MARIVO', { exact: true });
-    await banner.waitFor();
-    await page.screenshot(shot('ask'));
-    const box = (await banner.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(ZOOMED.width);
-    expect(await banner.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
-      true,
-    );
+    await tabScene('Learn').getByRole('heading').first().waitFor();
+    await look('learn');
+
+    await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+    await page.getByRole('tab', { name: 'Notes' }).waitFor();
+    await page.getByRole('button', { expanded: false }).first().click();
+    await page.getByRole('button', { expanded: true }).first().waitFor();
+    await look('lessons', 2);
+
+    await page.getByRole('tab', { name: 'Activities' }).click();
+    await page.getByRole('button', { name: /^Geometry And Angles Practice/i }).click();
+    await page.getByRole('group', { name: 'Question 1' }).waitFor();
+    await look('exercise', 2);
+
+    for (const [tab, screen] of [
+      ['Read', 'read'],
+      ['Play', 'leaderboard'],
+      ['Ask', 'ask'],
+      ['Downloads', 'downloads'],
+      ['Profile', 'profile'],
+    ] as const) {
+      await openTab(page, tab);
+      await tabScene(tab).getByRole('heading').first().waitFor();
+      await settled(page, tab);
+      await look(screen, tab === 'Read' ? 3 : 1);
+    }
+    expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
   });
 });
+
+/** Waits for what a tab shows once its content has come. */
+async function settled(page: Page, tab: string): Promise<void> {
+  const scene = page.getByTestId(`tab-scene-${tab}`);
+  if (tab === 'Read') await scene.getByRole('button').filter({ hasText: /./ }).nth(3).waitFor();
+  if (tab === 'Play') await scene.getByTestId('leaderboard-row').first().waitFor();
+  if (tab === 'Ask') await scene.getByText('ASK MARIVO', { exact: true }).waitFor();
+}

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-nativ
 import { useRequest } from '@/core/services/useRequest';
 import { useAppSelector } from '@/core/store';
 import { Container } from '@/views/Container';
+import { useNarrowWindow } from '@/views/sizing';
 import { colors } from '@/views/theme';
 import { KeptLine } from '@/views/KeptLine';
 import { TryAgain } from '@/views/TryAgain';
@@ -73,6 +74,8 @@ export function LeaderboardScreen() {
     retry();
   }, [retry]);
 
+  // Rows of a narrow window grow with their words, so their height is not known ahead.
+  const narrow = useNarrowWindow();
   const rows = useMemo<Row[]>(() => [...board.data.entries, CLOSING_MARKER], [board.data]);
 
   return (
@@ -101,7 +104,7 @@ export function LeaderboardScreen() {
           focusable
           data={rows}
           keyExtractor={(_row, index) => String(index)}
-          getItemLayout={layout}
+          getItemLayout={narrow ? undefined : layout}
           // A phone screen holds about ten rows: draw a little more than that at first, and keep
           // a few screens around the one shown rather than the default twenty-one.
           initialNumToRender={12}

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { textSize } from '@/views/sizing';
+import { textSize, useNarrowWindow } from '@/views/sizing';
 import { avatarAddress, entryView } from './entries';
 import { type LeaderboardEntry } from './leaderboardAPI';
 
@@ -13,7 +13,10 @@ const DETAIL_LINE = Math.round(textSize('caption') * 1.3);
 const nameStyle = { fontSize: textSize('label'), lineHeight: NAME_LINE };
 const detailStyle = { fontSize: textSize('caption'), lineHeight: DETAIL_LINE };
 
-/** Every row is this high, so the list can place rows it has not drawn. */
+/**
+ * Every row is this high, so the list can place rows it has not drawn; in a narrow window rows
+ * grow to hold their words instead.
+ */
 export const ROW_HEIGHT = Math.max(76, NAME_LINE + 2 * DETAIL_LINE + 16);
 
 /** An avatar picture; without one, or when it fails, the grey disc under it shows. */
@@ -68,6 +71,28 @@ export const Persorn = memo(function Persorn({
   index: number;
 }) {
   const view = entryView(entry, index);
+  const narrow = useNarrowWindow();
+  if (narrow) {
+    return (
+      <View testID="leaderboard-row" className="gap-2 border-b border-gray-200 bg-white px-4 py-2">
+        <View className="flex-row items-center justify-between">
+          <RankedAvatar picture={view.picture} badge={view.rank} />
+          <Stars count={view.points} />
+        </View>
+        <View>
+          <Text className="font-bold text-gray-900" style={nameStyle}>
+            {view.name}
+          </Text>
+          <Text className="text-gray-700" style={detailStyle}>
+            {view.school}
+          </Text>
+          <Text className="text-gray-700" style={detailStyle}>
+            {view.town}
+          </Text>
+        </View>
+      </View>
+    );
+  }
   return (
     <View
       testID="leaderboard-row"

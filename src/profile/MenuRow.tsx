@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
-import { textSize } from '@/views/sizing';
+import { textSize, useNarrowWindow } from '@/views/sizing';
 
 const CHEVRON = require('@/assets/images/chevron.png');
 
@@ -20,11 +20,13 @@ export type MenuRowProps = {
 
 /** A row of a card: an icon, a label (and a value), and a chevron pointing on. */
 export function MenuRow({ label, value, icon, onPress, last = false }: MenuRowProps) {
+  // Less room around the label in a narrow window, so its words stay whole.
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       role="button"
       onPress={onPress}
-      className={`min-h-14 flex-row items-center gap-3 px-4 py-3 active:bg-gray-100 ${last ? '' : 'border-b border-gray-200'}`}
+      className={`min-h-14 flex-row items-center gap-3 ${narrow ? 'px-2' : 'px-4'} py-3 active:bg-gray-100 ${last ? '' : 'border-b border-gray-200'}`}
     >
       {icon ? <Image source={icon} accessible={false} style={ICON_SIZE} /> : null}
       <View className="flex-1">
@@ -53,5 +55,10 @@ export function MenuRow({ label, value, icon, onPress, last = false }: MenuRowPr
 
 /** A white card holding rows. */
 export function MenuCard({ children }: { children: ReactNode }) {
-  return <View className="mx-4 mt-4 overflow-hidden rounded-2xl bg-white">{children}</View>;
+  const narrow = useNarrowWindow();
+  return (
+    <View className={`${narrow ? 'mx-2' : 'mx-4'} mt-4 overflow-hidden rounded-2xl bg-white`}>
+      {children}
+    </View>
+  );
 }

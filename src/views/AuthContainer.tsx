@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useArrivalFocus } from './arrivalFocus';
 import { KeyboardAware } from './KeyboardAware';
-import { textSize, useDeviceSize } from './sizing';
+import { textSize, useDeviceSize, useNarrowWindow } from './sizing';
 
 export type AuthContainerProps = {
   children?: ReactNode;
@@ -17,13 +17,16 @@ export type AuthContainerProps = {
 const logo = require('@/assets/images/logo.png');
 
 const PADDING = 24;
+// A narrow window keeps its width for the fields, so their hints are not cut.
+const NARROW_PADDING = 12;
 const WIDE_COLUMN = 512;
 
 export function AuthContainer({ children, title, screen }: AuthContainerProps) {
   const { width, height } = useWindowDimensions();
   const wide = useDeviceSize() !== 'sm';
+  const padding = useNarrowWindow() ? NARROW_PADDING : PADDING;
   // The logo is half the column wide: the window less its padding, at most the wide column.
-  const column = Math.min(width - 2 * PADDING, wide ? WIDE_COLUMN : Infinity);
+  const column = Math.min(width - 2 * padding, wide ? WIDE_COLUMN : Infinity);
   const logoSize = Math.max(0, column / 2);
   const heading = useRef<Text>(null);
   useArrivalFocus(heading);
@@ -34,7 +37,8 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
       <KeyboardAware className="flex-1">
         <ScrollView
           className="flex-1"
-          contentContainerClassName="grow items-center justify-center px-6 py-6"
+          contentContainerClassName="grow items-center justify-center py-6"
+          contentContainerStyle={{ paddingHorizontal: padding }}
           keyboardShouldPersistTaps="handled"
         >
           <View

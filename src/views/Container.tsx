@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrivalFocus } from './arrivalFocus';
-import { MIN_TARGET, textSize, useDeviceSize } from './sizing';
+import { MIN_TARGET, textSize, useDeviceSize, useNarrowWindow } from './sizing';
 import { colors } from './theme';
 
 export type ContainerProps = {
@@ -53,6 +53,7 @@ export function Container({
 }: ContainerProps) {
   const insets = useSafeAreaInsets();
   const wide = useDeviceSize() !== 'sm';
+  const narrow = useNarrowWindow();
   // Outside a navigator (a view shown on its own) there is no screen to go back to.
   const navigation = useContext(NavigationContext);
   const pageColor = whiteBg ? '#FFFFFF' : colors.page;
@@ -75,7 +76,11 @@ export function Container({
       <StatusBar style={statusBarStyle} />
       <View style={{ height: insets.top, backgroundColor: statusBarColor ?? pageColor }} />
       {title || menu || back ? (
-        <View className="flex-row items-center border-b border-gray-300 px-1" style={{ height }}>
+        // Grows with a title that wraps (a narrow or zoomed window), and holds the back button.
+        <View
+          className="flex-row items-center border-b border-gray-300 px-1"
+          style={{ minHeight: Math.max(height, MIN_TARGET) }}
+        >
           <View style={{ width: cellWidth }} className="items-start justify-center">
             {back ? (
               <Pressable
@@ -105,9 +110,9 @@ export function Container({
               ref={heading}
               role="heading"
               aria-level={1}
-              numberOfLines={2}
               className="flex-1 text-center font-bold text-secondary"
-              style={{ fontSize: textSize(smallTitle ? 'label' : 'heading') }}
+              // Smaller in a narrow window, so a one-word title fits between the header's buttons.
+              style={{ fontSize: textSize(smallTitle || narrow ? 'label' : 'heading') }}
             >
               {title}
             </Text>

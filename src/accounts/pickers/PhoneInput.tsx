@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { FieldError, useFieldError } from '@/views/TextField';
 
-import { fontSizer, textSize, useDeviceSize } from '@/views/sizing';
+import { fontSizer, textSize, useDeviceSize, useNarrowWindow } from '@/views/sizing';
 import { colors } from '@/views/theme';
 import { type Country } from './country';
 import { countryByDialCode, DEFAULT_COUNTRY } from './phoneNumber';
@@ -22,7 +22,10 @@ export type PhoneInputProps = {
 
 const chevron = require('@/assets/images/chevron.png');
 
-/** The dialling code of a country from the table, and the local number beside it. */
+/**
+ * The dialling code of a country from the table, and the local number beside it, or under it in
+ * a narrow window, where side by side would leave the number no room.
+ */
 export function PhoneInput({
   error,
   value,
@@ -34,6 +37,7 @@ export function PhoneInput({
   const [shown, setShown] = useState<Country>(() => countryByDialCode(code) ?? DEFAULT_COUNTRY);
   const [choosing, setChoosing] = useState(false);
   const wide = useDeviceSize() !== 'sm';
+  const narrow = useNarrowWindow();
   const [errorTie, errorId] = useFieldError(error);
 
   // A code given from outside shows the first country with it; a code of no country changes nothing.
@@ -52,14 +56,14 @@ export function PhoneInput({
   return (
     <View className="w-full">
       <View
-        className={`w-full flex-row items-center rounded-xl bg-white ${error ? '' : 'border border-gray-300'}`}
+        className={`w-full ${narrow ? '' : 'flex-row items-center'} rounded-xl bg-white ${error ? '' : 'border border-gray-300'}`}
         style={error ? { borderWidth: 2, borderColor: colors.error } : null}
       >
         <Pressable
           role="button"
           aria-label={`Country code: ${shown.name}, ${shown.dial_code}`}
           onPress={() => setChoosing(true)}
-          className={`flex-row items-center gap-1 border-r border-gray-300 px-3 ${wide ? 'py-4' : 'py-3'}`}
+          className={`min-h-11 flex-row items-center gap-1 border-gray-300 px-3 ${narrow ? 'border-b' : 'border-r'} ${wide ? 'py-4' : 'py-3'}`}
         >
           <Text className="text-gray-900" style={{ fontSize: textSize('body') }}>
             {shown.flag ? `${shown.flag} ` : ''}({shown.dial_code})
@@ -85,7 +89,7 @@ export function PhoneInput({
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
           returnKeyType={onSubmit ? 'go' : undefined}
-          className={`flex-1 px-3 text-gray-900 ${wide ? 'py-4' : 'py-3'}`}
+          className={`${narrow ? 'w-full' : 'flex-1'} px-3 text-gray-900 ${wide ? 'py-4' : 'py-3'}`}
           style={{ fontSize: textSize('body') }}
         />
       </View>

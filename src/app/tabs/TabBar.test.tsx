@@ -13,7 +13,7 @@ import { updateUserProfile } from '@/core/store/userSlice';
 import { serveLearning, settleLists } from '@/learn/testing/learningServer';
 import { renderWithStore } from '@/test/render';
 import { BottomTab } from './BottomTab';
-import { TAB_ROLE, TabBar, tabBarSpacer } from './TabBar';
+import { TAB_ROLE, TabBar, tabBarSpacer, tabsPerRow } from './TabBar';
 
 const TAB_LABELS = ['Learn', 'Read', 'Play', 'Ask', 'Downloads', 'Profile'];
 
@@ -118,6 +118,17 @@ describe('BottomTab', () => {
     const spacers = screen.getAllByTestId('tab-spacer');
     // The test frame's bottom inset is 34, as on a phone with a gesture bar.
     expect(spacers[0]).toHaveStyle({ height: 34 });
+  });
+
+  it.each([
+    // A phone 390 wide, a small one, and 390 at 200 % zoom; the bar is at most 600 wide.
+    [390, 6],
+    [384, 6],
+    [320, 3],
+    [195, 3],
+    [600, 6],
+  ])('puts the six tabs of a bar %d wide in rows of %d', (width, perRow) => {
+    expect(tabsPerRow(width, TAB_LABELS.length)).toBe(perRow);
   });
 
   it.each([

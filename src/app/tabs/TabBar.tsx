@@ -1,9 +1,9 @@
 import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { Image, Platform, Pressable, Text, View } from 'react-native';
+import { Image, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useChoiceGroup } from '@/views/choiceGroup';
-import { textSize, useDeviceSize } from '@/views/sizing';
+import { MIN_TARGET, textSize, useDeviceSize } from '@/views/sizing';
 import { useAppSelector } from '@/core/store';
 import { TAB_IMAGES } from './tabImages';
 import { useKeyboardVisible } from './useKeyboardVisible';
@@ -65,10 +65,24 @@ export function tabBarSpacer(os: string, bottomInset: number): number {
   return os === 'android' ? Math.max(10, bottomInset) : bottomInset;
 }
 
+// The least width of a tab: room for "Downloads" at 12 px beside its neighbours.
+const MIN_TAB_WIDTH = 64;
+
+/**
+ * Tabs in a row: all of them when each gets at least MIN_TAB_WIDTH, otherwise half of them, so
+ * a narrow or zoomed window shows the bar in two rows rather than clipping the labels.
+ */
+export function tabsPerRow(barWidth: number, count: number): number {
+  return barWidth / count >= MIN_TAB_WIDTH ? count : Math.ceil(count / 2);
+}
+
 /** The app's own tab bar: one equal item per route, hidden while the keyboard is open. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const keyboardVisible = useKeyboardVisible();
   const wide = useDeviceSize() !== 'sm';
+  const { width } = useWindowDimensions();
+  const perRow = tabsPerRow(Math.min(width, 600), state.routes.length);
+  const rows = Math.ceil(state.routes.length / perRow);
   const open = (index: number) => {
     const route = state.routes[index];
     const event = navigation.emit({
@@ -90,13 +104,18 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   });
   if (keyboardVisible) return null;
 
-  const iconSize = wide ? 30 : 24;
+  // Two rows take less of the window with smaller pictures.
+  const iconSize = wide ? 30 : rows > 1 ? 20 : 24;
   const spacer = tabBarSpacer(Platform.OS, insets.bottom);
 
   return (
     <View className="border-t border-gray-200 bg-white">
       {/* At most 600 wide, centred, on wide screens. */}
-      <View role="tablist" className="w-full flex-row self-center" style={{ maxWidth: 600 }}>
+      <View
+        role="tablist"
+        className="w-full flex-row flex-wrap self-center"
+        style={{ maxWidth: 600 }}
+      >
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = state.index === index;
@@ -121,21 +140,25 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               testID={options.tabBarButtonTestID}
               onPress={onPress}
               onLongPress={onLongPress}
-              className="flex-1 items-center pt-2"
+              className={`items-center ${rows > 1 ? 'pt-1' : 'pt-2'}`}
+              style={{ width: `${100 / perRow}%`, minHeight: MIN_TARGET }}
             >
               {/* One icon height for all, so the labels line up. */}
               <View className="items-center justify-center" style={{ height: iconSize + 4 }}>
                 <TabIcon routeName={route.name} focused={focused} size={iconSize} />
               </View>
               <Text
-                numberOfLines={1}
-                className={`mt-1 ${focused ? 'text-secondary' : 'text-primary'}`}
+                className={`mt-1 text-center ${focused ? 'text-secondary' : 'text-primary'}`}
                 // Capped, so "Downloads" stays on one line in a sixth of the 600-wide row.
                 style={{ fontSize: Math.min(textSize('tab'), 16) }}
               >
                 {labelOf(options, route.name)}
               </Text>
-              <View testID="tab-spacer" style={{ height: spacer }} />
+              {/* The spacer sits under the last row only. */}
+              <View
+                testID="tab-spacer"
+                style={{ height: Math.floor(index / perRow) === rows - 1 ? spacer : 0 }}
+              />
             </Pressable>
           );
         })}

@@ -45,11 +45,11 @@ export function SubjectScreen() {
               role="tab"
               aria-selected={active}
               onPress={() => setActiveTab(label)}
-              className={`min-h-11 flex-1 items-center justify-center border-b-2 py-3 ${active ? 'border-secondary' : 'border-transparent'}`}
+              className={`min-h-11 flex-1 items-center justify-center border-b-2 px-1 py-3 ${active ? 'border-secondary' : 'border-transparent'}`}
             >
+              {/* Wraps in a narrow window rather than being cut. */}
               <Text
-                numberOfLines={1}
-                className={`text-tertiary ${active ? 'font-bold' : ''}`}
+                className={`text-center text-tertiary ${active ? 'font-bold' : ''}`}
                 style={{ fontSize: textSize('small') }}
               >
                 {label}

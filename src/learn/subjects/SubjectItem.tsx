@@ -6,17 +6,23 @@ import { type Subject } from '@/learn/client/records';
 import { ProgressBar } from '@/learn/common/ProgressBar';
 import { subjectLabel } from './subjects';
 
-type SubjectItemProps = { subject: Subject; onPress: (subject: Subject) => void };
+type SubjectItemProps = {
+  subject: Subject;
+  onPress: (subject: Subject) => void;
+  /** Wider than high, for a grid of one column, so more than one tile shows. */
+  low?: boolean;
+};
 
 /** A square tile: the subject's picture, its label and the pupil's progress. */
-export function SubjectItem({ subject, onPress }: SubjectItemProps) {
+export function SubjectItem({ subject, onPress, low = false }: SubjectItemProps) {
   const label = subjectLabel(subject);
   return (
     <Pressable
       role="button"
       aria-label={label}
       onPress={() => onPress(subject)}
-      className="aspect-square w-full items-center justify-between rounded-xl bg-white p-3 shadow-sm"
+      className="w-full items-center justify-between rounded-xl bg-white p-3 shadow-sm"
+      style={{ aspectRatio: low ? 1.6 : 1 }}
     >
       <View className="w-full flex-1 items-center justify-center">
         {subject.icon ? (

@@ -6,7 +6,7 @@ import { analyticsEvent } from '@/core/analytics';
 import { type LearnNavigation } from '@/core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { Container } from '@/views/Container';
-import { useDeviceSize } from '@/views/sizing';
+import { useDeviceSize, useNarrowWindow } from '@/views/sizing';
 import { getSubjectsAPI } from '@/learn/client/learnAPI';
 import { type Subject } from '@/learn/client/records';
 import { LoadingText } from '@/views/LoadingText';
@@ -22,7 +22,9 @@ export function SubjectsScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<LearnNavigation>();
   const grade = useAppSelector((state) => state.user.profile?.grade);
-  const columns = SUBJECT_COLUMNS[useDeviceSize()];
+  const size = useDeviceSize();
+  // One tile a row when zoomed in, so a subject's name is never broken inside a word.
+  const columns = useNarrowWindow() ? 1 : SUBJECT_COLUMNS[size];
   const load = useLearnList(grade || undefined, getSubjectsAPI, {
     keep: { key: ['subjects', grade ?? ''] },
   });
@@ -72,7 +74,7 @@ export function SubjectsScreen() {
           contentContainerClassName="p-2"
           renderItem={({ item }) => (
             <View className="p-2" style={{ width: `${100 / columns}%` }}>
-              <SubjectItem subject={item} onPress={choose} />
+              <SubjectItem subject={item} onPress={choose} low={columns === 1} />
             </View>
           )}
         />

@@ -5,6 +5,7 @@ import { type InnerSubtopic, type Subtopic, type Topic } from '@/learn/client/re
 import { Arrow } from '@/learn/common/Arrow';
 import { ProgressBar } from '@/learn/common/ProgressBar';
 import { percentOf } from '@/learn/common/progress';
+import { useNarrowWindow } from '@/views/sizing';
 import { isHeading, topicTitle } from './topics';
 
 type TopicItemProps = {
@@ -24,18 +25,23 @@ function Row({ number, name, open }: { number: string; name: string; open: boole
   );
 }
 
-/** A topic card: its header opens and closes the list of its subtopics. */
+/**
+ * A topic card: its header opens and closes the list of its subtopics. A narrow window indents
+ * less, so the names keep room for whole words.
+ */
 export function TopicItem({ topic, expanded, onToggle, onChoose }: TopicItemProps) {
   const done = topic.percentageComplete;
+  const narrow = useNarrowWindow();
+  const row = narrow ? 'px-2' : 'px-4';
   return (
-    <View className="mx-3 my-2 overflow-hidden rounded-xl bg-white">
+    <View className={`${narrow ? 'mx-1' : 'mx-3'} my-2 overflow-hidden rounded-xl bg-white`}>
       <Pressable
         role="button"
         // Read as one phrase: the bar's own figure would follow the name without a pause.
         aria-label={`${topicTitle(topic.name)}, ${percentOf(done)} % done`}
         aria-expanded={expanded}
         onPress={() => onToggle(topic)}
-        className="flex-row items-center gap-3 p-4"
+        className={`flex-row items-center ${narrow ? 'gap-2 p-2' : 'gap-3 p-4'}`}
       >
         <Arrow open={expanded} />
         <View className="flex-1 gap-2">
@@ -58,7 +64,7 @@ export function TopicItem({ topic, expanded, onToggle, onChoose }: TopicItemProp
                   key={String(subtopic.topic_id)}
                   role="button"
                   onPress={() => onChoose(topic, subtopic)}
-                  className="flex-row items-center px-4 py-3"
+                  className={`flex-row items-center py-3 ${row}`}
                 >
                   <Row number={`${number}:`} name={subtopic.name} open={false} />
                 </Pressable>
@@ -67,7 +73,7 @@ export function TopicItem({ topic, expanded, onToggle, onChoose }: TopicItemProp
             // A heading: nothing to open, its inner subtopics always shown below it.
             return (
               <View key={String(subtopic.topic_id)}>
-                <View className="flex-row items-center px-4 py-3">
+                <View className={`flex-row items-center py-3 ${row}`}>
                   <Row number={`${number}:`} name={subtopic.name} open />
                 </View>
                 {subtopic.innerSubtopics?.map((inner, innerIndex) => (
@@ -75,7 +81,7 @@ export function TopicItem({ topic, expanded, onToggle, onChoose }: TopicItemProp
                     key={String(inner.topic_id)}
                     role="button"
                     onPress={() => onChoose(topic, subtopic, inner)}
-                    className="flex-row items-center py-3 pl-10 pr-4"
+                    className={`flex-row items-center py-3 ${narrow ? 'pl-5 pr-2' : 'pl-10 pr-4'}`}
                   >
                     <Row number={`${number}.${innerIndex + 1}:`} name={inner.name} open={false} />
                   </Pressable>

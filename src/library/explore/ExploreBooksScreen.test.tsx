@@ -267,11 +267,11 @@ describe('a hostile page', () => {
     expect(cells.map(cellText)).toEqual(labels);
   });
 
-  it('cuts a long title after two lines', async () => {
+  it('shows a long title whole, on as many lines as it takes', async () => {
     await serveLibrary(() => aPageReply({ records: [aBook({ title: longTitle })] }));
     renderReadTab();
     const title = await screen.findByText(longTitle.trim());
-    expect(title.props.numberOfLines).toBe(2);
+    expect(title.props.numberOfLines).toBeUndefined();
   });
 
   it.each<[string, Reply]>([

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { type DeviceSize, useDeviceSize } from '@/views/sizing';
+import { type DeviceSize, useDeviceSize, useNarrowWindow } from '@/views/sizing';
 
 export const FIRST_COLUMNS = 3;
 
@@ -11,12 +11,16 @@ export function nextColumns(current: number, size: DeviceSize): number {
   return current;
 }
 
+/** Columns of a narrow window (a phone zoomed in): one, so titles keep whole words. */
+export const NARROW_COLUMNS = 1;
+
 /** The explore grid's column count, following the window's size class. */
 export function useGridColumns(): number {
   const size = useDeviceSize();
+  const narrow = useNarrowWindow();
   const [columns, setColumns] = useState(() => nextColumns(FIRST_COLUMNS, size));
   const next = nextColumns(columns, size);
   // Set while rendering, so the grid never draws a frame with the old count.
   if (next !== columns) setColumns(next);
-  return next;
+  return narrow ? NARROW_COLUMNS : next;
 }

@@ -5,6 +5,7 @@ import { Media } from '@/tutor/attachments/Media';
 import { type PickedFile } from '@/tutor/attachments/pickedFile';
 import { QuestionInput } from '@/tutor/common/QuestionInput';
 import { SendButton } from '@/tutor/common/SendButton';
+import { useNarrowWindow } from '@/views/sizing';
 
 export type ChatInputProps = {
   message: string;
@@ -14,7 +15,10 @@ export type ChatInputProps = {
   loading: boolean;
 };
 
-/** The row at the bottom: the attachment buttons while it is empty, the send button otherwise. */
+/**
+ * The row at the bottom: the attachment buttons while it is empty, the send button otherwise.
+ * A narrow window gives the input a row of its own above the buttons.
+ */
 export function ChatInput({
   message,
   setMessage,
@@ -23,15 +27,29 @@ export function ChatInput({
   loading,
 }: ChatInputProps) {
   const typing = message !== '' || loading;
+  const narrow = useNarrowWindow();
+  const input = <QuestionInput value={message} onChange={setMessage} onSubmit={onSendMessage} />;
+  const end = typing ? (
+    <SendButton loading={loading} onPress={onSendMessage} />
+  ) : (
+    <Media onPickFile={onPickFile} />
+  );
+  if (narrow) {
+    return (
+      <View className="gap-1 border-t border-gray-300 bg-white px-2 py-2">
+        <View className="flex-row">{input}</View>
+        <View className="flex-row items-center justify-between">
+          {typing ? <View /> : <Document onPickFile={onPickFile} />}
+          {end}
+        </View>
+      </View>
+    );
+  }
   return (
     <View className="flex-row items-end gap-1 border-t border-gray-300 bg-white px-2 py-2">
       {typing ? null : <Document onPickFile={onPickFile} />}
-      <QuestionInput value={message} onChange={setMessage} onSubmit={onSendMessage} />
-      {typing ? (
-        <SendButton loading={loading} onPress={onSendMessage} />
-      ) : (
-        <Media onPickFile={onPickFile} />
-      )}
+      {input}
+      {end}
     </View>
   );
 }
