@@ -163,3 +163,30 @@ export async function pictureScrolling(page: Page, name: string, most = 4): Prom
   }
   return files;
 }
+
+export type Target = { role: string; name: string; width: number; height: number };
+
+/**
+ * Controls a finger or a pointer can reach on the screen in front and are too small for it:
+ * buttons, tabs and choices under 44 by 44, links under 24 high. Hidden screens are left out.
+ */
+export function smallTargets(page: Page): Promise<Target[]> {
+  return page.evaluate(() => {
+    const found: Target[] = [];
+    const selector =
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"]';
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+      const link = role === 'link' || role === 'a';
+      const small = link ? box.height < 24 : box.width < 44 || box.height < 44;
+      if (small) {
+        const name = element.getAttribute('aria-label') ?? element.innerText.trim();
+        found.push({ role, name, width: Math.round(box.width), height: Math.round(box.height) });
+      }
+    }
+    return found;
+  });
+}

@@ -1,7 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { journey, serveApp } from './harness';
-import { pictureScrolling, unfitting } from './fit';
+import { pictureScrolling, smallTargets, unfitting } from './fit';
 import { openAtLogin, signIn } from './journeys';
 import { openTab } from './pupil';
 
@@ -29,7 +29,11 @@ describe('at 200 % zoom nothing is cut off, overlaps or scrolls sideways', () =>
     const page = await signIn(app, ZOOMED);
     const problems: Record<string, string[]> = {};
     const look = async (screen: string, pictures = 1) => {
-      problems[screen] = await unfitting(page);
+      // The tab bar in two rows keeps its tabs large enough to press.
+      const small = (await smallTargets(page)).map(
+        ({ role, name, width, height }) => `${role} "${name}" is ${width} by ${height}`,
+      );
+      problems[screen] = [...(await unfitting(page)), ...small];
       await pictureScrolling(page, `zoomed-${screen}`, pictures);
     };
     const tabScene = (tab: string) => page.getByTestId(`tab-scene-${tab}`);

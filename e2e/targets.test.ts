@@ -1,36 +1,11 @@
 import { type Page } from 'playwright-core';
 
+import { smallTargets, type Target } from './fit';
 import { journey, serveApp } from './harness';
-import { openAtLogin, signIn } from './journeys';
+import { logIn, openAtLogin, signIn } from './journeys';
+import { openTab } from './pupil';
 
 const app = serveApp();
-
-type Target = { role: string; name: string; width: number; height: number };
-
-/**
- * Controls a finger or a pointer can reach on the screen in front and are too small for it:
- * buttons, tabs and choices under 44 by 44, links under 24 high. Hidden screens are left out.
- */
-function smallTargets(page: Page): Promise<Target[]> {
-  return page.evaluate(() => {
-    const found: Target[] = [];
-    const selector =
-      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"]';
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      if (element.closest('[inert], [aria-hidden="true"]')) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
-      const link = role === 'link' || role === 'a';
-      const small = link ? box.height < 24 : box.width < 44 || box.height < 44;
-      if (small) {
-        const name = element.getAttribute('aria-label') ?? element.innerText.trim();
-        found.push({ role, name, width: Math.round(box.width), height: Math.round(box.height) });
-      }
-    }
-    return found;
-  });
-}
 
 describe('every control is large enough to press', () => {
   journey('on the login screen and each tab', app, async () => {
@@ -56,6 +31,66 @@ describe('every control is large enough to press', () => {
     await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
     await page.getByRole('tab', { name: 'ZIMSEC Papers' }).waitFor();
     problems.subject = await smallTargets(page);
+    expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
+  });
+});
+
+/** The targets of the dialog or sheet that `open` brings up, which then closes with Escape. */
+async function inDialog(page: Page, open: () => Promise<void>): Promise<Target[]> {
+  await open();
+  const dialog = page.getByRole('dialog');
+  await dialog.waitFor();
+  // Sheets slide up: measure them where they come to rest.
+  await page.waitForTimeout(400);
+  const found = await smallTargets(page);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  return found;
+}
+
+describe('choices, links, sheets and dialogs are large enough to press', () => {
+  journey('on Register, its pickers and the login error', app, async () => {
+    const page = await openAtLogin(app);
+    const problems: Record<string, Target[]> = {
+      loginError: await inDialog(page, () => logIn(page, 'nobody.here', 'not-the-password')),
+    };
+    await page.getByRole('link', { name: 'Register' }).click();
+    await page.getByLabel('Mobile number', { exact: true }).waitFor();
+    problems.register = await smallTargets(page);
+    const press = (name: RegExp) => () => page.getByRole('button', { name }).click();
+    problems.dateOfBirth = await inDialog(page, press(/^Date of birth/));
+    problems.grade = await inDialog(page, press(/^Grade/));
+    problems.countryCode = await inDialog(page, press(/^Country code/));
+    expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
+  });
+
+  journey("an exercise's answers and the signed-in sheets and dialogs", app, async () => {
+    const page = await signIn(app);
+    const problems: Record<string, Target[]> = {};
+    await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+    await page.getByRole('tab', { name: 'Activities' }).click();
+    await page.getByRole('button', { name: /^Geometry And Angles Practice/i }).click();
+    await page.getByRole('group', { name: 'Question 1' }).waitFor();
+    problems.exercise = await smallTargets(page);
+
+    await openTab(page, 'Ask');
+    problems.subjectSheet = await inDialog(page, () =>
+      page.getByRole('button', { name: 'Select subject' }).click(),
+    );
+
+    await openTab(page, 'Profile');
+    problems.avatarSheet = await inDialog(page, () =>
+      page.getByRole('button', { name: 'Edit' }).click(),
+    );
+    problems.logout = await inDialog(page, () =>
+      page.getByRole('button', { name: 'Logout' }).click(),
+    );
+    await page.getByRole('button', { name: 'Personal information' }).click();
+    await page.getByRole('heading', { name: 'Personal Info' }).waitFor();
+    problems.personalInfo = await smallTargets(page);
+    problems.gradeSheet = await inDialog(page, () =>
+      page.getByRole('button', { name: /^Grade/ }).click(),
+    );
     expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
   });
 });

@@ -65,7 +65,8 @@ export function BottomSheet({
             aria-label="Close"
             onPress={onClose}
             hitSlop={12}
-            className="items-center py-3"
+            // The handle is small; the bar holding it is a finger high.
+            className="min-h-11 items-center justify-center"
           >
             <View className="h-1.5 w-12 rounded-full bg-gray-300" />
           </Pressable>

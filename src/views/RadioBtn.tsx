@@ -40,7 +40,8 @@ export function RadioBtn({
       aria-label={accessibilityLabel ?? label}
       disabled={!onChange}
       onPress={onChange}
-      className="min-h-11 flex-row items-center gap-3"
+      // A finger's width even for the mark alone.
+      className={`min-h-11 min-w-11 flex-row items-center ${label ? 'gap-3' : 'justify-center'}`}
     >
       <RadioMark checked={checked} />
       {label ? (

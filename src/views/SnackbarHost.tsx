@@ -49,7 +49,12 @@ export function SnackbarHost() {
               {notice.text}
             </Text>
             {action ? (
-              <Pressable role="button" onPress={press} hitSlop={8} className="py-1">
+              <Pressable
+                role="button"
+                onPress={press}
+                hitSlop={8}
+                className="min-h-11 min-w-11 items-center justify-center"
+              >
                 {/* The amber fill itself: its text shade is for light pages, not the dark bar. */}
                 <Text
                   className="font-bold"

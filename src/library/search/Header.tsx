@@ -23,7 +23,7 @@ export function Header({ search, setSearch, _search, _back }: HeaderProps) {
         aria-label="Back"
         hitSlop={8}
         onPress={_back}
-        className="h-10 w-10 items-center justify-center rounded-full active:bg-black/5"
+        className="h-11 w-11 items-center justify-center rounded-full active:bg-black/5"
       >
         <Image source={chevron} accessible={false} style={{ width: 24, height: 24 }} />
       </Pressable>

@@ -15,7 +15,7 @@ export function SendButton({ loading, onPress }: SendButtonProps) {
         aria-label="Sending"
         aria-disabled
         aria-busy
-        className="h-10 w-10 items-center justify-center rounded-full bg-primary"
+        className="h-11 w-11 items-center justify-center rounded-full bg-primary"
       >
         <ActivityIndicator size="small" color="#FFFFFF" />
       </View>

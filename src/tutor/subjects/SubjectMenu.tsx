@@ -43,7 +43,7 @@ export function SubjectMenu({ value, setValue }: SubjectMenuProps) {
               role="button"
               onPress={() => choose(undefined)}
               hitSlop={8}
-              className="rounded-full border border-tertiary px-3 py-1"
+              className="min-h-11 justify-center rounded-full border border-tertiary px-3 py-1"
             >
               <Text className="text-tertiary" style={{ fontSize: textSize('small') }}>
                 Exit subject
