@@ -140,7 +140,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               testID={options.tabBarButtonTestID}
               onPress={onPress}
               onLongPress={onLongPress}
-              className={`items-center ${rows > 1 ? 'pt-1' : 'pt-2'}`}
+              className={`items-center ${rows > 1 ? 'py-1' : 'pt-2'}`}
               style={{ width: `${100 / perRow}%`, minHeight: MIN_TARGET }}
             >
               {/* One icon height for all, so the labels line up. */}

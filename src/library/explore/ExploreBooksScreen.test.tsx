@@ -17,7 +17,7 @@ import {
   scrollToEnd,
   shown,
 } from '@/library/testing/readTab';
-import { nextColumns } from './columns';
+import { fittingColumns, nextColumns } from './columns';
 
 const GRID = 'book-grid';
 
@@ -228,6 +228,18 @@ describe('the grid column count', () => {
     [5, 'md', 4],
   ] as const)('goes from %i at "%s" to %i', (current, size, columns) => {
     expect(nextColumns(current, size)).toBe(columns);
+  });
+
+  it.each([
+    // 390 wide at 200 % zoom, a small phone, the usual phone, a wide window; 0 is not measured.
+    [195, 3, 1],
+    [320, 3, 2],
+    [360, 4, 2],
+    [390, 3, 3],
+    [1100, 5, 5],
+    [0, 3, 3],
+  ])('fits %i px with %i columns into %i', (width, columns, fitting) => {
+    expect(fittingColumns(width, columns)).toBe(fitting);
   });
 });
 
