@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useRef } from 'react';
-import { Image, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useArrivalFocus } from './arrivalFocus';
 import { KeyboardAware } from './KeyboardAware';
+import { ScrollColumn } from './ScrollColumn';
 import { textSize, useDeviceSize, useNarrowWindow } from './sizing';
 
 export type AuthContainerProps = {
@@ -17,14 +18,16 @@ export type AuthContainerProps = {
 const logo = require('@/assets/images/logo.png');
 
 const PADDING = 24;
-// A narrow window keeps its width for the fields, so their hints are not cut.
+// A narrow window keeps its width for the fields, so their hints are not cut (the column's
+// padding classes, px-6 and px-3).
 const NARROW_PADDING = 12;
 const WIDE_COLUMN = 512;
 
 export function AuthContainer({ children, title, screen }: AuthContainerProps) {
   const { width, height } = useWindowDimensions();
   const wide = useDeviceSize() !== 'sm';
-  const padding = useNarrowWindow() ? NARROW_PADDING : PADDING;
+  const narrow = useNarrowWindow();
+  const padding = narrow ? NARROW_PADDING : PADDING;
   // The logo is half the column wide: the window less its padding, at most the wide column.
   const column = Math.min(width - 2 * padding, wide ? WIDE_COLUMN : Infinity);
   const logoSize = Math.max(0, column / 2);
@@ -35,11 +38,9 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
     <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white">
       <StatusBar style="dark" />
       <KeyboardAware className="flex-1">
-        <ScrollView
+        <ScrollColumn
           className="flex-1"
-          contentContainerClassName="grow items-center justify-center py-6"
-          contentContainerStyle={{ paddingHorizontal: padding }}
-          keyboardShouldPersistTaps="handled"
+          contentContainerClassName={`grow items-center justify-center py-6 ${narrow ? 'px-3' : 'px-6'}`}
         >
           <View
             role="main"
@@ -68,7 +69,7 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
             ) : null}
             {children}
           </View>
-        </ScrollView>
+        </ScrollColumn>
       </KeyboardAware>
     </SafeAreaView>
   );
