@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-nativ
 import { useRequest } from '@/core/services/useRequest';
 import { useAppSelector } from '@/core/store';
 import { Container } from '@/views/Container';
-import { useNarrowWindow } from '@/views/sizing';
+import { useNarrowWindow } from '@/views/narrowWindow';
 import { colors } from '@/views/theme';
 import { KeptLine } from '@/views/KeptLine';
 import { TryAgain } from '@/views/TryAgain';

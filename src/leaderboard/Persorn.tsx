@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { textSize, useNarrowWindow } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
+import { useNarrowWindow } from '@/views/narrowWindow';
 import { avatarAddress, entryView } from './entries';
 import { type LeaderboardEntry } from './leaderboardAPI';
 

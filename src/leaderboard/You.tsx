@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
-import { textSize, useNarrowWindow } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
+import { useNarrowWindow } from '@/views/narrowWindow';
 import { RankedAvatar, Stars } from './Persorn';
 
 /** Shown for a pupil whose place the answer does not give. */

@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
-import { textSize, useNarrowWindow } from '@/views/sizing';
+import { textSize } from '@/views/sizing';
+import { useNarrowWindow } from '@/views/narrowWindow';
 
 const CHEVRON = require('@/assets/images/chevron.png');
 

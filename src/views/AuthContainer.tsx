@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useArrivalFocus } from './arrivalFocus';
 import { KeyboardAware } from './KeyboardAware';
 import { ScrollColumn } from './ScrollColumn';
-import { textSize, useDeviceSize, useNarrowWindow } from './sizing';
+import { textSize, useDeviceSize } from './sizing';
 
 export type AuthContainerProps = {
   children?: ReactNode;
@@ -18,18 +18,13 @@ export type AuthContainerProps = {
 const logo = require('@/assets/images/logo.png');
 
 const PADDING = 24;
-// A narrow window keeps its width for the fields, so their hints are not cut (the column's
-// padding classes, px-6 and px-3).
-const NARROW_PADDING = 12;
 const WIDE_COLUMN = 512;
 
 export function AuthContainer({ children, title, screen }: AuthContainerProps) {
   const { width, height } = useWindowDimensions();
   const wide = useDeviceSize() !== 'sm';
-  const narrow = useNarrowWindow();
-  const padding = narrow ? NARROW_PADDING : PADDING;
   // The logo is half the column wide: the window less its padding, at most the wide column.
-  const column = Math.min(width - 2 * padding, wide ? WIDE_COLUMN : Infinity);
+  const column = Math.min(width - 2 * PADDING, wide ? WIDE_COLUMN : Infinity);
   const logoSize = Math.max(0, column / 2);
   const heading = useRef<Text>(null);
   useArrivalFocus(heading);
@@ -40,7 +35,9 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
       <KeyboardAware className="flex-1">
         <ScrollColumn
           className="flex-1"
-          contentContainerClassName={`grow items-center justify-center py-6 ${narrow ? 'px-3' : 'px-6'}`}
+          // A share of the width: 24 on a phone, half that when zoomed in, where the fields need
+          // the room for their hints.
+          contentContainerClassName="grow items-center justify-center px-[6%] py-6"
         >
           <View
             role="main"

@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrivalFocus } from './arrivalFocus';
-import { MIN_TARGET, textSize, useDeviceSize, useNarrowWindow } from './sizing';
+import { MIN_TARGET, textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
 
 export type ContainerProps = {
@@ -53,13 +53,14 @@ export function Container({
 }: ContainerProps) {
   const insets = useSafeAreaInsets();
   const wide = useDeviceSize() !== 'sm';
-  const narrow = useNarrowWindow();
   // Outside a navigator (a view shown on its own) there is no screen to go back to.
   const navigation = useContext(NavigationContext);
   const pageColor = whiteBg ? '#FFFFFF' : colors.page;
   const ownBackground = /(^|\s)bg-/.test(className);
-  const height = headerHeight(Platform.OS, wide);
-  const cellWidth = height + 8;
+  const bar = headerHeight(Platform.OS, wide);
+  // The bar grows to a finger's height for the back button (the web's is 40 high).
+  const height = Math.max(bar, MIN_TARGET);
+  const cellWidth = bar + 8;
   const heading = useRef<Text>(null);
   useArrivalFocus(heading);
 
@@ -76,30 +77,26 @@ export function Container({
       <StatusBar style={statusBarStyle} />
       <View style={{ height: insets.top, backgroundColor: statusBarColor ?? pageColor }} />
       {title || menu || back ? (
-        // Grows with a title that wraps (a narrow or zoomed window), and holds the back button.
+        // Grows with a title that wraps (a narrow or zoomed window).
         <View
           className="flex-row items-center border-b border-gray-300 px-1"
-          style={{ minHeight: Math.max(height, MIN_TARGET) }}
+          style={{ minHeight: height }}
         >
           <View style={{ width: cellWidth }} className="items-start justify-center">
             {back ? (
               <Pressable
                 role="button"
                 aria-label={backLabel}
+                // A finger's size already: no reach beyond it.
                 onPress={goBack}
-                hitSlop={8}
                 className={`items-center justify-center rounded-full active:bg-black/5 ${backClassName}`}
-                // At least a finger's width, even in the web's 40-high header.
-                style={{
-                  width: Math.max(height, MIN_TARGET),
-                  height: Math.max(height, MIN_TARGET),
-                }}
+                style={{ width: height, height }}
               >
                 {backIcon ?? (
                   <Image
                     source={chevron}
                     accessible={false}
-                    style={{ width: height * 0.6, height: height * 0.6 }}
+                    style={{ width: bar * 0.6, height: bar * 0.6 }}
                   />
                 )}
               </Pressable>
@@ -110,9 +107,10 @@ export function Container({
               ref={heading}
               role="heading"
               aria-level={1}
-              className="flex-1 text-center font-bold text-secondary"
-              // Smaller in a narrow window, so a one-word title fits between the header's buttons.
-              style={{ fontSize: textSize(smallTitle || narrow ? 'label' : 'heading') }}
+              // Smaller in a narrow window (see NARROW_WIDTH), so a one-word title fits between
+              // the header's buttons; a class, so the first screen carries no code for it.
+              className="flex-1 text-center font-bold text-secondary max-[279px]:!text-sm"
+              style={{ fontSize: textSize(smallTitle ? 'label' : 'heading') }}
             >
               {title}
             </Text>

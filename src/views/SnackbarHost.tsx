@@ -52,8 +52,8 @@ export function SnackbarHost() {
               <Pressable
                 role="button"
                 onPress={press}
-                hitSlop={8}
-                className="min-h-11 min-w-11 items-center justify-center"
+                // A finger high itself, and a word wide.
+                className="min-h-11 justify-center"
               >
                 {/* The amber fill itself: its text shade is for light pages, not the dark bar. */}
                 <Text

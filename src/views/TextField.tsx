@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { textSize, useDeviceSize, useNarrowWindow } from './sizing';
+import { textSize, useDeviceSize } from './sizing';
 import { colors } from './theme';
 
 export type TextFieldProps = {
@@ -64,7 +64,6 @@ export function TextField({
 }: TextFieldProps) {
   const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const wide = useDeviceSize() !== 'sm';
-  const narrow = useNarrowWindow();
   const [errorTie, errorId] = useFieldError(error ? error_message : undefined);
 
   return (
@@ -102,7 +101,7 @@ export function TextField({
             : undefined
         }
         textAlignVertical={multiline ? 'top' : 'center'}
-        className={`w-full rounded-xl ${narrow ? 'px-3' : 'px-4'} ${wide ? 'py-4' : 'py-3'} ${error ? '' : 'border border-gray-300'} ${disabled ? 'bg-gray-100 text-gray-600' : 'bg-white text-gray-900'} ${inputClassName}`}
+        className={`w-full rounded-xl px-4 ${wide ? 'py-4' : 'py-3'} ${error ? '' : 'border border-gray-300'} ${disabled ? 'bg-gray-100 text-gray-600' : 'bg-white text-gray-900'} ${inputClassName}`}
         style={[
           { fontSize: textSize('body') },
           multiline ? { height: multilineHeight(contentHeight) } : null,

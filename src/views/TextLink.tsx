@@ -17,8 +17,7 @@ export function TextLink({ children, onPress, light = false, className = '' }: T
       role="link"
       onPress={onPress}
       hitSlop={8}
-      // No wider than the line it sits in: a long link wraps rather than running past the edge.
-      className={`min-h-6 max-w-full justify-center ${className}`}
+      className={`min-h-6 justify-center ${className}`}
     >
       <Text
         className={light ? 'text-onPrimary underline' : 'font-bold text-tertiary'}

@@ -33,18 +33,6 @@ export function useDeviceSize(): DeviceSize {
   return width > 0 ? sizeClass(width) : 'sm';
 }
 
-/**
- * Below this width the window is a phone at high zoom (390 wide at 200 % is 195): screens stack
- * what sits side by side and grids drop columns, so that words are not cut.
- */
-export const NARROW_WIDTH = 280;
-
-/** Whether the window is narrower than NARROW_WIDTH, following the window. */
-export function useNarrowWindow(): boolean {
-  const { width } = useWindowDimensions();
-  return width > 0 && width < NARROW_WIDTH;
-}
-
 export type FontEnvironment = { screenWidth: number; pixelRatio: number; os: string };
 
 export function scaleFont(size: number, env: FontEnvironment): number {

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { FieldError, useFieldError } from '@/views/TextField';
 
-import { fontSizer, textSize, useDeviceSize, useNarrowWindow } from '@/views/sizing';
+import { fontSizer, textSize, useDeviceSize } from '@/views/sizing';
+import { useNarrowWindow } from '@/views/narrowWindow';
 import { colors } from '@/views/theme';
 import { type Country } from './country';
 import { countryByDialCode, DEFAULT_COUNTRY } from './phoneNumber';

@@ -5,7 +5,7 @@ import { type InnerSubtopic, type Subtopic, type Topic } from '@/learn/client/re
 import { Arrow } from '@/learn/common/Arrow';
 import { ProgressBar } from '@/learn/common/ProgressBar';
 import { percentOf } from '@/learn/common/progress';
-import { useNarrowWindow } from '@/views/sizing';
+import { useNarrowWindow } from '@/views/narrowWindow';
 import { isHeading, topicTitle } from './topics';
 
 type TopicItemProps = {

@@ -5,7 +5,7 @@ import { type Book as BookRecord } from '@/library/client/records';
 import { bookAuthor, bookTitle } from '@/library/common/bookFields';
 import { Cover, COVER_ASPECT } from '@/library/common/Cover';
 import { Placeholder } from '@/library/common/Placeholder';
-import { useNarrowWindow } from '@/views/sizing';
+import { useNarrowWindow } from '@/views/narrowWindow';
 
 // The cover's width beside the words, in a narrow window's one column.
 const NARROW_COVER = 64;

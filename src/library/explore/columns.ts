@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { type DeviceSize, NARROW_WIDTH, useDeviceSize } from '@/views/sizing';
+import { NARROW_WIDTH } from '@/views/narrowWindow';
+import { type DeviceSize, useDeviceSize } from '@/views/sizing';
 
 export const FIRST_COLUMNS = 3;
 

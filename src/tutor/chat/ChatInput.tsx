@@ -5,7 +5,7 @@ import { Media } from '@/tutor/attachments/Media';
 import { type PickedFile } from '@/tutor/attachments/pickedFile';
 import { QuestionInput } from '@/tutor/common/QuestionInput';
 import { SendButton } from '@/tutor/common/SendButton';
-import { useNarrowWindow } from '@/views/sizing';
+import { useNarrowWindow } from '@/views/narrowWindow';
 
 export type ChatInputProps = {
   message: string;
