@@ -232,14 +232,19 @@ describe('a refused form', () => {
   journey('leads the keyboard to its first field in error, after its dialog', app, async () => {
     const page = await app.open();
     await toLogin(page);
-    await page.getByRole('link', { name: 'Forgot Password' }).click();
+    // Links open their screens with Enter, as buttons do.
+    await tabTo(page, 'Forgot Password');
+    await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
     await tabTo(page, 'Reset password');
     await page.keyboard.press('Enter');
     await expectFieldInError(page, 'Enter your username', /username/i);
 
-    await page.getByRole('link', { name: 'Log in' }).click();
-    await page.getByRole('link', { name: 'Register' }).click();
+    await tabTo(page, 'Log in', 20, 'link');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Log in to your account' }).waitFor();
+    await tabTo(page, 'Register', 20, 'link');
+    await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Register your account' }).waitFor();
     await tabTo(page, 'Register', 60, 'button');
     await page.keyboard.press('Enter');
