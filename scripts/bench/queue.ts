@@ -1,4 +1,4 @@
-import { type Browser } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
 import { syllabus } from '../../dev-services/content/syllabus';
 import { type SignedInPupil, type StandIn } from '../../dev-services/testing/standIn';
@@ -141,14 +141,58 @@ async function postOneByOne(standIn: StandIn, token: string, records: QueueRecor
   return performance.now() - started;
 }
 
-/** Signs in through the login screen, stores the records as queued and starts the app again. */
+/**
+ * Posts the records one after another with the page's own `fetch`, from the app's origin, with
+ * the form and the bearer header the app sends: the same network stack as the drain's. The time
+ * taken, in the page's clock, in ms.
+ */
+async function postOneByOneInPage(
+  page: Page,
+  standIn: StandIn,
+  token: string,
+  records: QueueRecord[],
+): Promise<number> {
+  return page.evaluate(
+    async ([url, bearer, payloads]) => {
+      const started = performance.now();
+      for (const payload of payloads) {
+        const form = new FormData();
+        for (const [name, value] of Object.entries(payload)) form.append(name, String(value));
+        const reply = await fetch(url, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${bearer}` },
+          body: form,
+        });
+        if (((await reply.json()) as { status?: number }).status !== 1) {
+          throw new Error('The stand-in refused a record.');
+        }
+      }
+      return performance.now() - started;
+    },
+    [
+      `${standIn.urls.learning}/v1/student/persistContentAccess/`,
+      token,
+      records.map(({ payload }) => payload),
+    ] as const,
+  );
+}
+
+type Drained = { probe: Probe; accepted: number; inPageMs?: number };
+
+/**
+ * Signs in through the login screen, stores the records as queued and starts the app again; once
+ * the queue is empty, counts what the service accepted and, with `inPage`, posts the same records
+ * again with the page's plain `fetch`.
+ */
 async function drainInBrowser(
   browser: Browser,
+  standIn: StandIn,
   url: string,
   demo: SignedInPupil,
   records: QueueRecord[],
   slowWriteMs: number,
-): Promise<Probe> {
+  inPage = false,
+): Promise<Drained> {
   const page = await freshPage(browser);
   try {
     await page.addInitScript(probeQueue, [slowWriteMs, records.length] as [number, number]);
@@ -164,7 +208,15 @@ async function drainInBrowser(
       undefined,
       { timeout: 10 * 60_000, polling: 100 },
     );
-    return await page.evaluate(() => (window as unknown as { __queueProbe: Probe }).__queueProbe);
+    const probe = await page.evaluate(
+      () => (window as unknown as { __queueProbe: Probe }).__queueProbe,
+    );
+    const accepted = (await standIn.control.received('contentAccess')).length;
+    // A token of its own: the one signed in before the stand-in's reset is no longer valid.
+    const inPageMs = inPage
+      ? await postOneByOneInPage(page, standIn, (await standIn.signInDemo()).token, records)
+      : undefined;
+    return { probe, accepted, inPageMs };
   } finally {
     await page.context().close();
   }
@@ -180,7 +232,8 @@ function writeRows(probe: Probe, count: number): [string, string][] {
 
 /**
  * Drains stored records from the web build, started signed in, into the stand-in, and posts the
- * same records one after another with a plain HTTP client, for each queue length.
+ * same records one after another with plain clients (the page's `fetch`, the one the drain is
+ * held to, and Node's), for each queue length.
  */
 export async function benchQueue(): Promise<void> {
   const { standIn, web, stop } = await startStack();
@@ -197,24 +250,30 @@ export async function benchQueue(): Promise<void> {
       const plainMs = await postOneByOne(standIn, demo.token, records);
       // Only what the app sends from here on is counted.
       await standIn.control.reset();
-      const probe = await drainInBrowser(browser, web.url, demo, records, 0);
-      const accepted = await standIn.control.received('contentAccess');
+      const {
+        probe,
+        accepted,
+        inPageMs = 0,
+      } = await drainInBrowser(browser, standIn, web.url, demo, records, 0, true);
       const drainMs = (probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0);
       report(
         `Sync queue: ${count} stored records drained by the web build into the stand-in (headless Chromium, loopback)`,
         [
-          ['records accepted by the service', `${accepted.length}`],
+          ['records accepted by the service', `${accepted}`],
           ['drain time', ms(drainMs)],
+          ['the same records posted one by one (plain fetch in the page)', ms(inPageMs)],
           ['the same records posted one by one (Node fetch)', ms(plainMs)],
-          ['drain / plain HTTP client', `${(drainMs / plainMs).toFixed(2)}x`],
+          ['drain / plain fetch in the page', `${(drainMs / inPageMs).toFixed(2)}x`],
+          ['drain / Node fetch', `${(drainMs / plainMs).toFixed(2)}x`],
           ...writeRows(probe, count),
         ],
       );
     }
     for (const count of COUNTS) {
       await standIn.control.reset();
-      const probe = await drainInBrowser(
+      const { probe } = await drainInBrowser(
         browser,
+        standIn,
         web.url,
         demo,
         readingRecords(grade, count),

@@ -9,6 +9,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { type SignedInPupil, serveStandIn } from '@/test/standIn';
 import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
 import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
+import { learningClient } from '@/core/services/clients';
 import { storage } from '@/core/storage/LocalStorage';
 import { createStore } from '@/app/store';
 import { updateUserProfile } from '@/core/store/userSlice';
@@ -260,6 +261,33 @@ describe("each pupil's records", () => {
       [2, demo.username],
     ]);
     expect(await storedQueue()).toEqual([]);
+  });
+
+  it('go under the pupil signed in when each is chosen, when the sign-in changes while one is on its way', async () => {
+    const other = await standIn.registerPupil({ grade: '8' });
+    await storage.storeData('api_queue', [1, 2].map(contentRecord));
+    // The first reply reaches the app only once the other pupil has signed in.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realPost = learningClient.post.bind(learningClient);
+    let posts = 0;
+    jest.spyOn(learningClient, 'post').mockImplementation(async (...args) => {
+      const reply = await realPost(...args);
+      if (++posts === 1) await held;
+      return reply;
+    });
+    const app = await startApp();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1]));
+    app.signOut();
+    await app.signIn(other);
+    release();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1, 2]));
+    await app.close();
+    const received = await standIn.control.received('contentAccess');
+    expect(received.map((item) => [numberOf(item), item.username])).toEqual([
+      [1, demo.username],
+      [2, other.username],
+    ]);
   });
 
   it('go under whoever is signed in when they were stored without a tag', async () => {

@@ -31,9 +31,22 @@ registerRecordFamilies({
 
 /** Writes the records a change added or changed and removes the ones it took out. */
 function keepChanges(before: readonly QueuedRecord[], after: readonly QueuedRecord[]): void {
+  // Most changes touch one end (an append, an acceptance, a refusal of the first): the records
+  // the two lists share at either end are passed over without building anything for them.
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start])
+    start += 1;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  )
+    end += 1;
   const gone = new Map<string, QueuedRecord>();
-  for (const record of before) if (record.id !== undefined) gone.set(record.id, record);
-  for (const record of after) {
+  for (const record of before.slice(start, before.length - end))
+    if (record.id !== undefined) gone.set(record.id, record);
+  for (const record of after.slice(start, after.length - end)) {
     if (record.id === undefined) continue;
     if (gone.get(record.id) !== record) void recordStore.storeRecord('queued', record.id, record);
     gone.delete(record.id);

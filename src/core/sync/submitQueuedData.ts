@@ -25,18 +25,20 @@ function failed(message: string, status?: number): SubmitFailure {
  * stands by then, and no other; a refusal is counted on the record (a failed exchange is not).
  * Resolves to nothing on acceptance or refusal; never throws.
  *
- * The token is read in the same step as the record was chosen: a read comes after every write of
- * the key issued before it and ahead of any issued later, so it is the token of the pupil signed
- * in when the record was chosen, even if a sign-out follows at once.
+ * The token is read in the same step as the record was chosen (or given, read in such a step
+ * for the same sign-in): a read comes after every write of the key issued before it and ahead of
+ * any issued later, so it is the token of the pupil signed in when the record was chosen, even if
+ * a sign-out follows at once.
  */
 export async function submitQueuedDataAPI(
   record: QueuedRecord,
   dispatch: AppDispatch,
+  bearer: Promise<Record<string, string>> = authorization(),
 ): Promise<SubmitFailure | undefined> {
   const path = Object.hasOwn(QUEUE_PATHS, record.type) ? QUEUE_PATHS[record.type] : undefined;
   if (path === undefined) return failed(`no endpoint for records of type "${record.type}"`);
   try {
-    const headers = { ...multipart, ...(await authorization()) };
+    const headers = { ...multipart, ...(await bearer) };
     const reply = await learningClient.post<unknown>(path, Helpers.formData(record.payload), {
       headers,
     });
