@@ -13,7 +13,8 @@ import { learningClient } from '@/core/services/clients';
 import { storage } from '@/core/storage/LocalStorage';
 import { createStore } from '@/app/store';
 import { updateUserProfile } from '@/core/store/userSlice';
-import { enqueueData } from './apiQueueSlice';
+import { records } from '@/core/storage/recordStorage';
+import { enqueueData, queueId } from './apiQueueSlice';
 import { type QueuedRecord } from './queuedRecord';
 import { queueSettled, watchQueue } from './queueWatcher';
 import {
@@ -450,6 +451,71 @@ describe('the stored queue', () => {
       expect(await storedQueue()).toEqual([]);
     },
   );
+
+  it("sends a record of an earlier build's list once, when it is accepted before its own key could be written", async () => {
+    captureLog();
+    await storage.storeData('api_queue', [1, 2, 3].map(contentRecord));
+    const realSet = keyValueStore.setItem;
+    const writes = jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key.startsWith('api_queue/') && numberOf(JSON.parse(value) as QueuedRecord) === 2)
+        throw new Error('The store is full.');
+      return realSet(key, value);
+    });
+    let app = await startApp();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1, 2, 3]));
+    await app.close();
+    writes.mockRestore();
+    expect(await keyValueStore.getItem('api_queue')).toBeNull();
+
+    app = await startApp();
+    await queueSettled(app.store);
+    await app.close();
+    expect(await acceptedNumbers(standIn)).toEqual([1, 2, 3]);
+    expect(await storedQueue()).toEqual([]);
+  });
+
+  it('removes at a later start-up the records of an account deleted while they could not be listed, and no one else’s', async () => {
+    captureLog();
+    const other = await standIn.registerPupil({ grade: '8' });
+    const made = (n: number, by: SignedInPupil) => ({
+      ...contentRecord(n),
+      username: by.username,
+      id: queueId(n),
+    });
+    for (const [n, by] of [
+      [1, demo],
+      [2, other],
+      [3, demo],
+    ] as const)
+      await records.storeRecord('queued', queueId(n), made(n, by));
+    const refused = (n: number, by: SignedInPupil) => ({ ...made(n, by), refusals: ['Not saved'] });
+    await storage.storeData('api_queue_refused', [refused(4, demo), refused(5, other)]);
+
+    // The other pupil signed out as usual: their records wait for them.
+    const listing = jest
+      .spyOn(keyValueStore, 'getAllKeys')
+      .mockRejectedValue(new Error('No keys today.'));
+    let app = await startApp();
+    app.deleteAccount();
+    await app.close();
+    listing.mockRestore();
+    const setAside = async () =>
+      (await storage.getData('api_queue_refused')).map((record) => numberOf(record));
+    expect(await setAside()).toEqual([4, 5]);
+    expect(await storedNumbers()).toEqual([1, 2, 3]);
+
+    await storeSignedIn(other);
+    app = await startApp();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([2]));
+    await app.close();
+    expect(await storedNumbers()).toEqual([]);
+    expect(await setAside()).toEqual([5]);
+    // Kept until a start-up finds nothing left of theirs.
+    app = await startApp();
+    await app.close();
+    expect(await keyValueStore.getItem('api_queue_ended')).toBeNull();
+    expect(await acceptedNumbers(standIn)).toEqual([2]);
+  });
 
   it('loses nothing and sends nothing out of order when its keys cannot be listed', async () => {
     const log = captureLog();
