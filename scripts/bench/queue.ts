@@ -6,9 +6,11 @@ import { storeInApp } from '../../e2e/harness';
 import { startStack } from '../stack';
 import { freshPage, launchBrowser } from './browser';
 import { openLogin } from './loginToGrid';
-import { kb, ms, report } from './stats';
+import { kb, median, ms, report } from './stats';
 
 const COUNTS = [100, 1000];
+// Runs of each drain and its plain clients: the machine may be busy with other work.
+const RUNS = 3;
 // A phone's storage under load: every write of the queue takes this long to land.
 const SLOW_WRITE_MS = 10;
 
@@ -245,27 +247,45 @@ export async function benchQueue(): Promise<void> {
     await postOneByOne(standIn, demo.token, readingRecords(grade, 50));
     for (const count of COUNTS) {
       const records = readingRecords(grade, count);
-      await standIn.control.reset();
-      demo = await standIn.signInDemo();
-      const plainMs = await postOneByOne(standIn, demo.token, records);
-      // Only what the app sends from here on is counted.
-      await standIn.control.reset();
-      const {
-        probe,
-        accepted,
-        inPageMs = 0,
-      } = await drainInBrowser(browser, standIn, web.url, demo, records, 0, true);
-      const drainMs = (probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0);
+      const runs: { drainMs: number; inPageMs: number; plainMs: number }[] = [];
+      let last: Drained | undefined;
+      for (let run = 0; run < RUNS; run++) {
+        await standIn.control.reset();
+        demo = await standIn.signInDemo();
+        const plainMs = await postOneByOne(standIn, demo.token, records);
+        // Only what the app sends from here on is counted.
+        await standIn.control.reset();
+        last = await drainInBrowser(browser, standIn, web.url, demo, records, 0, true);
+        const { probe, inPageMs = 0 } = last;
+        runs.push({
+          drainMs: (probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0),
+          inPageMs,
+          plainMs,
+        });
+      }
+      if (!last) continue;
+      const drainMs = median(runs.map((run) => run.drainMs));
+      const inPageMs = median(runs.map((run) => run.inPageMs));
+      const plainMs = median(runs.map((run) => run.plainMs));
+      // Each run's drain is set against the plain clients of the same run, under the same load.
+      const ratio = (of: (run: (typeof runs)[number]) => number) =>
+        `${median(runs.map((run) => run.drainMs / of(run))).toFixed(2)}x`;
       report(
-        `Sync queue: ${count} stored records drained by the web build into the stand-in (headless Chromium, loopback)`,
+        `Sync queue: ${count} stored records drained by the web build into the stand-in (headless Chromium, loopback, median of ${RUNS})`,
         [
-          ['records accepted by the service', `${accepted}`],
+          ['records accepted by the service (last run)', `${last.accepted}`],
           ['drain time', ms(drainMs)],
           ['the same records posted one by one (plain fetch in the page)', ms(inPageMs)],
           ['the same records posted one by one (Node fetch)', ms(plainMs)],
-          ['drain / plain fetch in the page', `${(drainMs / inPageMs).toFixed(2)}x`],
-          ['drain / Node fetch', `${(drainMs / plainMs).toFixed(2)}x`],
-          ...writeRows(probe, count),
+          ['drain / plain fetch in the page', ratio((run) => run.inPageMs)],
+          ['drain / Node fetch', ratio((run) => run.plainMs)],
+          [
+            'runs: drain / page fetch / Node fetch',
+            runs
+              .map((run) => [run.drainMs, run.inPageMs, run.plainMs].map(ms).join(' / '))
+              .join(', '),
+          ],
+          ...writeRows(last.probe, count),
         ],
       );
     }
