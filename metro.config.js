@@ -30,7 +30,7 @@ const wholeReactNative = [
 // alone imports the real one.
 const late = path.join(__dirname, 'src', 'webBundling', 'late');
 const lateComponent =
-  /^react-native-web\/dist\/exports\/(FlatList|VirtualizedList|Switch|TouchableHighlight|TouchableOpacity|TouchableWithoutFeedback|ImageBackground)$/;
+  /^react-native-web\/dist\/exports\/(FlatList|VirtualizedList|ScrollView|Switch|TouchableHighlight|TouchableOpacity|TouchableWithoutFeedback|ImageBackground)$/;
 
 // immer's default ES build exports its functions under their own names, which the web export's
 // tree shaking keeps whole (patches, Map and Set support and all); its production build, the same

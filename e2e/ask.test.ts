@@ -8,6 +8,7 @@ import { expectAccessible } from './axe';
 import { capture } from './capture';
 import { type AppUnderTest, journey, PHONE, serveApp } from './harness';
 import { eventually, signIn } from './journeys';
+import { openTab } from './pupil';
 
 const GENERAL = '/app1/v1/marivo';
 const FAILURE = 'An error accurred';
@@ -149,6 +150,68 @@ describe('the Ask tab', () => {
       expect.objectContaining({ kind: 'document', filename: 'notes.txt', mimeType: 'text/plain' }),
     ]);
   });
+
+  journey(
+    'every picked file is let go: an unsent one when closed, the others at sign-out',
+    app,
+    async () => {
+      const page = await openAsk(app);
+      // The page's object addresses, made and let go, from its first script on.
+      await page.addInitScript(() => {
+        const seen = { made: [] as string[], released: [] as string[] };
+        (window as unknown as { objectAddresses: typeof seen }).objectAddresses = seen;
+        const { createObjectURL, revokeObjectURL } = URL;
+        URL.createObjectURL = (object) => {
+          const address = createObjectURL(object);
+          seen.made.push(address);
+          return address;
+        };
+        URL.revokeObjectURL = (address) => {
+          seen.released.push(address);
+          revokeObjectURL(address);
+        };
+      });
+      await page.reload();
+      await page.getByRole('heading', { name: 'Ask Marivo' }).waitFor();
+      const addresses = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { objectAddresses: { made: string[]; released: string[] } })
+              .objectAddresses,
+        );
+      const pick = async (name: string) => {
+        const [photo] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByRole('button', { name: 'Take a photo' }).click(),
+        ]);
+        await photo.setFiles({ name, mimeType: 'image/png', buffer: png(60, 80) });
+        await page.getByRole('img', { name: 'The picture to ask about' }).waitFor();
+      };
+
+      await pick('unsent.png');
+      const [unsent] = (await addresses()).made;
+      await page.getByRole('dialog', { name: 'Ask about the file' }).waitFor();
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('dialog', { name: 'Ask about the file' }).waitFor({ state: 'detached' });
+      expect((await addresses()).released).toEqual([unsent]);
+
+      await pick('leaf.png');
+      await ask(page, 'What is photosynthesis?');
+      await conversation(page)
+        .getByText(/I looked at your picture "leaf\.png"/)
+        .waitFor();
+      // Still shown in the chat: kept until the screen goes.
+      expect((await addresses()).released).toEqual([unsent]);
+
+      await openTab(page, 'Profile');
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByPlaceholder('Learner username').waitFor();
+      const { made, released } = await addresses();
+      expect(made.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(released)).toEqual(new Set(made));
+    },
+  );
 
   journey('a refused upload is the tutor\'s reply; "Cancel" ends a slow one', app, async () => {
     const page = await openAsk(app);

@@ -7,6 +7,7 @@ import { DIST, finishExport } from '../scripts/webBuild';
 import { expectAccessible } from './axe';
 import { capture } from './capture';
 import { journey, serveApp } from './harness';
+import { answer, questionsOf } from './exercises';
 import { eventually, signInOnPage } from './journeys';
 import { openTab } from './pupil';
 
@@ -198,6 +199,31 @@ describe('without a connection', () => {
       expect(await offlineReading()).toEqual([
         expect.objectContaining({ id: String(LESSON), subjectId: '801', type: 'content' }),
       ]);
+    },
+  );
+
+  journey(
+    'the same answers get the same mark online and from the downloads offline',
+    app,
+    async () => {
+      const questions = await questionsOf(app, EXERCISE);
+      const page = await downloadedOnline();
+      // Online: all right but the third, on the exercise the download was made from.
+      for (const [i, question] of questions.entries()) await answer(page, question, i + 1, i !== 2);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+      const online = page.getByRole('region', { name: 'Results' });
+      await online.getByText('Mark: 4/5').waitFor();
+      const suggested = page.getByRole('heading', { name: 'Suggested Answer' });
+      const suggestedOnline = await suggested.count();
+
+      await reloadOffline(page);
+      await page.getByRole('button', { name: /^Geometry and Angles Practice/ }).click();
+      await page.getByRole('group', { name: 'Question 1' }).waitFor();
+      for (const [i, question] of questions.entries()) await answer(page, question, i + 1, i !== 2);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByRole('region', { name: 'Results' }).getByText('Mark: 4/5').waitFor();
+      expect(await suggested.count()).toBe(suggestedOnline);
     },
   );
 });

@@ -1,5 +1,4 @@
 import { initializeLearn } from '@/learn/state/learnSlice';
-import { initializeAskMarivo } from '@/tutor/conversation/askMarivoSlice';
 import { type AppDispatch } from '@/core/store';
 import { initializeUser } from '@/core/store/userSlice';
 import { storage } from '@/core/storage/LocalStorage';
@@ -14,9 +13,10 @@ type Initializer = (dispatch: AppDispatch) => Promise<void>;
 export const sliceInitializers: readonly Initializer[] = [
   initializeUser,
   initializeLearn,
-  // The downloads' storage comes with the signed-in stack, which a stored profile opens.
+  // The downloads' and the conversation's code comes with the signed-in stack, which a stored
+  // profile opens.
   async (dispatch) => (await signedInWork()).initializeDownloads(dispatch),
-  initializeAskMarivo,
+  async (dispatch) => (await signedInWork()).initializeAskMarivo(dispatch),
   // Once downloads and conversation are restored: the files none of them lists go.
   async (dispatch) => (await signedInWork()).sweepUnlistedFiles(dispatch),
 ];

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useRef } from 'react';
-import { Image, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useArrivalFocus } from './arrivalFocus';
 import { KeyboardAware } from './KeyboardAware';
+import { ScrollColumn } from './ScrollColumn';
 import { textSize, useDeviceSize } from './sizing';
 
 export type AuthContainerProps = {
@@ -32,10 +33,9 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
     <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white">
       <StatusBar style="dark" />
       <KeyboardAware className="flex-1">
-        <ScrollView
+        <ScrollColumn
           className="flex-1"
           contentContainerClassName="grow items-center justify-center px-6 py-6"
-          keyboardShouldPersistTaps="handled"
         >
           <View
             role="main"
@@ -64,7 +64,7 @@ export function AuthContainer({ children, title, screen }: AuthContainerProps) {
             ) : null}
             {children}
           </View>
-        </ScrollView>
+        </ScrollColumn>
       </KeyboardAware>
     </SafeAreaView>
   );

@@ -10,6 +10,9 @@ import { colors } from '@/views/theme';
 
 export type LateComponent = ComponentType<object> & { part: Chunk<unknown> };
 
+/** Every late component's part: the signed-in stack has them all before its screens draw. */
+export const lateParts: Chunk<unknown>[] = [];
+
 /**
  * A react-native-web component that the first screen does not use, in a web chunk of its own.
  * NativeWind's runtime names the component when the app starts, so metro.config.js hands
@@ -23,6 +26,7 @@ export function lateComponent(
   { spinner = false } = {},
 ): LateComponent {
   const part = chunk(load);
+  lateParts.push(part);
   // Function components take `ref` as a prop: it reaches the real component with the rest.
   function Late(props: object) {
     const { value: Loaded } = useChunk(part);

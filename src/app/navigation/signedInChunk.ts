@@ -6,6 +6,7 @@ import '@/app/signedIn';
 export { AppNavigator } from './AppNavigator';
 export * as lateComponents from '@/webBundling/late/components';
 // What only a signed-in pupil's start-up runs (signedInStack.web.ts's signedInWork): the
-// downloads' storage and the sweep of files nothing lists.
+// downloads' storage, the conversation, and the sweep of files nothing lists.
 export { initializeDownloads } from '@/downloads/state/persistence';
+export { initializeAskMarivo } from '@/tutor/conversation/askMarivoSlice';
 export { sweepUnlistedFiles } from './sweepUnlistedFiles';

@@ -4,6 +4,7 @@ import { type ComponentType } from 'react';
 import { AppNavigator } from './AppNavigator';
 import { bundled, type Chunk } from '@/core/chunks/chunk';
 import { initializeDownloads } from '@/downloads/state/persistence';
+import { initializeAskMarivo } from '@/tutor/conversation/askMarivoSlice';
 import { sweepUnlistedFiles } from './sweepUnlistedFiles';
 import { type SignedInWork } from './signedInWork.types';
 
@@ -11,4 +12,4 @@ import { type SignedInWork } from './signedInWork.types';
 export const signedInStack = bundled<ComponentType>(AppNavigator) satisfies Chunk<ComponentType>;
 
 export const signedInWork = async () =>
-  ({ initializeDownloads, sweepUnlistedFiles }) satisfies SignedInWork;
+  ({ initializeDownloads, initializeAskMarivo, sweepUnlistedFiles }) satisfies SignedInWork;

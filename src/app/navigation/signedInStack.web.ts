@@ -3,6 +3,7 @@ import { type ComponentType } from 'react';
 import { learnScreens } from '@/learn/tab/screens';
 import { chunk, type Chunk } from '@/core/chunks/chunk';
 import { type SignedInWork } from './signedInWork.types';
+import { lateParts } from '@/webBundling/lateComponent';
 
 const signedInChunk = () => import('./signedInChunk');
 
@@ -10,6 +11,8 @@ const signedInChunk = () => import('./signedInChunk');
 // tab opens first, so its first screen is fetched alongside.
 export const signedInStack = chunk<ComponentType>(async () => {
   const [module] = await Promise.all([signedInChunk(), learnScreens.SubjectsScreen.preload()]);
+  // The late components come in that chunk: taken now, no list or scroller draws blank first.
+  await Promise.all(lateParts.map((part) => part.fetch()));
   return module.AppNavigator;
 }) satisfies Chunk<ComponentType>;
 

@@ -1,3 +1,5 @@
+// Signed in: the downloads' stored records are registered, as in the app.
+import '@/app/signedIn';
 import { logoutAPI } from '@/app/endSignIn';
 import { createStore } from '@/app/store';
 import { storage } from '@/core/storage/LocalStorage';

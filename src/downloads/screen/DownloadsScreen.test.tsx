@@ -1,3 +1,5 @@
+// Signed in: the downloads' stored records are registered, as in the app.
+import '@/app/signedIn';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { aSubject } from '@/learn/testing/fixtures';

@@ -377,6 +377,10 @@ describe('the list and the header', () => {
     fireEvent(screen.getByText('What is gravity?'), 'longPress');
     press('Clear the selection');
     expect(screen.queryByRole('button', { name: 'Copy the message' })).toBeNull();
+    // The subject menu came back twice: the subjects were still asked for only once.
+    expect(await requests('/app2/v1/marivo-rag/*')).toEqual([
+      expect.objectContaining({ path: '/app2/v1/marivo-rag/subjects_hs' }),
+    ]);
   });
 
   it('selects nothing on a long press of a picture entry', async () => {

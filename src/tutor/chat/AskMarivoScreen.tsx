@@ -14,6 +14,7 @@ import { healthCheckAPI } from '@/tutor/client/tutorAPI';
 import { icons } from '@/tutor/common/icons';
 import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
 import { SubjectMenu } from '@/tutor/subjects/SubjectMenu';
+import { useTutorSubjects } from '@/tutor/subjects/useTutorSubjects';
 import { Announcer } from './Announcer';
 import { ChatInput } from './ChatInput';
 import { copiedText } from './chatEntries';
@@ -21,6 +22,7 @@ import { Menu } from './Menu';
 import { Message } from './Message';
 import { useConversation } from './useConversation';
 import { useSendFlows } from './useSendFlows';
+import { useAppSelector } from '@/core/store';
 import { log } from '@/core/log';
 
 const headerIcon = (source: number) => (
@@ -36,6 +38,8 @@ export function AskMarivoScreen() {
   const [message, setMessage] = useState('');
   const [file, setFile] = useState<PickedFile | undefined>(undefined);
   const [value, setValue] = useState<string | undefined>(undefined);
+  // Here rather than in the menu, which a selection's menu replaces: one request, not one a press.
+  const subjects = useTutorSubjects(useAppSelector((state) => state.user.profile?.grade));
   const [activeMessage, setActiveMessage] = useState<ConversationEntry | undefined>(undefined);
   const [picture, setPicture] = useState<string | undefined>(undefined);
   const { loading, onSendMessage, onSendImage, onSendDocument, cancelFileSend } = useSendFlows({
@@ -118,7 +122,7 @@ export function AskMarivoScreen() {
         selected ? (
           <Menu onCopyToClipboard={() => void onCopyToClipboard()} />
         ) : (
-          <SubjectMenu value={value} setValue={setValue} />
+          <SubjectMenu value={value} setValue={setValue} load={subjects} />
         )
       }
     >

@@ -8,6 +8,8 @@ import { renderWithStore } from '@/test/render';
 import { type Reply, startTestServer } from '@/test/testServer';
 import { settle, SLOW } from '@/tutor/testing/chatKit';
 import { SubjectMenu } from './SubjectMenu';
+import { useTutorSubjects } from './useTutorSubjects';
+import { useAppSelector } from '@/core/store';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server | undefined;
@@ -42,7 +44,8 @@ afterEach(async () => {
 
 function Harness() {
   const [value, setValue] = useState<string | undefined>(undefined);
-  return <SubjectMenu value={value} setValue={setValue} />;
+  const load = useTutorSubjects(useAppSelector((state) => state.user.profile?.grade));
+  return <SubjectMenu value={value} setValue={setValue} load={load} />;
 }
 
 function renderMenu(grade = '8') {

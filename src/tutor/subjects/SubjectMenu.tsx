@@ -2,23 +2,26 @@ import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { LoadingText } from '@/views/LoadingText';
-import { useAppSelector } from '@/core/store';
 import { BottomSheet } from '@/views/BottomSheet';
 import { RadioBtn } from '@/views/RadioBtn';
 import { textSize } from '@/views/sizing';
 import { Alert } from '@/tutor/attachments/Alert';
 import { IconButton } from '@/tutor/common/IconButton';
 import { icons } from '@/tutor/common/icons';
-import { useTutorSubjects } from './useTutorSubjects';
+import { type SubjectsLoad } from './useTutorSubjects';
 
-export type SubjectMenuProps = { value?: string; setValue: (subject: string | undefined) => void };
+export type SubjectMenuProps = {
+  value?: string;
+  setValue: (subject: string | undefined) => void;
+  /** The screen's load of the subjects (`useTutorSubjects`): it outlives the menu's button. */
+  load: SubjectsLoad;
+};
 
 const HEADING = 'Select subject';
 
 /** The header's menu button and its sheet of the tutor's subjects for the pupil's grade. */
-export function SubjectMenu({ value, setValue }: SubjectMenuProps) {
-  const grade = useAppSelector((state) => state.user.profile?.grade);
-  const { loading, subjects, error } = useTutorSubjects(grade);
+export function SubjectMenu({ value, setValue, load }: SubjectMenuProps) {
+  const { loading, subjects, error } = load;
   const [open, setOpen] = useState(false);
 
   const choose = (subject: string | undefined) => {
