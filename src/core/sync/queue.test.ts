@@ -504,17 +504,16 @@ describe('the stored queue', () => {
     expect(await setAside()).toEqual([4, 5]);
     expect(await storedNumbers()).toEqual([1, 2, 3]);
 
+    // Their records carry their name: it goes with them.
+    expect(await keyValueStore.getItem('api_queue_ended')).toContain(demo.username);
+
     await storeSignedIn(other);
     app = await startApp();
     await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([2]));
+    await waitFor(async () => expect(await keyValueStore.getItem('api_queue_ended')).toBeNull());
     await app.close();
     expect(await storedNumbers()).toEqual([]);
     expect(await setAside()).toEqual([5]);
-    // Kept until a start-up finds nothing left of theirs.
-    app = await startApp();
-    await app.close();
-    expect(await keyValueStore.getItem('api_queue_ended')).toBeNull();
-    expect(await acceptedNumbers(standIn)).toEqual([2]);
   });
 
   it('loses nothing and sends nothing out of order when its keys cannot be listed', async () => {

@@ -110,8 +110,9 @@ startAppListening({
     const before = api.getOriginalState().api_queue;
     const { dataQueue, refused, restore } = api.getState().api_queue;
     if (dataQueue !== before.dataQueue) keepChanges(before.dataQueue, dataQueue);
-    // Those of its records not read back (or not removed) go at a later restore.
-    if (dropRecordsOf.match(action))
+    // Its records not read back yet go at a later restore. The name is kept only while they
+    // are, and they carry it themselves.
+    if (dropRecordsOf.match(action) && before.restore !== 'done')
       changeEnded((names) => (names.includes(action.payload) ? names : [...names, action.payload]));
     // The refused records stay one list: short, and changed only by a set-aside or a deletion.
     // Until it is read back, the list held is not the whole list: it must not replace it.
@@ -173,8 +174,8 @@ type Restored = { kept: QueuedRecord[]; earlier: QueuedRecord[]; refused: Refuse
 
 /**
  * Leaves out, and removes, the stored records of deleted accounts other than the signed-in
- * pupil's. A name stays marked until a restore finds none of its records: the removal may not
- * have landed.
+ * pupil's. A name stays marked while any of its records is still listed once their removal is
+ * over: it may not have landed.
  */
 function sweepEnded(
   stored: Restored,
@@ -184,21 +185,27 @@ function sweepEnded(
   const gone = new Set(ended.filter((name) => name !== signedIn));
   const isGone = (record: QueuedRecord) =>
     record.username !== undefined && gone.has(record.username);
-  const found = new Set<string>();
   const keep = <R extends QueuedRecord>(records: R[]) =>
-    records.filter((record) => {
-      if (!isGone(record)) return true;
-      found.add(record.username ?? '');
-      return false;
-    });
-  const swept = stored.kept.filter(isGone).map((record) => record.id ?? '');
-  if (swept.length > 0) void recordStore.removeRecords('queued', swept);
+    records.filter((record) => !isGone(record));
+  const swept = stored.kept.filter(isGone);
   const restored = {
     kept: keep(stored.kept),
     earlier: keep(stored.earlier),
     refused: keep(stored.refused),
   };
-  if (ended.length > 0) changeEnded((names) => names.filter((name) => found.has(name)));
+  if (ended.length > 0)
+    void (async () => {
+      const ids = swept.map((record) => record.id ?? '');
+      if (ids.length > 0) await recordStore.removeRecords('queued', ids);
+      const listed = new Set(
+        ids.length > 0 ? ((await recordStore.listRecords('queued')) ?? ids) : [],
+      );
+      const left = new Set(
+        swept.filter((record) => listed.has(record.id ?? '')).map((record) => record.username),
+      );
+      // A name marked meanwhile is not this sweep's to clear.
+      changeEnded((names) => names.filter((name) => !ended.includes(name) || left.has(name)));
+    })();
   return { ...restored, sweptRefused: restored.refused.length < stored.refused.length };
 }
 
