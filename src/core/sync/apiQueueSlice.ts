@@ -68,14 +68,7 @@ const apiQueueSlice = createSlice({
     },
     /** Removes the first record, or the one at the given place: the one just accepted. */
     dequeueData(state, action: PayloadAction<number | undefined>) {
-      // Copied outside the draft, and frozen as the store's arrays are: a removal through the
-      // draft moves every later record through the draft's traps, each record of a long queue.
-      const queue = original(state.dataQueue) ?? [];
-      const at = action.payload ?? 0;
-      state.dataQueue = Object.freeze([
-        ...queue.slice(0, at),
-        ...queue.slice(at + 1),
-      ]) as QueuedRecord[];
+      state.dataQueue.splice(action.payload ?? 0, 1);
       state.held = null;
     },
     updateData(state, action: PayloadAction<QueuedRecord[]>) {

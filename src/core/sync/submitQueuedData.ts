@@ -3,7 +3,7 @@ import { learningClient, multipart } from '@/core/services/clients';
 import { Helpers } from '@/core/services/Helpers';
 import { type Failure } from '@/core/services/ServiceResult';
 import type { AppDispatch, RootState } from '@/core/store';
-import { dequeueData, recordRefused } from './apiQueueSlice';
+import { recordRefused, updateData } from './apiQueueSlice';
 import { type QueuedRecord, type QueuedRecordType } from './queuedRecord';
 import { log } from '@/core/log';
 
@@ -53,8 +53,16 @@ export async function submitQueuedDataAPI(
     return failed(message, status);
   }
   dispatch((next: AppDispatch, getState: () => RootState) => {
-    const at = getState().api_queue.dataQueue.indexOf(record);
-    if (at !== -1) next(dequeueData(at));
+    const queue = getState().api_queue.dataQueue;
+    const at = queue.indexOf(record);
+    // The queue without it, copied here and frozen as the store's arrays are: a removal through
+    // the reducer's draft would move every later record of a long queue through the draft.
+    if (at !== -1)
+      next(
+        updateData(
+          Object.freeze([...queue.slice(0, at), ...queue.slice(at + 1)]) as QueuedRecord[],
+        ),
+      );
   });
   return undefined;
 }
