@@ -93,6 +93,18 @@ describe('with the keyboard alone', () => {
       await page.keyboard.press('Enter');
       await expectFocus(page, 'heading', 'Mathematics');
 
+      // A lesson, from the topic tree, and back.
+      await tabTo(page, 'Notes');
+      await tabTo(page, /^Number Systems/);
+      await page.keyboard.press('Enter');
+      await tabTo(page, /^1\.1/);
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Download lesson' }).waitFor();
+      await expectFocus(page, 'heading', /\S/);
+      await tabTo(page, 'Back', 5);
+      await page.keyboard.press('Enter');
+      await expectFocus(page, 'heading', 'Mathematics');
+
       // The subject's tabs are one stop; the arrows move between them.
       await tabTo(page, 'Notes');
       await page.keyboard.press('ArrowRight');
@@ -168,13 +180,23 @@ describe('with the keyboard alone', () => {
       await tabTo(page, /^Grade/);
       const opener = (await focused(page)).name;
       await page.keyboard.press('Enter');
-      const sheet = page.getByRole('dialog');
-      await sheet.getByRole('heading', { name: 'Update grade' }).waitFor();
-      await eventually(async () =>
-        expect(
-          await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')),
-        ).toBe(true),
+      const sheet = page.getByRole('dialog', { name: 'Update grade' });
+      await expectFocus(page, 'heading', 'Update grade');
+      // Round the sheet twice: every stop is a named control of the sheet.
+      const stops: string[] = [];
+      for (let i = 0; i < 6; i += 1) {
+        await page.keyboard.press('Tab');
+        const now = await focused(page);
+        const inSheet = await page.evaluate(
+          () => !!document.activeElement?.closest('[role="dialog"]'),
+        );
+        stops.push(`${now.role} "${now.name}"${inSheet ? '' : ' outside'}`);
+      }
+      expect(stops.slice(3)).toEqual(stops.slice(0, 3));
+      expect(stops.slice(0, 3)).toEqual(
+        expect.arrayContaining(['button "Close"', 'button "Update"']),
       );
+      expect(stops.filter((stop) => /^ |""|outside/.test(stop))).toEqual([]);
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
       await expectFocus(page, 'button', opener);
@@ -190,6 +212,66 @@ describe('with the keyboard alone', () => {
       await expectFocus(page, 'heading', 'Log in to your account');
     },
   );
+});
+
+/** The field in focus is marked in error and described by the message under it. */
+async function expectFieldInError(page: Page, name: string, message: RegExp): Promise<void> {
+  await expectFocus(page, '', name);
+  const tie = await page.evaluate(() => {
+    const field = document.activeElement as HTMLElement;
+    const id = field.getAttribute('aria-describedby');
+    return {
+      invalid: field.getAttribute('aria-invalid'),
+      message: id ? (document.getElementById(id)?.textContent ?? null) : null,
+    };
+  });
+  expect(tie).toEqual({ invalid: 'true', message: expect.stringMatching(message) });
+}
+
+describe('a refused form', () => {
+  journey('leads the keyboard to its first field in error, after its dialog', app, async () => {
+    const page = await app.open();
+    await toLogin(page);
+    // Links open their screens with Enter, as buttons do.
+    await tabTo(page, 'Forgot Password');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
+    await tabTo(page, 'Reset password');
+    await page.keyboard.press('Enter');
+    await expectFieldInError(page, 'Enter your username', /username/i);
+
+    await tabTo(page, 'Log in', 20, 'link');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Log in to your account' }).waitFor();
+    await tabTo(page, 'Register', 20, 'link');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Register your account' }).waitFor();
+    await tabTo(page, 'Register', 60, 'button');
+    await page.keyboard.press('Enter');
+    // The dialog says so first; closing it goes on at the first field the message is about.
+    await page.getByRole('dialog').getByText('Missing or invalid inputs').waitFor();
+    await expectFocus(page, 'button', 'Ok');
+    await page.keyboard.press('Escape');
+    await expectFieldInError(page, 'First name', /\S/);
+  });
+
+  journey('in a sheet goes on at its field in error when the sheet is back', app, async () => {
+    const page = await signIn(app);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Personal information' }).click();
+    await page.getByRole('heading', { name: 'Personal Info' }).waitFor();
+    await page.getByRole('button', { name: /^Name/ }).click();
+    await expectFocus(page, 'heading', 'Update name');
+    await tabTo(page, 'First Name', 5);
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    await tabTo(page, 'Update', 5);
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'button', 'Ok');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Update name' }).waitFor();
+    await expectFieldInError(page, 'First Name', /\S/);
+  });
 });
 
 type DOMNode = { backendNodeId: number; attributes?: string[]; children?: DOMNode[] };

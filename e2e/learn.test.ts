@@ -116,6 +116,12 @@ describe('the Learn tab', () => {
       const tryAgain = page.getByRole('button', { name: 'Try Again' });
       await tryAgain.waitFor();
       await page.getByText('Service unavailable').filter({ visible: true }).waitFor();
+      // The failure, in place of the list, has the focus the screen's heading had.
+      await eventually(async () =>
+        expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(
+          'Service unavailable',
+        ),
+      );
       await expectAccessible(page, 'the topics failure view');
       await capture(page, 'topics-failed');
 

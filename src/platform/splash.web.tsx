@@ -15,12 +15,15 @@ const logo = require('@/assets/images/logo.png');
 export const SplashView = function SplashView() {
   return (
     <View aria-busy className="flex-1 items-center justify-center bg-white">
-      <Image
-        source={logo}
-        aria-label="Quorvia"
-        resizeMode="contain"
-        style={{ width: 200, height: 200 }}
-      />
+      {/* Named once, on its frame: the web would name the picture inside as well. */}
+      <View accessible role="img" aria-label="Quorvia">
+        <Image
+          source={logo}
+          accessible={false}
+          resizeMode="contain"
+          style={{ width: 200, height: 200 }}
+        />
+      </View>
     </View>
   );
 } satisfies Splash['SplashView'];

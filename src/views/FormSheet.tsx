@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, type RefObject } from 'react';
 
 import { AlertDialog } from './AlertDialog';
 import { BottomSheet } from './BottomSheet';
@@ -18,6 +18,8 @@ export type FormSheetProps = {
   visible: boolean;
   /** Names the sheet for screen readers, such as its heading. */
   label: string;
+  /** The sheet's heading, which takes the focus when the sheet opens. */
+  headingRef: RefObject<unknown>;
   onClose: () => void;
   /** Without it the sheet shows no dialogs. */
   form?: FormDialogs;
@@ -25,13 +27,18 @@ export type FormSheetProps = {
 };
 
 /** A bottom sheet holding a form, with the error and success dialogs of its answer. */
-export function FormSheet({ visible, label, onClose, form, children }: FormSheetProps) {
+export function FormSheet({ visible, label, headingRef, onClose, form, children }: FormSheetProps) {
   const dialog = form?.dialog ?? null;
   return (
     <>
       {/* The sheet steps aside while a dialog shows, keeping what was typed: one modal at a
           time, as iOS presents them and as screen readers on the web expect. */}
-      <BottomSheet visible={visible && dialog === null} onClose={onClose} label={label}>
+      <BottomSheet
+        visible={visible && dialog === null}
+        onClose={onClose}
+        label={label}
+        headingRef={headingRef}
+      >
         {children}
       </BottomSheet>
       {form ? (

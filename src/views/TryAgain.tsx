@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { OFFLINE_TEXT } from '@/core/services/keptAnswers';
+import { focusIsFree, focusView } from '@/platform/readerFocus';
 import { Button } from './Button';
 
 type TryAgainProps = {
@@ -24,9 +25,14 @@ export function TryAgain({
   label = 'Try Again',
   offline = false,
 }: TryAgainProps) {
+  const text = useRef<Text>(null);
+  // In place of what was loading: the pupil hears why, unless they have moved on.
+  useEffect(() => {
+    if (focusIsFree()) focusView(text.current);
+  }, []);
   return (
     <View className={`items-center gap-4 p-6 ${fill ? 'flex-1 justify-center' : ''}`}>
-      <Text className="text-center text-base text-tertiary">
+      <Text ref={text} className="text-center text-base text-tertiary">
         {offline ? OFFLINE_TEXT : message}
       </Text>
       <Button variant="secondary" onPress={onRetry}>

@@ -2,14 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-type FocusTarget = { focus(): void; setAttribute?(name: string, value: string): void };
-
-// Focus the browser dropped: on the page itself, or on a control now hidden or inert.
-function focusLost(): boolean {
-  const active = document.activeElement as HTMLElement | null;
-  if (!active || active === document.body) return true;
-  return !active.isConnected || active.closest('[inert]') !== null || active.offsetParent === null;
-}
+import { focusIsFree, focusView } from '@/platform/readerFocus';
 
 /**
  * On the web, when its screen comes to the front and the focus was left behind (the control
@@ -26,10 +19,7 @@ export function useArrivalFocus(heading: RefObject<unknown>): void {
       cancelAnimationFrame(frame);
       // After the screen before has been hidden.
       frame = requestAnimationFrame(() => {
-        const target = heading.current as FocusTarget | null;
-        if (!target || !focusLost()) return;
-        target.setAttribute?.('tabindex', '-1');
-        target.focus();
+        if (heading.current && focusIsFree()) focusView(heading.current);
       });
     };
     if (!navigation || navigation.isFocused()) arrive();

@@ -7,6 +7,8 @@ export type InertElement = { inert?: boolean };
 
 // How many dialogs are open now: the page stays inert until the last one closes.
 let openDialogs = 0;
+// Where the focus goes once the open dialogs close, in place of what opened them.
+let afterwards: typeof firstInFront | null = null;
 // The latest focused elements, to find what opened a dialog once the dialog took the focus.
 const history: Element[] = [];
 if (web && typeof document !== 'undefined') {
@@ -42,26 +44,54 @@ const focusable = (element: HTMLElement) =>
 // A closing dialog keeps the focus while it fades out and drops it on the page when it goes:
 // once dropped, the focus goes back to the opener (unless the pupil has moved on elsewhere).
 function giveFocusBack(to: HTMLElement[]): void {
-  const restore = () => {
+  const instead = openDialogs === 0 ? afterwards : null;
+  if (openDialogs === 0) afterwards = null;
+  const restore = (anyway = false) => {
     const active = document.activeElement;
-    if (active && active !== document.body) return false;
-    to.find(focusable)?.focus();
+    if (!anyway && active && active !== document.body) return false;
+    (instead?.() ?? to.find(focusable))?.focus();
     return true;
   };
   if (restore()) return;
   const active = document.activeElement;
   if (active?.closest('[aria-modal="true"]') == null) return;
   const onLeave = (event: FocusEvent) => {
-    if (event.relatedTarget !== null) {
-      document.removeEventListener('focusout', onLeave);
-      return;
-    }
+    // Moved on elsewhere, or back to the opener by the closing dialog itself: a place of our
+    // own still wins over that.
+    const moved = event.relatedTarget !== null;
+    if (moved) document.removeEventListener('focusout', onLeave);
+    if (moved && !instead) return;
     // The focus is on the page once the event is over.
     setTimeout(() => {
-      if (restore()) document.removeEventListener('focusout', onLeave);
+      if (restore(moved)) document.removeEventListener('focusout', onLeave);
     }, 0);
   };
   document.addEventListener('focusout', onLeave);
+}
+
+type Queryable = { querySelector?(selectors: string): unknown };
+
+/** The first field marked in error within a drawn view, on the web; none on phones. */
+export function firstFieldInError(within: unknown): HTMLElement | null {
+  return ((within as Queryable | null)?.querySelector?.('[aria-invalid="true"]') ??
+    null) as HTMLElement | null;
+}
+
+// The first field in error in the sheet or dialog in front, or else on the page.
+function firstInFront(): HTMLElement | null {
+  const layers = document.querySelectorAll('[aria-modal="true"]');
+  return firstFieldInError(layers[layers.length - 1] ?? document.getElementById('root'));
+}
+
+/**
+ * After a refused submission, the focus goes to the first field in error (which the field's
+ * message describes), once the dialog telling the refusal, if any, has closed. With no field in
+ * error the dialog, the form's message, has had the focus, and gives it back as usual.
+ */
+export function focusRefusal(): void {
+  if (!web) return;
+  if (openDialogs > 0) afterwards = firstInFront;
+  else firstInFront()?.focus();
 }
 
 /**

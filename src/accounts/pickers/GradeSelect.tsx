@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { findGrade, GRADES } from '@/core/grades';
@@ -18,6 +18,7 @@ export type GradeSelectProps = {
 
 export function GradeSelect({ value, setValue, error }: GradeSelectProps) {
   const [open, setOpen] = useState(false);
+  const heading = useRef<Text>(null);
   const wide = useDeviceSize() !== 'sm';
   const choose = (grade: string) => {
     setValue(grade);
@@ -44,9 +45,11 @@ export function GradeSelect({ value, setValue, error }: GradeSelectProps) {
         visible={open}
         onClose={() => setOpen(false)}
         label="Select your grade"
+        headingRef={heading}
         className={wide ? 'h-[90%]' : 'h-[85%]'}
       >
         <Text
+          ref={heading}
           role="heading"
           className="px-6 pb-3 font-bold text-tertiary"
           style={{ fontSize: textSize('title') }}

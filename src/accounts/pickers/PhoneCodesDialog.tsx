@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
 import { BottomSheet } from '@/views/BottomSheet';
@@ -22,14 +23,17 @@ const rowLayout = (_data: ArrayLike<Country> | null | undefined, index: number) 
 
 /** The whole dialling-code table in a sheet; a press on a row chooses it. */
 export function PhoneCodesDialog({ visible, onSelect, onDismiss }: PhoneCodesDialogProps) {
+  const heading = useRef<Text>(null);
   return (
     <BottomSheet
       visible={visible}
       onClose={onDismiss}
       label="Select country/region"
+      headingRef={heading}
       className="h-[80%]"
     >
       <Text
+        ref={heading}
         role="heading"
         className="px-6 pb-3 font-bold text-tertiary"
         style={{ fontSize: textSize('title') }}

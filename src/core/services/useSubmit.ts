@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { log } from '@/core/log';
+import { focusRefusal } from '@/views/inert';
 
 /** What a form makes of its answer. */
 export type Submitted =
@@ -73,6 +74,10 @@ export function useSubmit<A extends unknown[] = []>(options: SubmitOptions<A>): 
     latest.current = options;
   });
   const [held, setHeld] = useState<Held>(IDLE);
+  // Each refusal, once drawn, leads the pupil to what it is about.
+  useEffect(() => {
+    if (held.dialog === 'error') focusRefusal();
+  }, [held]);
   // A ref, not the state: a second press can land before the pending state has been drawn.
   const sending = useRef(false);
 

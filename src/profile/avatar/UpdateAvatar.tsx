@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { useRequest } from '@/core/services/useRequest';
@@ -78,6 +78,7 @@ export function UpdateAvatar({
 }: UpdateAvatarProps) {
   const dispatch = useAppDispatch();
   const columns = AVATAR_COLUMNS[useDeviceSize()];
+  const heading = useRef<Text>(null);
   const [selected, setSelected] = useState<Choosable | null>(null);
   // Asked for once, when the card first shows, not each time the sheet opens.
   const avatars = useRequest({
@@ -131,7 +132,7 @@ export function UpdateAvatar({
   };
 
   return (
-    <FormSheet visible={visible} onClose={close} label="Choose your avatar">
+    <FormSheet visible={visible} onClose={close} label="Choose your avatar" headingRef={heading}>
       <View className="flex-row items-center gap-3 px-5">
         <View className="h-14 w-14 overflow-hidden rounded-full bg-gray-200">
           <AvatarPicture name={shownName || undefined} />
@@ -160,6 +161,7 @@ export function UpdateAvatar({
         </View>
       </View>
       <Text
+        ref={heading}
         role="heading"
         className="px-5 pb-2 pt-4 font-bold text-tertiary"
         style={{ fontSize: textSize('subtitle') }}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { Button } from '@/views/Button';
@@ -33,6 +33,7 @@ function Label({ children }: { children: string }) {
  */
 export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
   const [fields, setFields] = useState<Fields>(EMPTY);
+  const heading = useRef<Text>(null);
   const saving = useSubmit({
     send: async () => {
       const result = await updatePasswordAPI(fields);
@@ -75,9 +76,16 @@ export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
   );
 
   return (
-    <FormSheet visible={visible} onClose={close} label="Update Password" form={form}>
+    <FormSheet
+      visible={visible}
+      onClose={close}
+      label="Update Password"
+      headingRef={heading}
+      form={form}
+    >
       <ScrollView contentContainerClassName="px-5 pb-8" keyboardShouldPersistTaps="handled">
         <Text
+          ref={heading}
           role="heading"
           className="font-bold text-tertiary"
           style={{ fontSize: textSize('title') }}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
 import { pickers } from './editorPickers';
@@ -100,11 +100,19 @@ export function UpdateInfo({ active, setActive }: UpdateInfoProps) {
     setActive('');
   };
 
+  const headingRef = useRef<Text>(null);
   const heading = `Update ${shown === 'dob' ? 'date of birth' : shown}`;
   return (
-    <FormSheet visible={active !== ''} onClose={close} label={heading} form={saving}>
+    <FormSheet
+      visible={active !== ''}
+      onClose={close}
+      label={heading}
+      headingRef={headingRef}
+      form={saving}
+    >
       <ScrollView contentContainerClassName="gap-5 px-5 pb-8" keyboardShouldPersistTaps="handled">
         <Text
+          ref={headingRef}
           role="heading"
           className="font-bold text-tertiary"
           style={{ fontSize: textSize('title') }}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { LoadingText } from '@/views/LoadingText';
@@ -23,6 +23,7 @@ const HEADING = 'Select subject';
 export function SubjectMenu({ value, setValue, load }: SubjectMenuProps) {
   const { loading, subjects, error } = load;
   const [open, setOpen] = useState(false);
+  const heading = useRef<Text>(null);
 
   const choose = (subject: string | undefined) => {
     setValue(subject);
@@ -32,9 +33,15 @@ export function SubjectMenu({ value, setValue, load }: SubjectMenuProps) {
   return (
     <>
       <IconButton icon={icons.menu} label={HEADING} onPress={() => setOpen(true)} />
-      <BottomSheet visible={open} onClose={() => setOpen(false)} label={HEADING}>
+      <BottomSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        label={HEADING}
+        headingRef={heading}
+      >
         <View className="flex-row items-center justify-between px-5 pb-3">
           <Text
+            ref={heading}
             role="heading"
             className="font-bold text-tertiary"
             style={{ fontSize: textSize('heading') }}
