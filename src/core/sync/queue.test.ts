@@ -29,6 +29,7 @@ import {
   storedQueue,
 } from './testKit';
 import { captureLog } from '@/test/captureLog';
+import { updatePasswordAPI } from '@/profile/profileAPI';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('@/platform/network', () => require('@/platform/network.fake'));
@@ -289,6 +290,31 @@ describe("each pupil's records", () => {
       [1, demo.username],
       [2, other.username],
     ]);
+  });
+
+  it('go with the new token, without waiting for another change, after a password change while one is on its way', async () => {
+    await storage.storeData('api_queue', [1, 2].map(contentRecord));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realPost = learningClient.post.bind(learningClient);
+    let posts = 0;
+    jest.spyOn(learningClient, 'post').mockImplementation(async (...args) => {
+      const reply = await realPost(...args);
+      if (++posts === 1) await held;
+      return reply;
+    });
+    const app = await startApp();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1]));
+    // The service takes the old token no more once the change is accepted.
+    const changed = await updatePasswordAPI({
+      current_password: demo.password,
+      new_password: 'fresh-pass',
+      confirm_password: 'fresh-pass',
+    });
+    expect(changed).toMatchObject({ success: true });
+    release();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1, 2]));
+    await app.close();
   });
 
   it('go under whoever is signed in when they were stored without a tag', async () => {

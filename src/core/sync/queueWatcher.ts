@@ -80,13 +80,17 @@ function drain(store: AppStore, engine: Engine): void {
     return;
   }
   engine.again = false;
-  if (engine.bearer?.profile !== user.profile)
-    engine.bearer = { profile: user.profile, header: authorization() };
-  const { bearer } = engine;
+  const kept = engine.bearer?.profile === user.profile ? engine.bearer : undefined;
+  const bearer = kept ?? { profile: user.profile, header: authorization() };
+  engine.bearer = bearer;
   engine.sending = submitQueuedDataAPI(record, store.dispatch, bearer.header)
     .then(
       (failure) => {
-        if (failure && engine.bearer === bearer) engine.bearer = undefined;
+        if (!failure || engine.bearer !== bearer) return;
+        engine.bearer = undefined;
+        // A kept token may be one a password change has replaced since: try the record once
+        // more at once with the stored one, rather than waiting for the next change.
+        if (kept) engine.again = true;
       },
       (error: unknown) => {
         engine.bearer = undefined;
