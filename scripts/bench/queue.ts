@@ -3,7 +3,9 @@ import { type Browser, type Page } from 'playwright-core';
 import { syllabus } from '../../dev-services/content/syllabus';
 import { type SignedInPupil, type StandIn } from '../../dev-services/testing/standIn';
 import { storeInApp } from '../../e2e/harness';
-import { startStack } from '../stack';
+import { settingsFor, startStack } from '../stack';
+import { startWebServer, type WebServer } from '../webServer';
+import { baselineFolder } from './firstScreen';
 import { freshPage, launchBrowser } from './browser';
 import { openLogin } from './loginToGrid';
 import { kb, median, ms, report } from './stats';
@@ -235,80 +237,105 @@ function writeRows(probe: Probe, count: number): [string, string][] {
 /**
  * Drains stored records from the web build, started signed in, into the stand-in, and posts the
  * same records one after another with plain clients (the page's `fetch`, the one the drain is
- * held to, and Node's), for each queue length.
+ * held to, and Node's), for each queue length; with `--baseline <export folder>`, the older
+ * build drains the same records in the same runs.
  */
 export async function benchQueue(): Promise<void> {
   const { standIn, web, stop } = await startStack();
+  const baseline = baselineFolder();
+  const servers: WebServer[] = [];
   const browser = await launchBrowser();
   try {
+    if (baseline)
+      servers.push(
+        await startWebServer({ root: baseline, settings: settingsFor(standIn.services) }),
+      );
+    const builds = [
+      ...(baseline ? [{ name: `the baseline (${baseline})`, url: servers[0].url }] : []),
+      { name: 'the web build', url: web.url },
+    ];
     let demo = await standIn.signInDemo();
     const grade = demo.profile.grade;
     // Warms the service up, so that neither side pays for its first requests.
     await postOneByOne(standIn, demo.token, readingRecords(grade, 50));
     for (const count of COUNTS) {
       const records = readingRecords(grade, count);
-      const runs: { drainMs: number; inPageMs: number; plainMs: number }[] = [];
-      let last: Drained | undefined;
+      type Run = { drainMs: number; inPageMs: number; plainMs: number };
+      const runs = builds.map(() => [] as Run[]);
+      const last: (Drained | undefined)[] = builds.map(() => undefined);
       for (let run = 0; run < RUNS; run++) {
-        await standIn.control.reset();
-        demo = await standIn.signInDemo();
-        const plainMs = await postOneByOne(standIn, demo.token, records);
-        // Only what the app sends from here on is counted.
-        await standIn.control.reset();
-        last = await drainInBrowser(browser, standIn, web.url, demo, records, 0, true);
-        const { probe, inPageMs = 0 } = last;
-        runs.push({
-          drainMs: (probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0),
-          inPageMs,
-          plainMs,
-        });
+        for (const [at, build] of builds.entries()) {
+          await standIn.control.reset();
+          demo = await standIn.signInDemo();
+          const plainMs = await postOneByOne(standIn, demo.token, records);
+          // Only what the app sends from here on is counted.
+          await standIn.control.reset();
+          const drained = await drainInBrowser(browser, standIn, build.url, demo, records, 0, true);
+          last[at] = drained;
+          const { probe, inPageMs = 0 } = drained;
+          runs[at].push({
+            drainMs: (probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0),
+            inPageMs,
+            plainMs,
+          });
+        }
       }
-      if (!last) continue;
-      const drainMs = median(runs.map((run) => run.drainMs));
-      const inPageMs = median(runs.map((run) => run.inPageMs));
-      const plainMs = median(runs.map((run) => run.plainMs));
-      // Each run's drain is set against the plain clients of the same run, under the same load.
-      const ratio = (of: (run: (typeof runs)[number]) => number) =>
-        `${median(runs.map((run) => run.drainMs / of(run))).toFixed(2)}x`;
-      report(
-        `Sync queue: ${count} stored records drained by the web build into the stand-in (headless Chromium, loopback, median of ${RUNS})`,
-        [
-          ['records accepted by the service (last run)', `${last.accepted}`],
-          ['drain time', ms(drainMs)],
-          ['the same records posted one by one (plain fetch in the page)', ms(inPageMs)],
-          ['the same records posted one by one (Node fetch)', ms(plainMs)],
-          ['drain / plain fetch in the page', ratio((run) => run.inPageMs)],
-          ['drain / Node fetch', ratio((run) => run.plainMs)],
+      for (const [at, build] of builds.entries()) {
+        const drained = last[at];
+        if (!drained) continue;
+        const of = runs[at];
+        // Each run's drain is set against the plain clients of the same run, under the same load.
+        const ratio = (client: (run: Run) => number) =>
+          `${median(of.map((run) => run.drainMs / client(run))).toFixed(2)}x`;
+        report(
+          `Sync queue: ${count} stored records drained by ${build.name} into the stand-in (headless Chromium, loopback, median of ${RUNS})`,
           [
-            'runs: drain / page fetch / Node fetch',
-            runs
-              .map((run) => [run.drainMs, run.inPageMs, run.plainMs].map(ms).join(' / '))
-              .join(', '),
+            ['records accepted by the service (last run)', `${drained.accepted}`],
+            ['drain time', ms(median(of.map((run) => run.drainMs)))],
+            [
+              'the same records posted one by one (plain fetch in the page)',
+              ms(median(of.map((run) => run.inPageMs))),
+            ],
+            [
+              'the same records posted one by one (Node fetch)',
+              ms(median(of.map((run) => run.plainMs))),
+            ],
+            ['drain / plain fetch in the page', ratio((run) => run.inPageMs)],
+            ['drain / Node fetch', ratio((run) => run.plainMs)],
+            [
+              'runs: drain / page fetch / Node fetch',
+              of
+                .map((run) => [run.drainMs, run.inPageMs, run.plainMs].map(ms).join(' / '))
+                .join(', '),
+            ],
+            ...writeRows(drained.probe, count),
           ],
-          ...writeRows(last.probe, count),
-        ],
-      );
+        );
+      }
     }
     for (const count of COUNTS) {
-      await standIn.control.reset();
-      const { probe } = await drainInBrowser(
-        browser,
-        standIn,
-        web.url,
-        demo,
-        readingRecords(grade, count),
-        SLOW_WRITE_MS,
-      );
-      report(
-        `Sync queue: ${count} records drained with every write landing ${SLOW_WRITE_MS} ms later, as on slow storage`,
-        [
-          ['drain time', ms((probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0))],
-          ...writeRows(probe, count),
-        ],
-      );
+      for (const build of builds) {
+        await standIn.control.reset();
+        const { probe } = await drainInBrowser(
+          browser,
+          standIn,
+          build.url,
+          demo,
+          readingRecords(grade, count),
+          SLOW_WRITE_MS,
+        );
+        report(
+          `Sync queue: ${count} records drained by ${build.name} with every write landing ${SLOW_WRITE_MS} ms later, as on slow storage`,
+          [
+            ['drain time', ms((probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0))],
+            ...writeRows(probe, count),
+          ],
+        );
+      }
     }
   } finally {
     await browser.close();
+    for (const server of servers) await server.stop();
     await stop();
   }
 }
