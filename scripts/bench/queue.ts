@@ -1,14 +1,18 @@
-import { type Browser } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
 import { syllabus } from '../../dev-services/content/syllabus';
 import { type SignedInPupil, type StandIn } from '../../dev-services/testing/standIn';
 import { storeInApp } from '../../e2e/harness';
-import { startStack } from '../stack';
+import { settingsFor, startStack } from '../stack';
+import { startWebServer, type WebServer } from '../webServer';
+import { baselineFolder } from './firstScreen';
 import { freshPage, launchBrowser } from './browser';
 import { openLogin } from './loginToGrid';
-import { kb, ms, report } from './stats';
+import { kb, median, ms, report } from './stats';
 
 const COUNTS = [100, 1000];
+// Runs of each drain and its plain clients: the machine may be busy with other work.
+const RUNS = 3;
 // A phone's storage under load: every write of the queue takes this long to land.
 const SLOW_WRITE_MS = 10;
 
@@ -141,14 +145,58 @@ async function postOneByOne(standIn: StandIn, token: string, records: QueueRecor
   return performance.now() - started;
 }
 
-/** Signs in through the login screen, stores the records as queued and starts the app again. */
+/**
+ * Posts the records one after another with the page's own `fetch`, from the app's origin, with
+ * the form and the bearer header the app sends: the same network stack as the drain's. The time
+ * taken, in the page's clock, in ms.
+ */
+async function postOneByOneInPage(
+  page: Page,
+  standIn: StandIn,
+  token: string,
+  records: QueueRecord[],
+): Promise<number> {
+  return page.evaluate(
+    async ([url, bearer, payloads]) => {
+      const started = performance.now();
+      for (const payload of payloads) {
+        const form = new FormData();
+        for (const [name, value] of Object.entries(payload)) form.append(name, String(value));
+        const reply = await fetch(url, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${bearer}` },
+          body: form,
+        });
+        if (((await reply.json()) as { status?: number }).status !== 1) {
+          throw new Error('The stand-in refused a record.');
+        }
+      }
+      return performance.now() - started;
+    },
+    [
+      `${standIn.urls.learning}/v1/student/persistContentAccess/`,
+      token,
+      records.map(({ payload }) => payload),
+    ] as const,
+  );
+}
+
+type Drained = { probe: Probe; accepted: number; inPageMs?: number };
+
+/**
+ * Signs in through the login screen, stores the records as queued and starts the app again; once
+ * the queue is empty, counts what the service accepted and, with `inPage`, posts the same records
+ * again with the page's plain `fetch`.
+ */
 async function drainInBrowser(
   browser: Browser,
+  standIn: StandIn,
   url: string,
   demo: SignedInPupil,
   records: QueueRecord[],
   slowWriteMs: number,
-): Promise<Probe> {
+  inPage = false,
+): Promise<Drained> {
   const page = await freshPage(browser);
   try {
     await page.addInitScript(probeQueue, [slowWriteMs, records.length] as [number, number]);
@@ -164,7 +212,15 @@ async function drainInBrowser(
       undefined,
       { timeout: 10 * 60_000, polling: 100 },
     );
-    return await page.evaluate(() => (window as unknown as { __queueProbe: Probe }).__queueProbe);
+    const probe = await page.evaluate(
+      () => (window as unknown as { __queueProbe: Probe }).__queueProbe,
+    );
+    const accepted = (await standIn.control.received('contentAccess')).length;
+    // A token of its own: the one signed in before the stand-in's reset is no longer valid.
+    const inPageMs = inPage
+      ? await postOneByOneInPage(page, standIn, (await standIn.signInDemo()).token, records)
+      : undefined;
+    return { probe, accepted, inPageMs };
   } finally {
     await page.context().close();
   }
@@ -180,56 +236,106 @@ function writeRows(probe: Probe, count: number): [string, string][] {
 
 /**
  * Drains stored records from the web build, started signed in, into the stand-in, and posts the
- * same records one after another with a plain HTTP client, for each queue length.
+ * same records one after another with plain clients (the page's `fetch`, the one the drain is
+ * held to, and Node's), for each queue length; with `--baseline <export folder>`, the older
+ * build drains the same records in the same runs.
  */
 export async function benchQueue(): Promise<void> {
   const { standIn, web, stop } = await startStack();
+  const baseline = baselineFolder();
+  const servers: WebServer[] = [];
   const browser = await launchBrowser();
   try {
+    if (baseline)
+      servers.push(
+        await startWebServer({ root: baseline, settings: settingsFor(standIn.services) }),
+      );
+    const builds = [
+      ...(baseline ? [{ name: `the baseline (${baseline})`, url: servers[0].url }] : []),
+      { name: 'the web build', url: web.url },
+    ];
     let demo = await standIn.signInDemo();
     const grade = demo.profile.grade;
     // Warms the service up, so that neither side pays for its first requests.
     await postOneByOne(standIn, demo.token, readingRecords(grade, 50));
     for (const count of COUNTS) {
       const records = readingRecords(grade, count);
-      await standIn.control.reset();
-      demo = await standIn.signInDemo();
-      const plainMs = await postOneByOne(standIn, demo.token, records);
-      // Only what the app sends from here on is counted.
-      await standIn.control.reset();
-      const probe = await drainInBrowser(browser, web.url, demo, records, 0);
-      const accepted = await standIn.control.received('contentAccess');
-      const drainMs = (probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0);
-      report(
-        `Sync queue: ${count} stored records drained by the web build into the stand-in (headless Chromium, loopback)`,
-        [
-          ['records accepted by the service', `${accepted.length}`],
-          ['drain time', ms(drainMs)],
-          ['the same records posted one by one (Node fetch)', ms(plainMs)],
-          ['drain / plain HTTP client', `${(drainMs / plainMs).toFixed(2)}x`],
-          ...writeRows(probe, count),
-        ],
-      );
+      type Run = { drainMs: number; inPageMs: number; plainMs: number };
+      const runs = builds.map(() => [] as Run[]);
+      const last: (Drained | undefined)[] = builds.map(() => undefined);
+      for (let run = 0; run < RUNS; run++) {
+        for (const [at, build] of builds.entries()) {
+          await standIn.control.reset();
+          demo = await standIn.signInDemo();
+          const plainMs = await postOneByOne(standIn, demo.token, records);
+          // Only what the app sends from here on is counted.
+          await standIn.control.reset();
+          const drained = await drainInBrowser(browser, standIn, build.url, demo, records, 0, true);
+          last[at] = drained;
+          const { probe, inPageMs = 0 } = drained;
+          runs[at].push({
+            drainMs: (probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0),
+            inPageMs,
+            plainMs,
+          });
+        }
+      }
+      for (const [at, build] of builds.entries()) {
+        const drained = last[at];
+        if (!drained) continue;
+        const of = runs[at];
+        // Each run's drain is set against the plain clients of the same run, under the same load.
+        const ratio = (client: (run: Run) => number) =>
+          `${median(of.map((run) => run.drainMs / client(run))).toFixed(2)}x`;
+        report(
+          `Sync queue: ${count} stored records drained by ${build.name} into the stand-in (headless Chromium, loopback, median of ${RUNS})`,
+          [
+            ['records accepted by the service (last run)', `${drained.accepted}`],
+            ['drain time', ms(median(of.map((run) => run.drainMs)))],
+            [
+              'the same records posted one by one (plain fetch in the page)',
+              ms(median(of.map((run) => run.inPageMs))),
+            ],
+            [
+              'the same records posted one by one (Node fetch)',
+              ms(median(of.map((run) => run.plainMs))),
+            ],
+            ['drain / plain fetch in the page', ratio((run) => run.inPageMs)],
+            ['drain / Node fetch', ratio((run) => run.plainMs)],
+            [
+              'runs: drain / page fetch / Node fetch',
+              of
+                .map((run) => [run.drainMs, run.inPageMs, run.plainMs].map(ms).join(' / '))
+                .join(', '),
+            ],
+            ...writeRows(drained.probe, count),
+          ],
+        );
+      }
     }
     for (const count of COUNTS) {
-      await standIn.control.reset();
-      const probe = await drainInBrowser(
-        browser,
-        web.url,
-        demo,
-        readingRecords(grade, count),
-        SLOW_WRITE_MS,
-      );
-      report(
-        `Sync queue: ${count} records drained with every write landing ${SLOW_WRITE_MS} ms later, as on slow storage`,
-        [
-          ['drain time', ms((probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0))],
-          ...writeRows(probe, count),
-        ],
-      );
+      for (const build of builds) {
+        await standIn.control.reset();
+        const { probe } = await drainInBrowser(
+          browser,
+          standIn,
+          build.url,
+          demo,
+          readingRecords(grade, count),
+          SLOW_WRITE_MS,
+        );
+        report(
+          `Sync queue: ${count} records drained by ${build.name} with every write landing ${SLOW_WRITE_MS} ms later, as on slow storage`,
+          [
+            ['drain time', ms((probe.emptiedAt ?? 0) - (probe.firstSendAt ?? 0))],
+            ...writeRows(probe, count),
+          ],
+        );
+      }
     }
   } finally {
     await browser.close();
+    for (const server of servers) await server.stop();
     await stop();
   }
 }

@@ -52,10 +52,11 @@ export const coreStoredKeys = {
 
 /**
  * Keys registered later than the others, before anything reads them, so that the first screen,
- * which never reads them, carries nothing of theirs: the kept answers, by their own module
- * (src/core/services), and the downloads, with the signed-in stack (src/app/signedIn.ts).
+ * which never reads them, carries nothing of theirs: the kept answers and the sync queue's ended
+ * pupils, by their own modules (src/core/services, src/core/sync), and the downloads, with the
+ * signed-in stack (src/app/signedIn.ts).
  */
-export type SelfRegisteredKey = 'kept_answers' | 'lessons' | 'exercises';
+export type SelfRegisteredKey = 'kept_answers' | 'lessons' | 'exercises' | 'api_queue_ended';
 
 const registry = new Map<string, KeyEntry<unknown>>(Object.entries(coreStoredKeys));
 

@@ -9,10 +9,12 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { type SignedInPupil, serveStandIn } from '@/test/standIn';
 import { updateConversation } from '@/tutor/conversation/askMarivoSlice';
 import { type ConversationEntry } from '@/tutor/conversation/ConversationEntry';
+import { learningClient } from '@/core/services/clients';
 import { storage } from '@/core/storage/LocalStorage';
 import { createStore } from '@/app/store';
 import { updateUserProfile } from '@/core/store/userSlice';
-import { enqueueData } from './apiQueueSlice';
+import { records } from '@/core/storage/recordStorage';
+import { enqueueData, queueId } from './apiQueueSlice';
 import { type QueuedRecord } from './queuedRecord';
 import { queueSettled, watchQueue } from './queueWatcher';
 import {
@@ -27,6 +29,7 @@ import {
   storedQueue,
 } from './testKit';
 import { captureLog } from '@/test/captureLog';
+import { updatePasswordAPI } from '@/profile/profileAPI';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('@/platform/network', () => require('@/platform/network.fake'));
@@ -262,6 +265,58 @@ describe("each pupil's records", () => {
     expect(await storedQueue()).toEqual([]);
   });
 
+  it('go under the pupil signed in when each is chosen, when the sign-in changes while one is on its way', async () => {
+    const other = await standIn.registerPupil({ grade: '8' });
+    await storage.storeData('api_queue', [1, 2].map(contentRecord));
+    // The first reply reaches the app only once the other pupil has signed in.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realPost = learningClient.post.bind(learningClient);
+    let posts = 0;
+    jest.spyOn(learningClient, 'post').mockImplementation(async (...args) => {
+      const reply = await realPost(...args);
+      if (++posts === 1) await held;
+      return reply;
+    });
+    const app = await startApp();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1]));
+    app.signOut();
+    await app.signIn(other);
+    release();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1, 2]));
+    await app.close();
+    const received = await standIn.control.received('contentAccess');
+    expect(received.map((item) => [numberOf(item), item.username])).toEqual([
+      [1, demo.username],
+      [2, other.username],
+    ]);
+  });
+
+  it('go with the new token, without waiting for another change, after a password change while one is on its way', async () => {
+    await storage.storeData('api_queue', [1, 2].map(contentRecord));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realPost = learningClient.post.bind(learningClient);
+    let posts = 0;
+    jest.spyOn(learningClient, 'post').mockImplementation(async (...args) => {
+      const reply = await realPost(...args);
+      if (++posts === 1) await held;
+      return reply;
+    });
+    const app = await startApp();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1]));
+    // The service takes the old token no more once the change is accepted.
+    const changed = await updatePasswordAPI({
+      current_password: demo.password,
+      new_password: 'fresh-pass',
+      confirm_password: 'fresh-pass',
+    });
+    expect(changed).toMatchObject({ success: true });
+    release();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1, 2]));
+    await app.close();
+  });
+
   it('go under whoever is signed in when they were stored without a tag', async () => {
     const other = await standIn.registerPupil({ grade: '8' });
     await storeSignedIn(other);
@@ -422,6 +477,70 @@ describe('the stored queue', () => {
       expect(await storedQueue()).toEqual([]);
     },
   );
+
+  it("sends a record of an earlier build's list once, when it is accepted before its own key could be written", async () => {
+    captureLog();
+    await storage.storeData('api_queue', [1, 2, 3].map(contentRecord));
+    const realSet = keyValueStore.setItem;
+    const writes = jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key.startsWith('api_queue/') && numberOf(JSON.parse(value) as QueuedRecord) === 2)
+        throw new Error('The store is full.');
+      return realSet(key, value);
+    });
+    let app = await startApp();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1, 2, 3]));
+    await app.close();
+    writes.mockRestore();
+    expect(await keyValueStore.getItem('api_queue')).toBeNull();
+
+    app = await startApp();
+    await queueSettled(app.store);
+    await app.close();
+    expect(await acceptedNumbers(standIn)).toEqual([1, 2, 3]);
+    expect(await storedQueue()).toEqual([]);
+  });
+
+  it('removes at a later start-up the records of an account deleted while they could not be listed, and no one else’s', async () => {
+    captureLog();
+    const other = await standIn.registerPupil({ grade: '8' });
+    const made = (n: number, by: SignedInPupil) => ({
+      ...contentRecord(n),
+      username: by.username,
+      id: queueId(n),
+    });
+    for (const [n, by] of [
+      [1, demo],
+      [2, other],
+      [3, demo],
+    ] as const)
+      await records.storeRecord('queued', queueId(n), made(n, by));
+    const refused = (n: number, by: SignedInPupil) => ({ ...made(n, by), refusals: ['Not saved'] });
+    await storage.storeData('api_queue_refused', [refused(4, demo), refused(5, other)]);
+
+    // The other pupil signed out as usual: their records wait for them.
+    const listing = jest
+      .spyOn(keyValueStore, 'getAllKeys')
+      .mockRejectedValue(new Error('No keys today.'));
+    let app = await startApp();
+    app.deleteAccount();
+    await app.close();
+    listing.mockRestore();
+    const setAside = async () =>
+      (await storage.getData('api_queue_refused')).map((record) => numberOf(record));
+    expect(await setAside()).toEqual([4, 5]);
+    expect(await storedNumbers()).toEqual([1, 2, 3]);
+
+    // Their records carry their name: it goes with them.
+    expect(await keyValueStore.getItem('api_queue_ended')).toContain(demo.username);
+
+    await storeSignedIn(other);
+    app = await startApp();
+    await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([2]));
+    await waitFor(async () => expect(await keyValueStore.getItem('api_queue_ended')).toBeNull());
+    await app.close();
+    expect(await storedNumbers()).toEqual([]);
+    expect(await setAside()).toEqual([5]);
+  });
 
   it('loses nothing and sends nothing out of order when its keys cannot be listed', async () => {
     const log = captureLog();

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { type SignedInPupil, serveStandIn } from '@/test/standIn';
 import { storage } from '@/core/storage/LocalStorage';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { type AppStore } from '@/core/store';
 import { enqueueData } from './apiQueueSlice';
 import { type QueuedRecord } from './queuedRecord';
@@ -27,7 +28,8 @@ const PUPILS = 3;
 type Step =
   | { kind: 'append'; outdated: boolean }
   | { kind: 'wait'; ms: number }
-  | { kind: 'restart' }
+  /** With `unlistable`, the stored records' keys cannot be listed until the next restart. */
+  | { kind: 'restart'; unlistable: boolean }
   | { kind: 'signOut' }
   | { kind: 'deleteAccount' }
   | { kind: 'signIn'; pupil: number };
@@ -48,7 +50,13 @@ const step: fc.Arbitrary<Step> = fc.oneof(
       ms: fc.integer({ min: 0, max: 20 }),
     }),
   },
-  { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('restart' as const),
+      unlistable: fc.integer({ min: 0, max: 2 }).map((roll) => roll === 0),
+    }),
+  },
   { weight: 1, arbitrary: fc.constant({ kind: 'signOut' as const }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'deleteAccount' as const }) },
   {
@@ -90,18 +98,39 @@ function watchRemovals(store: AppStore, removed: Map<number, number>): () => voi
 /** Who may send a record: its maker, or anyone for a record stored before records were tagged. */
 type Made = { n: number; by: string | undefined; outdated?: boolean };
 
-describe('the sync queue under a flaky, refusing service, pupils signing in and out or deleting their accounts, appends and restarts', () => {
+// Storage faults, on while set: the stored records' keys cannot be listed, and the records of
+// an earlier build's list with these numbers cannot be written under keys of their own.
+const faults = { unlistable: false, unwritable: new Set<number>() };
+
+describe('the sync queue under a flaky, refusing service and failing storage, pupils signing in and out or deleting their accounts, appends and restarts', () => {
   beforeEach(() => {
     captureLog();
+    const realSet = keyValueStore.setItem;
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key.startsWith('api_queue/') && faults.unwritable.has(numberOf(JSON.parse(value))))
+        throw new Error('The store is full.');
+      return realSet(key, value);
+    });
+    const realKeys = keyValueStore.getAllKeys;
+    jest.spyOn(keyValueStore, 'getAllKeys').mockImplementation(async () => {
+      if (faults.unlistable) throw new Error('No keys today.');
+      return realKeys();
+    });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
   });
 
   it("delivers or sets aside every record once, under its own pupil's token, in each pupil's order, one submission at a time", async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.integer({ min: 0, max: 2 }),
+        // Which of those cannot move to keys of their own in the first run.
+        fc.array(fc.boolean(), { minLength: 2, maxLength: 2 }),
         fc.array(step, { minLength: 1, maxLength: 24 }),
         fc.array(decision, { maxLength: 40 }),
-        async (untagged, steps, decisions) => {
+        async (untagged, unwritable, steps, decisions) => {
           await AsyncStorage.clear();
           await standIn.control.reset();
           const pupils: SignedInPupil[] = [await standIn.signInDemo()];
@@ -117,23 +146,31 @@ describe('the sync queue under a flaky, refusing service, pupils signing in and 
           const deleted = new Set<string>();
           // Records of an account deleted while they were still queued or set aside.
           const dropped = new Set<number>();
+          // Of those, the queued ones never read back: they never were in the queue held.
+          const unseen = new Set<number>();
           await scriptAnswers(standIn, decisions);
+          faults.unlistable = false;
+          faults.unwritable = new Set(made.filter(({ n }) => unwritable[n]).map(({ n }) => n));
 
           const removed = new Map<number, number>();
           let app: AppRun = await startApp();
           let unwatch = watchRemovals(app.store, removed);
           const accepted = async () =>
             new Set((await standIn.control.received('contentAccess')).map(numberOf));
-          const restart = async () => {
+          const restart = async (unlistable = false) => {
             await app.close();
             unwatch();
+            faults.unlistable = false;
+            faults.unwritable.clear();
             const done = await accepted();
             const aside = new Set(await storedNumbers('api_queue_refused'));
-            expect(await storedNumbers()).toEqual(
+            // A deleted account's records may wait for a restore that can list them.
+            expect((await storedNumbers()).filter((n) => !dropped.has(n))).toEqual(
               made
                 .map(({ n }) => n)
                 .filter((n) => !done.has(n) && !aside.has(n) && !dropped.has(n)),
             );
+            faults.unlistable = unlistable;
             app = await startApp();
             unwatch = watchRemovals(app.store, removed);
           };
@@ -149,15 +186,25 @@ describe('the sync queue under a flaky, refusing service, pupils signing in and 
               } else if (next.kind === 'wait') {
                 await sleep(next.ms);
               } else if (next.kind === 'restart') {
-                await restart();
+                await restart(next.unlistable);
               } else if (next.kind === 'signOut' && signedIn) {
                 app.signOut();
                 signedIn = undefined;
               } else if (next.kind === 'deleteAccount' && signedIn) {
                 const gone = signedIn.username;
-                const { dataQueue, refused } = app.store.getState().api_queue;
+                const { dataQueue, refused, restore } = app.store.getState().api_queue;
                 for (const record of [...dataQueue, ...refused])
                   if (record.username === gone) dropped.add(numberOf(record));
+                if (restore !== 'done') {
+                  // Nothing was read back, nothing is sent: the rest of theirs is stored.
+                  const done = await accepted();
+                  const aside = new Set(await storedNumbers('api_queue_refused'));
+                  for (const { n, by } of made) {
+                    if (by !== gone || done.has(n) || dropped.has(n)) continue;
+                    dropped.add(n);
+                    if (!aside.has(n)) unseen.add(n);
+                  }
+                }
                 deleted.add(gone);
                 app.deleteAccount();
                 signedIn = undefined;
@@ -184,6 +231,9 @@ describe('the sync queue under a flaky, refusing service, pupils signing in and 
                 await restart();
               }
             }
+            // A restore, which needs someone signed in, removes what deleted accounts left.
+            const swept = signedIn !== undefined;
+            if (swept) await restart();
             await app.close();
             unwatch();
 
@@ -197,7 +247,7 @@ describe('the sync queue under a flaky, refusing service, pupils signing in and 
               made.map(({ n }) => n).filter((n) => !unsent.includes(n)),
             );
             expect(unsent.filter((n) => !dropped.has(n))).toEqual([]);
-            for (const n of aside) expect(deleted.has(made[n].by ?? '')).toBe(false);
+            if (swept) for (const n of aside) expect(deleted.has(made[n].by ?? '')).toBe(false);
             // The records the service always refuses all end aside, or with their account.
             const outdated = made.filter((record) => record.outdated).map(({ n }) => n);
             expect(outdated.filter((n) => !aside.includes(n) && !dropped.has(n))).toEqual([]);
@@ -211,8 +261,11 @@ describe('the sync queue under a flaky, refusing service, pupils signing in and 
               const numbers = theirs.map(numberOf);
               expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
             }
-            // Each record left the queue once: on its acceptance, set aside, or with its account.
-            expect([...removed].sort(([a], [b]) => a - b)).toEqual(made.map(({ n }) => [n, 1]));
+            // Each record left the queue once: on its acceptance, set aside, or with its account;
+            // one never read back, never.
+            expect([...removed].sort(([a], [b]) => a - b)).toEqual(
+              made.filter(({ n }) => !unseen.has(n)).map(({ n }) => [n, 1]),
+            );
             const requests = await queueRequests(standIn);
             expect(requests.filter((request) => request.inFlight > 1)).toEqual([]);
             for (const pupil of pupils) {
@@ -221,7 +274,7 @@ describe('the sync queue under a flaky, refusing service, pupils signing in and 
                 .map((request) => numberOf(request.body as { startTime: string }));
               expect(sent).toEqual([...sent].sort((a, b) => a - b));
             }
-            expect(await storedNumbers()).toEqual([]);
+            expect((await storedNumbers()).filter((n) => swept || !dropped.has(n))).toEqual([]);
           } finally {
             await app.close();
           }

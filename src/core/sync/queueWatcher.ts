@@ -1,4 +1,6 @@
 import { network } from '@/platform/network';
+import { authorization } from '@/core/services/authorization';
+import { type UserProfile } from '@/core/store/userProfile';
 import type { AppStore } from '@/core/store';
 import { retryHeld } from './apiQueueSlice';
 import { initializeApiQueue } from './queueStore';
@@ -40,6 +42,14 @@ type Engine = {
   building: boolean;
   /** The read of the stored queue, once per run unless it fails. */
   restoring?: Promise<void>;
+  /**
+   * The bearer header read when a record was chosen, with the profile signed in then: the
+   * records chosen while that same profile stays signed in go with it. A sign-in replaces the
+   * profile after its token is written, and a sign-out clears it before the token goes, so the
+   * header is always of the pupil signed in when each record is chosen. Read again after a
+   * failed exchange (a token changed meanwhile) and whenever the queue has nothing to send.
+   */
+  bearer?: { profile: UserProfile; header: Promise<Record<string, string>> };
 };
 
 const engines = new WeakMap<AppStore, Engine>();
@@ -65,12 +75,25 @@ function drain(store: AppStore, engine: Engine): void {
   if (!network.isOnline()) return;
   const record = nextToSend(api_queue.dataQueue, user.profile);
   // Just refused: sent again on the next change of the queue, not at once.
-  if (!record || record === api_queue.held) return;
+  if (!record || record === api_queue.held || !user.profile) {
+    engine.bearer = undefined;
+    return;
+  }
   engine.again = false;
-  engine.sending = submitQueuedDataAPI(record, store.dispatch)
+  const kept = engine.bearer?.profile === user.profile ? engine.bearer : undefined;
+  const bearer = kept ?? { profile: user.profile, header: authorization() };
+  engine.bearer = bearer;
+  engine.sending = submitQueuedDataAPI(record, store.dispatch, bearer.header)
     .then(
-      () => undefined,
+      (failure) => {
+        if (!failure || engine.bearer !== bearer) return;
+        engine.bearer = undefined;
+        // A kept token may be one a password change has replaced since: try the record once
+        // more at once with the stored one, rather than waiting for the next change.
+        if (kept) engine.again = true;
+      },
       (error: unknown) => {
+        engine.bearer = undefined;
         log.info('Error submitting queued data:', error);
       },
     )
