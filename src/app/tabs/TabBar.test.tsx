@@ -116,19 +116,24 @@ describe('BottomTab', () => {
     renderTabs('Tari');
     await showsRoute('Subjects');
     const spacers = screen.getAllByTestId('tab-spacer');
-    // The test frame's bottom inset is 34, as on a phone with a gesture bar.
-    expect(spacers[0]).toHaveStyle({ height: 34 });
+    // The test frame's bottom inset is 34, as on a phone with a gesture bar; its text is at
+    // twice the size, so the bar takes two rows, and the last one stands on the inset.
+    expect(spacers.at(-1)).toHaveStyle({ height: 34 });
+    expect(spacers[0]).toHaveStyle({ height: 0 });
   });
 
   it.each([
-    // A phone 390 wide, a small one, and 390 at 200 % zoom; the bar is at most 600 wide.
-    [390, 6],
-    [384, 6],
-    [320, 3],
-    [195, 3],
-    [600, 6],
-  ])('puts the six tabs of a bar %d wide in rows of %d', (width, perRow) => {
-    expect(tabsPerRow(width, TAB_LABELS.length)).toBe(perRow);
+    // A phone 390 wide, the common 360, a small one, and 390 at 200 % zoom; the bar is at most
+    // 600 wide; a phone's larger text needs wider tabs.
+    [390, 1, 6],
+    [360, 1, 6],
+    [320, 1, 3],
+    [195, 1, 3],
+    [600, 1, 6],
+    [390, 1.3, 3],
+    [600, 1.3, 6],
+  ])('puts the six tabs of a bar %d wide, text at %d, in rows of %d', (width, scale, perRow) => {
+    expect(tabsPerRow(width, TAB_LABELS.length, scale)).toBe(perRow);
   });
 
   it.each([

@@ -65,23 +65,25 @@ export function tabBarSpacer(os: string, bottomInset: number): number {
   return os === 'android' ? Math.max(10, bottomInset) : bottomInset;
 }
 
-// The least width of a tab: room for "Downloads" at 12 px beside its neighbours.
-const MIN_TAB_WIDTH = 64;
+// The least width of a tab: room for "Downloads" at 12 px (about 57 px), so that the common
+// 360-wide phones keep one row.
+const MIN_TAB_WIDTH = 60;
 
 /**
- * Tabs in a row: all of them when each gets at least MIN_TAB_WIDTH, otherwise half of them, so
- * a narrow or zoomed window shows the bar in two rows rather than clipping the labels.
+ * Tabs in a row: all of them when each gets at least MIN_TAB_WIDTH (more with the phone's larger
+ * text), otherwise half of them, so a narrow or zoomed window shows the bar in two rows rather
+ * than clipping the labels.
  */
-export function tabsPerRow(barWidth: number, count: number): number {
-  return barWidth / count >= MIN_TAB_WIDTH ? count : Math.ceil(count / 2);
+export function tabsPerRow(barWidth: number, count: number, fontScale = 1): number {
+  return barWidth / count >= MIN_TAB_WIDTH * Math.max(1, fontScale) ? count : Math.ceil(count / 2);
 }
 
 /** The app's own tab bar: one equal item per route, hidden while the keyboard is open. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const keyboardVisible = useKeyboardVisible();
   const wide = useDeviceSize() !== 'sm';
-  const { width } = useWindowDimensions();
-  const perRow = tabsPerRow(Math.min(width, 600), state.routes.length);
+  const { width, fontScale } = useWindowDimensions();
+  const perRow = tabsPerRow(Math.min(width, 600), state.routes.length, fontScale);
   const rows = Math.ceil(state.routes.length / perRow);
   const open = (index: number) => {
     const route = state.routes[index];
