@@ -41,6 +41,20 @@ async function storedNumbers(): Promise<number[]> {
   return (await storedQueue()).map(numberOf);
 }
 
+/** Holds back the app's first reply from the learning service until the returned call. */
+function holdFirstReply(): () => void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const realPost = learningClient.post.bind(learningClient);
+  let posts = 0;
+  jest.spyOn(learningClient, 'post').mockImplementation(async (...args) => {
+    const reply = await realPost(...args);
+    if (++posts === 1) await held;
+    return reply;
+  });
+  return () => release();
+}
+
 beforeEach(async () => {
   demo = await standIn.signInDemo();
   await storeSignedIn(demo);
@@ -269,15 +283,7 @@ describe("each pupil's records", () => {
     const other = await standIn.registerPupil({ grade: '8' });
     await storage.storeData('api_queue', [1, 2].map(contentRecord));
     // The first reply reaches the app only once the other pupil has signed in.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const realPost = learningClient.post.bind(learningClient);
-    let posts = 0;
-    jest.spyOn(learningClient, 'post').mockImplementation(async (...args) => {
-      const reply = await realPost(...args);
-      if (++posts === 1) await held;
-      return reply;
-    });
+    const release = holdFirstReply();
     const app = await startApp();
     await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1]));
     app.signOut();
@@ -294,15 +300,7 @@ describe("each pupil's records", () => {
 
   it('go with the new token, without waiting for another change, after a password change while one is on its way', async () => {
     await storage.storeData('api_queue', [1, 2].map(contentRecord));
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const realPost = learningClient.post.bind(learningClient);
-    let posts = 0;
-    jest.spyOn(learningClient, 'post').mockImplementation(async (...args) => {
-      const reply = await realPost(...args);
-      if (++posts === 1) await held;
-      return reply;
-    });
+    const release = holdFirstReply();
     const app = await startApp();
     await waitFor(async () => expect(await acceptedNumbers(standIn)).toEqual([1]));
     // The service takes the old token no more once the change is accepted.
