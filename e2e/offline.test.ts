@@ -299,6 +299,18 @@ describe('a new build', () => {
     await reloadOnB(page);
   });
 
+  journey('is looked for and offered when a tab left open is shown again', app, async () => {
+    const page = await app.open();
+    await signInOnPage(page, app.services.demo);
+    await workerInControl(page);
+    await app.serveBuild(buildB);
+    // The pupil comes back to the tab: the app itself asks for the new build, no reload.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.getByText(NOTICE).waitFor();
+    expect(await buildOf(page)).toBe('A');
+    await reloadOnB(page);
+  });
+
   journey('is offered again once another notice has covered it', app, async () => {
     const page = await app.open();
     await signInOnPage(page, app.services.demo);
