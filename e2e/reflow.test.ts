@@ -66,6 +66,54 @@ describe('at 200 % zoom nothing is cut off, overlaps or scrolls sideways', () =>
     }
     expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
   });
+
+  journey(
+    'reading: a lesson, a past paper, a book and its sample, and a filled Downloads list',
+    app,
+    async () => {
+      const page = await signIn(app, ZOOMED);
+      const problems: Record<string, string[]> = {};
+      const look = async (screen: string, pictures = 1) => {
+        const small = (await smallTargets(page)).map(
+          ({ role, name, width, height }) => `${role} "${name}" is ${width} by ${height}`,
+        );
+        problems[screen] = [...(await unfitting(page)), ...small];
+        await pictureScrolling(page, `zoomed-${screen}`, pictures);
+      };
+
+      await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+      await page.getByRole('button', { name: /^Number Systems/, expanded: false }).click();
+      await page.getByRole('button', { name: /Worked Examples: Number Systems/ }).click();
+      await page.locator('iframe').waitFor();
+      await look('lesson');
+      await page.getByRole('button', { name: 'Download lesson' }).click();
+      await page.getByText('Lesson successfully downloaded').waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByRole('tab', { name: 'ZIMSEC Papers' }).click();
+      await page.getByRole('button', { name: 'Mathematics November 2019 Paper 1' }).click();
+      await page.getByRole('group', { name: 'Page 1 of 40' }).waitFor();
+      await look('past-paper');
+
+      await openTab(page, 'Read');
+      await page
+        .getByTestId('tab-scene-Read')
+        .getByText('Understanding Mathematics')
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'Read sample' }).waitFor();
+      await look('book-details', 2);
+      await page.getByRole('button', { name: 'Read sample' }).click();
+      await page.locator('canvas[data-page="1"][data-drawn="true"]').waitFor();
+      await page.getByRole('link', { name: 'Cancel' }).waitFor({ state: 'hidden' });
+      await look('book-sample');
+
+      await openTab(page, 'Downloads');
+      await page.getByRole('button', { name: /^Worked Examples: Number Systems/ }).waitFor();
+      await look('downloads-filled');
+      expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
+    },
+  );
 });
 
 /** Waits for what a tab shows once its content has come. */

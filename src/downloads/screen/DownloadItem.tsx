@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { activityName } from '@/learn/activities/activities';
 import { decodeHTML } from '@/platform/htmlEntities';
+import { useNarrowWindow } from '@/views/narrowWindow';
 import { textSize, useDeviceSize } from '@/views/sizing';
 import { type Download, isExercise } from '@/downloads/state/records';
 import { SubjectIcon } from './SubjectIcon';
@@ -34,9 +35,14 @@ export function itemLines(download: Download): [string, string, string] {
   ];
 }
 
-/** One download in the list: the subject's icon, then its three lines. */
+/**
+ * One download in the list: the subject's icon, then its three lines, each cut at its end; in a
+ * narrow window (a phone zoomed in), where a cut would leave a word or two, they wrap whole.
+ */
 export function DownloadItem({ download, _onSelect, selected }: DownloadItemProps) {
   const wide = useDeviceSize() !== 'sm';
+  const narrow = useNarrowWindow();
+  const lines = (most: number) => (narrow ? undefined : most);
   const [title, belongsTo, subject] = itemLines(download);
   const editing = selected !== undefined;
   return (
@@ -49,24 +55,28 @@ export function DownloadItem({ download, _onSelect, selected }: DownloadItemProp
       <SubjectIcon
         copy={download.subjectIcon}
         subjectName={download.subject?.subject_name}
-        size={wide ? 64 : 48}
+        size={wide ? 64 : narrow ? 36 : 48}
       />
       <View className="min-w-0 flex-1 gap-0.5">
         <Text
-          numberOfLines={2}
+          numberOfLines={lines(2)}
           className="font-bold text-tertiary"
           style={{ fontSize: textSize('body'), textTransform: 'capitalize' }}
         >
           {title}
         </Text>
         <Text
-          numberOfLines={1}
+          numberOfLines={lines(1)}
           className="text-gray-600"
           style={{ fontSize: textSize('small'), textTransform: 'capitalize' }}
         >
           {belongsTo}
         </Text>
-        <Text numberOfLines={1} className="text-gray-600" style={{ fontSize: textSize('caption') }}>
+        <Text
+          numberOfLines={lines(1)}
+          className="text-gray-600"
+          style={{ fontSize: textSize('caption') }}
+        >
           {subject}
         </Text>
       </View>
