@@ -27,15 +27,7 @@ describe('at 200 % zoom nothing is cut off, overlaps or scrolls sideways', () =>
 
   journey('signed in: every tab, a subject, its lessons and an exercise', app, async () => {
     const page = await signIn(app, ZOOMED);
-    const problems: Record<string, string[]> = {};
-    const look = async (screen: string, pictures = 1) => {
-      // The tab bar in two rows keeps its tabs large enough to press.
-      const small = (await smallTargets(page)).map(
-        ({ role, name, width, height }) => `${role} "${name}" is ${width} by ${height}`,
-      );
-      problems[screen] = [...(await unfitting(page)), ...small];
-      await pictureScrolling(page, `zoomed-${screen}`, pictures);
-    };
+    const { problems, look } = lookingAt(page);
     const tabScene = (tab: string) => page.getByTestId(`tab-scene-${tab}`);
 
     await tabScene('Learn').getByRole('heading').first().waitFor();
@@ -72,14 +64,7 @@ describe('at 200 % zoom nothing is cut off, overlaps or scrolls sideways', () =>
     app,
     async () => {
       const page = await signIn(app, ZOOMED);
-      const problems: Record<string, string[]> = {};
-      const look = async (screen: string, pictures = 1) => {
-        const small = (await smallTargets(page)).map(
-          ({ role, name, width, height }) => `${role} "${name}" is ${width} by ${height}`,
-        );
-        problems[screen] = [...(await unfitting(page)), ...small];
-        await pictureScrolling(page, `zoomed-${screen}`, pictures);
-      };
+      const { problems, look } = lookingAt(page);
 
       await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
       await page.getByRole('button', { name: /^Number Systems/, expanded: false }).click();
@@ -122,4 +107,20 @@ async function settled(page: Page, tab: string): Promise<void> {
   if (tab === 'Read') await scene.getByRole('button').filter({ hasText: /./ }).nth(3).waitFor();
   if (tab === 'Play') await scene.getByTestId('leaderboard-row').first().waitFor();
   if (tab === 'Ask') await scene.getByText('ASK MARIVO', { exact: true }).waitFor();
+}
+
+/**
+ * Notes what does not fit on each screen looked at (cut text, overlaps, sideways scrolling, and
+ * targets too small: the tab bar in two rows keeps its tabs large enough to press), and pictures it.
+ */
+function lookingAt(page: Page) {
+  const problems: Record<string, string[]> = {};
+  const look = async (screen: string, pictures = 1) => {
+    const small = (await smallTargets(page)).map(
+      ({ role, name, width, height }) => `${role} "${name}" is ${width} by ${height}`,
+    );
+    problems[screen] = [...(await unfitting(page)), ...small];
+    await pictureScrolling(page, `zoomed-${screen}`, pictures);
+  };
+  return { problems, look };
 }

@@ -3,6 +3,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { Button } from '@/views/Button';
 import { textSize } from '@/views/sizing';
+import { fieldError } from '@/views/fieldError';
 import { TextField } from '@/views/TextField';
 import { useAppDispatch } from '@/core/store';
 import { signOut } from '@/core/session';
@@ -70,8 +71,7 @@ export function ChangePassword({ visible, setVisible }: ChangePasswordProps) {
       placeholder={placeholder}
       autoCapitalize="none"
       onChange={edit(key)}
-      error={inputErrors[errorKey] !== undefined}
-      error_message={inputErrors[errorKey]}
+      {...fieldError(inputErrors, errorKey)}
     />
   );
 

@@ -41,6 +41,15 @@ function storedOldestFirst(store: ReturnType<typeof createStore>) {
   return [...(store.getState().askMarivo.conversation ?? [])].reverse();
 }
 
+/** The chat drawn, with a picture from the gallery picked and its question open. */
+async function chatWithPicture(image: { uri: string; mimeType?: string }) {
+  answerNextPicking('gallery', { status: 'picked', image });
+  const store = renderChat();
+  press('Pick a picture');
+  await screen.findByLabelText('The picture to ask about');
+  return store;
+}
+
 describe('sending a typed message', () => {
   afterEach(settle);
 
@@ -130,13 +139,7 @@ describe('sending a picture or a document', () => {
 
   it('uploads the picture, asks about it and closes the modal', async () => {
     setFileContent('file:///cache/leaf.png', standInPng());
-    answerNextPicking('gallery', {
-      status: 'picked',
-      image: { uri: 'file:///cache/leaf.png', mimeType: 'image/png' },
-    });
-    const store = renderChat();
-    press('Pick a picture');
-    await screen.findByLabelText('The picture to ask about');
+    const store = await chatWithPicture({ uri: 'file:///cache/leaf.png', mimeType: 'image/png' });
 
     // An empty question is refused in the modal, and nothing is sent.
     pressSend();
@@ -280,13 +283,7 @@ describe('sending a picture or a document', () => {
 
   it('sends a question holding a lone half of an emoji, the half replaced', async () => {
     setFileContent('file:///cache/leaf.png', standInPng());
-    answerNextPicking('gallery', {
-      status: 'picked',
-      image: { uri: 'file:///cache/leaf.png', mimeType: 'image/png' },
-    });
-    renderChat();
-    press('Pick a picture');
-    await screen.findByLabelText('The picture to ask about');
+    await chatWithPicture({ uri: 'file:///cache/leaf.png', mimeType: 'image/png' });
     typeQuestion('Is this a leaf? \uD83C');
     pressSend();
     await waitFor(
@@ -309,10 +306,7 @@ describe('sending a picture or a document', () => {
       count: 1,
       drop: true,
     });
-    answerNextPicking('gallery', { status: 'picked', image: { uri: 'file:///cache/p.jpg' } });
-    renderChat();
-    press('Pick a picture');
-    await screen.findByLabelText('The picture to ask about');
+    await chatWithPicture({ uri: 'file:///cache/p.jpg' });
     typeQuestion('What is this?');
     pressSend();
     expect(await screen.findByText(FAILURE_TEXT, {}, SLOW)).toBeOnTheScreen();
@@ -345,13 +339,7 @@ describe('sending a picture or a document', () => {
   });
 
   it('closes the modal only while no send is running, dropping the question', async () => {
-    answerNextPicking('gallery', {
-      status: 'picked',
-      image: { uri: 'file:///cache/p.jpg', mimeType: 'image/jpeg' },
-    });
-    renderChat();
-    press('Pick a picture');
-    await screen.findByLabelText('The picture to ask about');
+    await chatWithPicture({ uri: 'file:///cache/p.jpg', mimeType: 'image/jpeg' });
     typeQuestion('Half typed');
     press('Close');
     expect(screen.queryByLabelText('The picture to ask about')).toBeNull();
